@@ -1,0 +1,9 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_DEV_BASE_URL?: string;
+  readonly VITE_DEMO_BASE_URL?: string;
+  readonly VITE_PROD_BASE_URL?: string;
+  readonly VITE_DEVICE_CODE?: string;
+  readonly VITE_RESOURCE_BASE_URL?: string;
+}
