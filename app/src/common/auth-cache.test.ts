@@ -82,7 +82,14 @@ describe('initCacheWithAuth', () => {
     { text: '["t","c-secret"]', why: 'not a JSON object' },
     { text: '"c-secret"', why: 'not a JSON object' },
     { text: 'null', why: 'not a JSON object' },
-    { text: '{"tag":"t","code":"c-secret","timeZone":"+8"}', why: 'Authentication.timeZone' },
+    {
+      text: '{"tag":"t","code":"c-secret","timeZone":"+8"}',
+      why: 'Authentication.timeZone has the wrong type',
+    },
+    {
+      text: '{"tag":"t","code":"c-secret","timeZone":8.0}',
+      why: 'Authentication.timeZone has the wrong type',
+    },
   ])('discards the unreadable session $text ($why) and goes on', async ({ text, why }) => {
     await preferences().setString(authCacheKey, text);
     await expect(initCacheWithAuth(stores)).resolves.toBeUndefined();

@@ -1,4 +1,5 @@
 import { authCacheKey } from '../constants/storage-keys';
+import { DecodingError, isJsonObject, parseJson, type JsonValue } from '../http/base/json';
 import { preferences, type PreferencesStore } from '../platform/preferences';
 import { protectedStore, type ProtectedStore } from '../platform/protected-store';
 import { Authentication } from '../repositories/authentication/authentication';
@@ -16,19 +17,20 @@ function defaultSessionStores(): SessionStores {
   return { protectedStore: protectedStore(), preferences: preferences(), cache: memoryCache };
 }
 
-// The text is the session token itself, so only what went wrong is printed, never the text.
+// The text holds the session's credentials, so only what went wrong is printed, never the text.
 function decodeSession(text: string): Authentication | string {
-  let json: unknown;
+  let json: JsonValue;
   try {
-    json = JSON.parse(text);
+    json = parseJson(text, 'Authentication');
   } catch {
     return 'not JSON';
   }
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) return 'not a JSON object';
+  if (!isJsonObject(json)) return 'not a JSON object';
   try {
     return Authentication.fromJson(json);
   } catch (error) {
-    return error instanceof Error ? error.message : 'undecodable';
+    if (error instanceof DecodingError) return `${error.record}.${error.field ?? ''} has the wrong type`;
+    throw error;
   }
 }
 

@@ -1,34 +1,49 @@
 import { describe, expect, it } from 'vitest';
-import { Authentication, DecodingError } from './authentication';
+import { DecodingError, parseJson } from '../../http/base/json';
+import { Authentication } from './authentication';
+
+const decode = (text: string) => Authentication.fromJson(parseJson(text, 'Authentication'));
 
 describe('Authentication.fromJson', () => {
   it.each([
-    { json: { tag: 't', code: 'c' }, expected: new Authentication('t', 'c') },
+    { text: '{"tag":"t","code":"c"}', expected: new Authentication('t', 'c') },
     {
-      json: { tag: 't', code: 'c', timeZone: -5, omsUrl: true },
+      text: '{"tag":"t","code":"c","timeZone":-5,"omsUrl":true}',
       expected: new Authentication('t', 'c', -5, true),
     },
-    { json: { tag: 't', code: 'c', timeZone: null, omsUrl: null }, expected: new Authentication('t', 'c') },
-    { json: { code: 'c', omsUrl: false }, expected: new Authentication('', 'c', undefined, false) },
-    { json: {}, expected: new Authentication('', '') },
-  ])('decodes $json', ({ json, expected }) => {
-    const decoded = Authentication.fromJson(json);
-    expect(decoded).toEqual(expected);
+    { text: '{"tag":"t","code":"c","timeZone":null,"omsUrl":null}', expected: new Authentication('t', 'c') },
+    { text: '{"code":"c","omsUrl":false}', expected: new Authentication('', 'c', undefined, false) },
+    { text: '{}', expected: new Authentication('', '') },
+  ])('decodes $text', ({ text, expected }) => {
+    const decoded = decode(text);
     expect(decoded.equals(expected)).toBe(true);
+    expect([decoded.tag, decoded.code, decoded.timeZone, decoded.omsUrl]).toEqual([
+      expected.tag,
+      expected.code,
+      expected.timeZone,
+      expected.omsUrl,
+    ]);
   });
 
   it.each([
-    { json: { tag: 1, code: 'c' }, field: 'tag' },
-    { json: { tag: 't', code: false }, field: 'code' },
-    { json: { tag: 't', code: 'c', timeZone: 8.5 }, field: 'timeZone' },
-    { json: { tag: 't', code: 'c', timeZone: '8' }, field: 'timeZone' },
-    { json: { tag: 't', code: 'c', omsUrl: 'true' }, field: 'omsUrl' },
-    { json: ['t', 'c'], field: '(record)' },
-    { json: 'session', field: '(record)' },
-    { json: null, field: '(record)' },
-  ])('refuses $json, naming $field', ({ json, field }) => {
-    expect(() => Authentication.fromJson(json)).toThrow(DecodingError);
-    expect(() => Authentication.fromJson(json)).toThrow(`Authentication.${field}`);
+    { text: '{"tag":1,"code":"c"}', field: 'tag' },
+    { text: '{"tag":"t","code":false}', field: 'code' },
+    { text: '{"tag":"t","code":"c","timeZone":8.5}', field: 'timeZone' },
+    { text: '{"tag":"t","code":"c","timeZone":8.0}', field: 'timeZone' },
+    { text: '{"tag":"t","code":"c","timeZone":"8"}', field: 'timeZone' },
+    { text: '{"tag":"t","code":"c","omsUrl":"true"}', field: 'omsUrl' },
+    { text: '["t","c"]', field: undefined },
+    { text: 'null', field: undefined },
+  ])('refuses $text', ({ text, field }) => {
+    let thrown: unknown;
+    try {
+      decode(text);
+    } catch (error) {
+      thrown = error;
+    }
+    expect(thrown).toBeInstanceOf(DecodingError);
+    expect((thrown as DecodingError).record).toBe('Authentication');
+    expect((thrown as DecodingError).field).toBe(field);
   });
 });
 
@@ -38,27 +53,49 @@ describe('Authentication.toJson', () => {
     expect(JSON.stringify(partial.toJson())).toBe('{"tag":"","code":"c","timeZone":null,"omsUrl":null}');
 
     const full = new Authentication('t', 'c', 8, true);
-    expect(JSON.stringify(full.toJson())).toBe('{"tag":"t","code":"c","timeZone":8,"omsUrl":true}');
-    expect(Authentication.fromJson(JSON.parse(JSON.stringify(full.toJson())))).toEqual(full);
+    const text = JSON.stringify(full.toJson());
+    expect(text).toBe('{"tag":"t","code":"c","timeZone":8,"omsUrl":true}');
+    expect(decode(text).equals(full)).toBe(true);
+    expect(decode(JSON.stringify(partial.toJson())).equals(partial)).toBe(true);
   });
 });
 
-describe('the placeholder', () => {
+describe('Authentication', () => {
   it.each([
     { record: Authentication.placeholder, isPlaceholder: true },
     { record: new Authentication('-', '-', 8, true), isPlaceholder: true },
     { record: new Authentication('-', 'c'), isPlaceholder: false },
     { record: new Authentication('', '-'), isPlaceholder: false },
-  ])('$record.tag/$record.code is placeholder: $isPlaceholder', ({ record, isPlaceholder }) => {
+  ])('$record is the placeholder: $isPlaceholder', ({ record, isPlaceholder }) => {
     expect(record.isPlaceholder).toBe(isPlaceholder);
   });
 
-  it('has tag and code "-" and nothing else', () => {
+  it('the placeholder has tag and code "-" and nothing else', () => {
     expect(Authentication.placeholder.toJson()).toEqual({
       tag: '-',
       code: '-',
       timeZone: null,
       omsUrl: null,
     });
+  });
+
+  it('compares by all four values', () => {
+    const base = new Authentication('t', 'c', 8, true);
+    expect(base.equals(new Authentication('t', 'c', 8, true))).toBe(true);
+    for (const other of [
+      new Authentication('x', 'c', 8, true),
+      new Authentication('t', 'x', 8, true),
+      new Authentication('t', 'c', 9, true),
+      new Authentication('t', 'c', 8),
+    ]) {
+      expect(base.equals(other)).toBe(false);
+    }
+  });
+
+  it('keeps tag and code out of its text form', () => {
+    const text = String(new Authentication('tag-123', 'token-456', 8, true));
+    expect(text).not.toContain('tag-123');
+    expect(text).not.toContain('token-456');
+    expect(String(Authentication.placeholder)).toBe('Authentication("-", "-", undefined, undefined)');
   });
 });

@@ -1,15 +1,11 @@
-/** A JSON value of the wrong type: a defect of the data, not a failure to report to the user. */
-export class DecodingError extends Error {
-  override readonly name = 'DecodingError';
-
-  constructor(
-    readonly record: string,
-    readonly field: string,
-    expected: string,
-  ) {
-    super(`${record}.${field}: expected ${expected}`);
-  }
-}
+import { Equatable } from '../../bloc/equatable';
+import {
+  asJsonObject,
+  readOptionalBool,
+  readOptionalInt,
+  readOptionalString,
+  type JsonValue,
+} from '../../http/base/json';
 
 /** The JSON form of a session record. */
 export interface AuthenticationJson {
@@ -19,29 +15,8 @@ export interface AuthenticationJson {
   omsUrl: boolean | null;
 }
 
-function isJsonObject(value: unknown): value is Readonly<Record<string, unknown>> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-const isText = (value: unknown): value is string => typeof value === 'string';
-const isInteger = (value: unknown): value is number => Number.isInteger(value);
-const isFlag = (value: unknown): value is boolean => typeof value === 'boolean';
-
-// A field that is absent or null reads as undefined; any other value must pass `check`.
-function optional<T>(
-  json: Readonly<Record<string, unknown>>,
-  field: string,
-  check: (value: unknown) => value is T,
-  expected: string,
-): T | undefined {
-  const value = json[field];
-  if (value === undefined || value === null) return undefined;
-  if (!check(value)) throw new DecodingError('Authentication', field, expected);
-  return value;
-}
-
 /** The session: the "Authorization" value (`code`) and the "Tag" value (`tag`) the server handed out at login. */
-export class Authentication {
+export class Authentication extends Equatable {
   /** Stands for "no session". */
   static readonly placeholder = new Authentication('-', '-');
 
@@ -52,16 +27,22 @@ export class Authentication {
     readonly timeZone?: number,
     /** True for sessions made by the captcha login. */
     readonly omsUrl?: boolean,
-  ) {}
+  ) {
+    super();
+  }
 
-  /** Decodes a session record; absent "tag"/"code" read as "", a field of the wrong type throws `DecodingError`. */
-  static fromJson(json: unknown): Authentication {
-    if (!isJsonObject(json)) throw new DecodingError('Authentication', '(record)', 'a JSON object');
+  /**
+   * Decodes a session record parsed by `parseJson`; absent "tag"/"code" read as "", absent or null
+   * "timeZone"/"omsUrl" as absent, and a field of the wrong type throws `DecodingError`.
+   */
+  static fromJson(json: JsonValue): Authentication {
+    const record = 'Authentication';
+    const object = asJsonObject(json, record);
     return new Authentication(
-      optional(json, 'tag', isText, 'a text') ?? '',
-      optional(json, 'code', isText, 'a text') ?? '',
-      optional(json, 'timeZone', isInteger, 'an integer'),
-      optional(json, 'omsUrl', isFlag, 'a flag'),
+      readOptionalString(object, 'tag', record) ?? '',
+      readOptionalString(object, 'code', record) ?? '',
+      readOptionalInt(object, 'timeZone', record),
+      readOptionalBool(object, 'omsUrl', record),
     );
   }
 
@@ -75,13 +56,13 @@ export class Authentication {
     return this.tag === '-' && this.code === '-';
   }
 
-  /** Value equality over all four fields. */
-  equals(other: Authentication): boolean {
-    return (
-      this.tag === other.tag &&
-      this.code === other.code &&
-      this.timeZone === other.timeZone &&
-      this.omsUrl === other.omsUrl
-    );
+  override get props(): readonly unknown[] {
+    return [this.tag, this.code, this.timeZone, this.omsUrl];
+  }
+
+  // Tag and code are the session's credentials: a record printed to the debug log must not reveal them.
+  override toString(): string {
+    const mask = (value: string) => (value === '' || value === '-' ? `"${value}"` : '***');
+    return `Authentication(${mask(this.tag)}, ${mask(this.code)}, ${String(this.timeZone)}, ${String(this.omsUrl)})`;
   }
 }
