@@ -3,6 +3,13 @@ import { blocObserver } from './bloc-observer';
 import { Change } from './change';
 import { equals } from './equatable';
 
+/** Something whose current state can be read and whose later states can be listened to. */
+export interface StateSource<State> {
+  readonly state: State;
+  /** Calls `listener` with every state published from now on; returns the function that stops it. */
+  listen(listener: (state: State) => void): () => void;
+}
+
 /**
  * What `Cubit` and `Bloc` share: the current state, the stream of published states, errors and closing.
  *
@@ -11,7 +18,7 @@ import { equals } from './equatable';
  * equals the initial state. Listeners are called synchronously, in the order they subscribed; `stream` does
  * not replay the current state to a new subscriber (read `state` for that).
  */
-export abstract class BlocBase<State> {
+export abstract class BlocBase<State> implements StateSource<State> {
   private current: State;
   private readonly states = new Subject<State>();
   private published = false;

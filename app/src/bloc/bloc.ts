@@ -36,8 +36,11 @@ export abstract class Bloc<Event, State> extends BlocBase<State> {
     });
   }
 
-  /** The states that handling `event` publishes, in order. */
-  protected abstract mapEventToState(event: Event): AsyncGenerator<State, void, undefined>;
+  /**
+   * The states that handling `event` publishes, in order: usually an `async *` generator; a handler that
+   * never awaits may be a plain `*` generator.
+   */
+  protected abstract mapEventToState(event: Event): AsyncIterable<State> | Iterable<State>;
 
   /** Reshapes the stream of added events before handling (debouncing, filtering); passes them as they come. */
   protected transformEvents(events: Observable<Event>): Observable<Event> {
