@@ -4,11 +4,12 @@ import { blocObserver } from './bloc-observer';
 import { Transition } from './change';
 
 /**
- * A state holder driven by events. `add` queues an event (delivered on a later microtask); the events pass through `transformEvents` and are
- * then handled one at a time in that order: the handler of an event (`mapEventToState`) starts only when the
- * previous handler's generator has finished, and every state it yields is published under the rule of
- * `BlocBase`. An error thrown by a handler ends that handler only; it goes to `addError` and later events are
- * handled as usual. After `close`, added events are ignored and a running handler publishes nothing more.
+ * A state holder driven by events. `add` queues an event, delivered on a later microtask; the events pass
+ * through `transformEvents` and are then handled one at a time in that order: the handler of an event
+ * (`mapEventToState`) starts only when the previous handler's generator has finished, and every state it
+ * yields is published under the rule of `BlocBase`. An error thrown by a handler ends that handler only; it
+ * goes to `addError` and later events are handled as usual. After `close`, added events are ignored and a
+ * running handler publishes nothing more (it is stopped at its next yield).
  */
 export abstract class Bloc<Event, State> extends BlocBase<State> {
   private readonly events = new Subject<Event>();
@@ -70,7 +71,7 @@ export abstract class Bloc<Event, State> extends BlocBase<State> {
           blocObserver().onTransition(this, transition);
           this.emit(next);
         } catch (error) {
-          // A failing hook or listener must not end the handler that produced the state.
+          // A failing hook must not end the handler that produced the state.
           this.addError(error);
         }
       }
