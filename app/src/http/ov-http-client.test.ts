@@ -1,0 +1,140 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '../data/app-config';
+import { addDebugLogListener } from '../utils/debug-print';
+import { OrvelApi } from './base/orvel-api';
+import { stubTransport } from './base/stub-adapter';
+import type { StubTransport } from './base/stub-adapter';
+import { rule } from './log/log-format';
+import { OvHttpClient, canonicalLanguageCode } from './ov-http-client';
+
+class ProbeApi extends OrvelApi {
+  constructor() {
+    super(OvHttpClient.instance.dio);
+  }
+}
+
+let log: string[] = [];
+let transport: StubTransport;
+let removeListener: () => void = () => undefined;
+const initialLanguage = AppConfig.instance.locale;
+
+function init(baseUrl = 'http://oms.test/api'): void {
+  OvHttpClient.instance.init({ baseUrl });
+  transport = stubTransport(() => ({ body: '{"status":200,"message":null,"data":[1,2,3]}' }));
+  OvHttpClient.instance.dio.defaults.adapter = transport.adapter;
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = [];
+  removeListener = addDebugLogListener((line) => log.push(line));
+  init();
+});
+
+afterEach(() => {
+  removeListener();
+  AppConfig.instance.locale = initialLanguage;
+});
+
+describe('OvHttpClient', () => {
+  it('sends the default headers in order and logs a plain GET as a request box and header table', async () => {
+    await new ProbeApi().get('/oms/home');
+    const sent = transport.received[0]?.headers.toJSON() ?? {};
+    expect(Object.keys(sent)).toEqual(['Content-Type', 'Device-Code', 'country-site', 'Accept-Language']);
+    expect(sent['Device-Code']).toMatch(/^MOBILE-\d{14}$/);
+    expect(sent['country-site']).toBe('CHN');
+    const requestLines = log.slice(0, log.indexOf(rule()[0] ?? '', 4) + 1);
+    expect(requestLines).toEqual([
+      '',
+      '╔╣ Request ║ GET ',
+      '║  http://oms.test/api/oms/home',
+      ...rule(),
+      '╔ Headers ',
+      '╟ Content-Type: application/json',
+      '╟ Device-Code: ******',
+      '╟ country-site: CHN',
+      ...rule(),
+    ]);
+  });
+
+  it.each([
+    ['zh', 'zh'],
+    ['en', 'en'],
+    ['iw', 'he'],
+    ['in', 'id'],
+  ])('stamps Accept-Language for the app language %s as %s', async (code, expected) => {
+    AppConfig.instance.locale = { languageCode: code };
+    await new ProbeApi().post('/oms/x');
+    expect(transport.received[0]?.headers.get('Accept-Language')).toBe(expected);
+  });
+
+  it('logs the full URL with the query and the answer body', async () => {
+    await new ProbeApi().get('/oms/list', { queryParameters: { page: 2, ids: ['a', 'b'] } });
+    expect(log).toContain('║  http://oms.test/api/oms/list?page=2&ids=a&ids=b');
+    expect(log).toContain('╟ ids: [a, b]');
+    expect(log.slice(-12)).toEqual([
+      '╔╣ Response ║ GET ║ Status: 200 OK' + '═'.repeat(70),
+      '║  http://oms.test/api/oms/list?page=2&ids=a&ids=b',
+      '║  ',
+      '╔ Body',
+      '║',
+      '║    {',
+      '║         status: 200,',
+      '║         message: null,',
+      '║         data: [1, 2, 3]',
+      '║    }',
+      '║',
+      ...rule(),
+    ]);
+  });
+
+  it('starts over with fresh default headers on every init', async () => {
+    new ProbeApi().addHeader('Authorization', 'old-session');
+    init();
+    await new ProbeApi().get('/oms/x');
+    expect(transport.received[0]?.headers.has('Authorization')).toBe(false);
+  });
+
+  it('logs a bad HTTP status with its parsed answer body', async () => {
+    transport = stubTransport(() => ({
+      status: 500,
+      statusText: 'Internal Server Error',
+      body: '{"error":"boom"}',
+    }));
+    OvHttpClient.instance.dio.defaults.adapter = transport.adapter;
+    await new ProbeApi().get('/oms/x').catch(() => undefined);
+    expect(log.slice(-9)).toEqual(
+      [
+        '',
+        '╔╣ HttpError ║ Status: 500 Internal Server Error',
+        '║  http://oms.test/api/oms/x',
+        ...rule(),
+        '╔ ERR_BAD_RESPONSE',
+        '║    {',
+        '║         error: "boom"',
+        '║    }',
+        ...rule(),
+        '',
+      ].slice(-9),
+    );
+  });
+
+  it('logs a refused connection as one box with the error kind and message', async () => {
+    OvHttpClient.instance.init({ baseUrl: 'http://127.0.0.1:1' });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await new ProbeApi().get('/oms/x').catch(() => undefined);
+    expect(log.slice(-4)).toEqual(['', '╔╣ HttpError ║ ERR_NETWORK', '║  Network Error', ...rule()]);
+  });
+});
+
+describe('canonicalLanguageCode', () => {
+  it.each([
+    ['iw', 'he'],
+    ['ji', 'yi'],
+    ['in', 'id'],
+    ['ZH', 'zh'],
+    ['tl', 'tl'],
+  ])('%s → %s', (code, expected) => {
+    expect(canonicalLanguageCode(code)).toBe(expected);
+  });
+});
