@@ -103,20 +103,18 @@ describe('OvHttpClient', () => {
     }));
     OvHttpClient.instance.dio.defaults.adapter = transport.adapter;
     await new ProbeApi().get('/oms/x').catch(() => undefined);
-    expect(log.slice(-9)).toEqual(
-      [
-        '',
-        '╔╣ HttpError ║ Status: 500 Internal Server Error',
-        '║  http://oms.test/api/oms/x',
-        ...rule(),
-        '╔ ERR_BAD_RESPONSE',
-        '║    {',
-        '║         error: "boom"',
-        '║    }',
-        ...rule(),
-        '',
-      ].slice(-9),
-    );
+    expect(log.slice(-10)).toEqual([
+      '',
+      '╔╣ HttpError ║ Status: 500 Internal Server Error',
+      '║  http://oms.test/api/oms/x',
+      ...rule(),
+      '╔ ERR_BAD_RESPONSE',
+      '║    {',
+      '║         error: "boom"',
+      '║    }',
+      ...rule(),
+      '',
+    ]);
   });
 
   it('logs a refused connection as one box with the error kind and message', async () => {
