@@ -4,6 +4,8 @@ import { transformCurve, type Curve } from './curves';
 export interface ScrollAnimationOptions {
   duration: number;
   curve?: Curve;
+  /** Called after each step: scroll events would tell the same, but only on a later frame. */
+  onFrame?: () => void;
 }
 
 /** A running scroll animation; `finished` settles when it reaches the target or is cancelled. */
@@ -20,7 +22,7 @@ export function animateScroll(
   element: HTMLElement,
   axis: 'left' | 'top',
   target: number,
-  { duration, curve = 'ease' }: ScrollAnimationOptions,
+  { duration, curve = 'ease', onFrame }: ScrollAnimationOptions,
 ): ScrollAnimation {
   const property = axis === 'left' ? 'scrollLeft' : 'scrollTop';
   const start = element[property];
@@ -40,6 +42,7 @@ export function animateScroll(
     if (done) return;
     const t = duration > 0 ? (performance.now() - startTime) / duration : 1;
     element[property] = start + (target - start) * transformCurve(curve, t);
+    onFrame?.();
     if (t >= 1) end();
     else frame = requestAnimationFrame(step);
   };
