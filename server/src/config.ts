@@ -1,0 +1,76 @@
+import { dirname, isAbsolute, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** The folder of the server package (the one holding package.json). */
+export const serverPackageDir = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** The repository root, one level above the server package. */
+export const repoRoot = resolve(serverPackageDir, '..');
+
+/** Settings of one server process, read from the environment by `loadConfig`. */
+export interface ServerConfig {
+  readonly port: number;
+  readonly host: string;
+  /** Folder of the database file; created when missing. */
+  readonly dataDir: string;
+  /** Seed of the demo data generator. */
+  readonly seed: number;
+  /** Enables the fault-injection switch and the test-only state endpoint. */
+  readonly testMode: boolean;
+  /** Folder of the built app (its index.html and assets). */
+  readonly appDir: string;
+  readonly demoUser: string;
+  readonly demoPassword: string;
+  /** Writes one line per answered request to stdout. */
+  readonly logRequests: boolean;
+}
+
+export const defaultSeed = 20260101;
+
+type Env = Readonly<Record<string, string | undefined>>;
+
+function nonEmpty(value: string | undefined): string | undefined {
+  return value === undefined || value.trim() === '' ? undefined : value.trim();
+}
+
+function parsePort(value: string | undefined): number {
+  const text = nonEmpty(value);
+  if (text === undefined) return 8686;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`PORT must be a whole number from 0 to 65535, got "${text}"`);
+  }
+  return port;
+}
+
+function parseSeed(value: string | undefined): number {
+  const text = nonEmpty(value);
+  if (text === undefined) return defaultSeed;
+  const seed = Number(text);
+  if (!Number.isSafeInteger(seed)) throw new Error(`SEED must be a whole number, got "${text}"`);
+  // The generator works on 32-bit state; negative or large seeds fold into it.
+  return seed >>> 0;
+}
+
+// Relative folders are taken from the place their default lives, not from the working directory,
+// because `npm start -w server` runs inside server/ while the browser-test fixture runs from the root.
+function folder(value: string | undefined, base: string, fallback: string): string {
+  const text = nonEmpty(value);
+  if (text === undefined) return resolve(base, fallback);
+  return isAbsolute(text) ? text : resolve(base, text);
+}
+
+/** Reads the settings from environment variables, with the documented defaults. */
+export function loadConfig(env: Env = process.env): ServerConfig {
+  return {
+    port: parsePort(env.PORT),
+    host: nonEmpty(env.HOST) ?? '127.0.0.1',
+    dataDir: folder(env.DATA_DIR, serverPackageDir, 'data'),
+    seed: parseSeed(env.SEED),
+    testMode: env.TEST_MODE === '1',
+    appDir: folder(env.APP_DIR, repoRoot, 'app/dist'),
+    demoUser: nonEmpty(env.DEMO_USER) ?? 'demo@orvel.test',
+    demoPassword: nonEmpty(env.DEMO_PASSWORD) ?? 'Orvel@2026',
+    logRequests: env.REQUEST_LOG !== '0',
+  };
+}

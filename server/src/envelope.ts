@@ -1,0 +1,101 @@
+/** Result codes carried in the envelope's "status". */
+export const EnvelopeStatus = {
+  ok: 200,
+  redirect: 300,
+  unauthorized: 401,
+  forbidden: 403,
+  notFound: 404,
+  failure: 500,
+  maintenance: 503,
+} as const;
+
+/** A JSON value that may contain `JsonFloat` markers. */
+export type WireValue =
+  | string
+  | number
+  | boolean
+  | null
+  | JsonFloat
+  | readonly WireValue[]
+  | { readonly [key: string]: WireValue | undefined };
+
+/** The common answer of every OMS call. */
+export interface Envelope {
+  readonly status: number;
+  readonly message: string | null;
+  readonly data: WireValue;
+  readonly tag?: string;
+}
+
+/**
+ * A number that must reach the client as a floating literal (12.0, not 12): the app's decoders
+ * tell the two apart, and JSON.stringify would drop the fraction of a whole number.
+ */
+export class JsonFloat {
+  constructor(readonly value: number) {
+    if (!Number.isFinite(value)) throw new RangeError(`not a finite number: ${value}`);
+  }
+
+  toJSON(): number {
+    return this.value;
+  }
+}
+
+/** Marks `value` to be written with a fraction or an exponent. */
+export function float(value: number): JsonFloat {
+  return new JsonFloat(value);
+}
+
+function floatLiteral(value: number): string {
+  const text = JSON.stringify(value);
+  return /[.eE]/.test(text) ? text : `${text}.0`;
+}
+
+/** Writes `value` as JSON text, keeping `JsonFloat` values as floating literals. */
+export function serializeJson(value: unknown): string {
+  if (value instanceof JsonFloat) return floatLiteral(value.value);
+  if (Array.isArray(value)) {
+    return `[${value.map((item) => (item === undefined ? 'null' : serializeJson(item))).join(',')}]`;
+  }
+  if (value !== null && typeof value === 'object' && !('toJSON' in value)) {
+    const parts: string[] = [];
+    for (const [key, item] of Object.entries(value)) {
+      if (item === undefined || typeof item === 'function') continue;
+      parts.push(`${JSON.stringify(key)}:${serializeJson(item)}`);
+    }
+    return `{${parts.join(',')}}`;
+  }
+  // JSON.stringify yields undefined for undefined, functions and symbols, whatever its typing says.
+  const text = JSON.stringify(value) as string | undefined;
+  return text ?? 'null';
+}
+
+/** A success envelope (status 200) carrying `data`. */
+export function ok(data: WireValue = null, message = 'success'): Envelope {
+  return { status: EnvelopeStatus.ok, message, data };
+}
+
+/** A failure envelope with the given status and message. */
+export function failure(status: number, message: string, data: WireValue = null): Envelope {
+  return { status, message, data };
+}
+
+/** A business failure (status 500): the answer the app shows as a message. */
+export function businessFailure(message: string): Envelope {
+  return failure(EnvelopeStatus.failure, message);
+}
+
+/** The answer to a missing, unknown or expired session. */
+export function unauthorized(message = 'Your session has ended, please sign in again'): Envelope {
+  return failure(EnvelopeStatus.unauthorized, message);
+}
+
+/** The answer to a call the account may not make. */
+export function forbidden(message = 'You do not have permission to do this'): Envelope {
+  return failure(EnvelopeStatus.forbidden, message);
+}
+
+/** The maintenance answer; `data` is the expected end, in microseconds since the epoch. */
+export function maintenance(untilMicros: number): Envelope {
+  return { status: EnvelopeStatus.maintenance, message: null, data: untilMicros };
+}
