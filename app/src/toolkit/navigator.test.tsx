@@ -276,15 +276,14 @@ describe('back requests from outside', () => {
   it('keeps a refusing page and puts its history entry back', async () => {
     await step(() => void navigator.pushNamed('/guarded'));
     await settleHistory();
-    const entries = history.length;
     history.back();
     await waitFor(() => {
       expect(refusing).toHaveBeenCalledTimes(1);
     });
     await settleHistory();
     expect(visiblePage()).toBe('guarded page');
-    // The entry was re-pushed, so a second back press reaches the guard again.
-    expect(history.length).toBe(entries);
+    // The entry was put back, so a second back press reaches the guard again.
+    expect(history.state).toEqual({ orvelBackDepth: 1 });
     history.back();
     await waitFor(() => {
       expect(refusing).toHaveBeenCalledTimes(2);

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createNavigatorKey, Navigator } from './navigator';
+import { createNavigatorKey, Navigator, useBackGuard } from './navigator';
 import {
   AlertDialog,
   LoadingOverlay,
@@ -13,6 +13,11 @@ import {
 
 vi.mock('../platform/exit', () => ({ exitApp: vi.fn() }));
 
+function AsksBeforeLeaving() {
+  useBackGuard(async () => (await showDialog(confirmDialog)) === true);
+  return <p>form page</p>;
+}
+
 function mountApp() {
   const key = createNavigatorKey();
   render(
@@ -23,6 +28,7 @@ function mountApp() {
         routes={{
           '/': () => <button type="button">opener</button>,
           '/detail': () => <p>detail page</p>,
+          '/form': () => <AsksBeforeLeaving />,
         }}
       />
       <OverlayHost />
@@ -149,6 +155,34 @@ describe('back requests with overlays open', () => {
     expect(screen.queryByText('detail page')).toBeNull();
   });
 
+  it.each([
+    ['Leave', false],
+    ['Stay', true],
+  ])('a page that asks first and hears %s is kept: %s', async (answer, kept) => {
+    const navigator = mountApp();
+    await act(async () => {
+      void navigator.pushNamed('/form');
+      await Promise.resolve();
+    });
+    await pressEscape();
+    fireEvent.click(screen.getByRole('button', { name: answer }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(screen.queryByText('form page') !== null).toBe(kept);
+  });
+
+  it('Escape while a page asks first answers the question, and the page stays', async () => {
+    const navigator = mountApp();
+    await act(async () => {
+      void navigator.pushNamed('/form');
+      await Promise.resolve();
+    });
+    await pressEscape();
+    expect(screen.getByRole('dialog', { name: 'Leave?' })).toBeInTheDocument();
+    await pressEscape();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByText('form page')).toBeVisible();
+  });
+
   it('a dialog that is not back-dismissible ignores Escape and keeps the page', async () => {
     const navigator = mountApp();
     await act(async () => {
@@ -165,8 +199,10 @@ describe('back requests with overlays open', () => {
 
   it('the browser back button closes the dialog and leaves the page', async () => {
     mountApp();
-    const { answer: result } = await openDialog();
     await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    const { answer: result } = await openDialog();
+    // The dialog took a history entry of its own above the first page's.
+    expect(history.state).toEqual({ orvelBackDepth: 1 });
     history.back();
     await waitFor(() => {
       expect(screen.queryByRole('dialog')).toBeNull();

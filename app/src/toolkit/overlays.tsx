@@ -16,7 +16,7 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
-import { addBackLayer } from './back-dispatcher';
+import { addBackLayer, scheduleHistorySync } from './back-dispatcher';
 import { StatusIcon } from './status-icons';
 import './toolkit.css';
 
@@ -59,6 +59,7 @@ const overlayListeners = new Set<() => void>();
 function setOverlays(next: readonly OverlayEntry[]): void {
   overlays = next;
   for (const listener of overlayListeners) listener();
+  scheduleHistorySync();
 }
 
 function subscribeOverlays(listener: () => void): () => void {
