@@ -1,6 +1,9 @@
 import axios from 'axios';
 import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
 import { AppConfig } from '../data/app-config';
+import { AuthApi } from './auth/auth-api';
+import type { AuthStateItem } from './auth/auth-state';
+import { SessionStream } from './auth/session-stream';
 import { parseJson } from './base/json';
 import { HttpLogInterceptor } from './log/http-log-interceptor';
 
@@ -68,6 +71,7 @@ function buildClient(options: OvHttpClientOptions): AxiosInstance {
 export class OvHttpClient {
   private static _instance: OvHttpClient | undefined;
   private _dio: AxiosInstance | undefined;
+  private _authApi: AuthApi | undefined;
 
   private constructor() {}
 
@@ -82,8 +86,20 @@ export class OvHttpClient {
     return this._dio;
   }
 
-  /** Builds a new client on the base URL, replacing the previous one and its default headers. */
+  /** The account service calls on the shared client, with the session stream of this `init`. */
+  get authApi(): AuthApi {
+    if (this._authApi === undefined) throw new Error('OvHttpClient.init has not run');
+    return this._authApi;
+  }
+
+  /**
+   * Builds a new client on the base URL, replacing the previous one and its default headers, and a new
+   * `AuthApi` with a new session stream on it.
+   */
   init(options: OvHttpClientOptions): void {
-    this._dio = buildClient(options);
+    const dio = buildClient(options);
+    const authApi = new AuthApi(dio, new SessionStream<AuthStateItem>());
+    this._dio = dio;
+    this._authApi = authApi;
   }
 }
