@@ -523,14 +523,15 @@ export const artwork = [
     svg: svg(16, 16, `<path d="M6 3.5l4.5 4.5L6 12.5" ${stroke(C.light, 1.6)}/>`),
   },
   { out: 'icons/favicon.svg', w: 48, h: 48, svg: appIcon(48) },
-  { out: 'icons/icon-192.png', w: 192, h: 192, scale: 1, svg: appIcon(192) },
-  { out: 'icons/icon-512.png', w: 512, h: 512, scale: 1, svg: appIcon(512) },
-  { out: 'icons/icon-maskable-512.png', w: 512, h: 512, scale: 1, svg: maskable },
+  { out: 'icons/icon-192.png', w: 192, h: 192, scale: 1, lossy: true, svg: appIcon(192) },
+  { out: 'icons/icon-512.png', w: 512, h: 512, scale: 1, lossy: true, svg: appIcon(512) },
+  { out: 'icons/icon-maskable-512.png', w: 512, h: 512, scale: 1, lossy: true, svg: maskable },
   {
     out: 'icons/apple-touch-icon.png',
     w: 180,
     h: 180,
     scale: 1,
+    lossy: true,
     svg: maskable.replace('width="512" height="512"', 'width="180" height="180"'),
   },
 ];

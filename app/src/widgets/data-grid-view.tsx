@@ -5,7 +5,7 @@ const columnCount = 3;
 const emptyEntry: DataEntry = { label: '', value: '' };
 
 /** The entries padded at their end with empty ones to a whole number of rows, then cut into rows. */
-export function gridRows(entries: readonly DataEntry[]): DataEntry[][] {
+function gridRows(entries: readonly DataEntry[]): DataEntry[][] {
   // A copy: the caller's list may be a state holder's immutable data.
   const padded = [...entries];
   while (padded.length % columnCount !== 0) padded.push(emptyEntry);

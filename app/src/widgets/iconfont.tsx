@@ -53,11 +53,6 @@ const glyphs: ReadonlyMap<number, ReactNode> = new Map<number, ReactNode>([
   [IconfontGlyph.close, <path d="M5.5 5.5l13 13M18.5 5.5l-13 13" />],
 ]);
 
-/** Whether the icon set has a glyph for this code point. */
-export function hasIconfontGlyph(codePoint: number): boolean {
-  return glyphs.has(codePoint);
-}
-
 export interface IconfontProps {
   readonly codePoint: number;
   /** Edge length in CSS pixels, like a font size (default 24). */
