@@ -1,9 +1,84 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import type { Database } from 'better-sqlite3';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import type { ServerConfig } from './config';
+import { businessFailure, failure, serializeJson } from './envelope';
+import { registerRequestLog } from './request-log';
+import { baseMethods, registerAppMethods, type AppMethodHandler } from './routes/app-methods';
+import { registerCommon } from './routes/common';
+import { registerCors } from './routes/cors';
+import { registerFaults } from './routes/faults';
+import { registerTestState } from './routes/test-state';
+import { isApiPath, registerWebApp } from './routes/web-app';
 
-/** Builds the HTTP server with every route registered. */
-export async function buildApp(): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false });
-  app.get('/healthz', () => ({ ok: true }));
+/** What `buildApp` needs: the settings and an open, migrated (and normally seeded) database. */
+export interface BuildAppOptions {
+  readonly config: ServerConfig;
+  readonly db: Database;
+  /** Where the request log goes; stdout by default. */
+  readonly log?: (line: string) => void;
+}
+
+const bodyLimit = 256 * 1024;
+
+// Client mistakes are answered inside the envelope with HTTP 200, so that the app shows the message
+// instead of a bare transport failure.
+function clientErrorMessage(error: FastifyError): string {
+  switch (error.code) {
+    case 'FST_ERR_CTP_INVALID_JSON_BODY':
+    case 'FST_ERR_CTP_EMPTY_JSON_BODY':
+      return error.code === 'FST_ERR_CTP_EMPTY_JSON_BODY'
+        ? 'The request body is empty'
+        : 'The request body is not valid JSON';
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return 'The request body is too large';
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return 'The request body must be JSON';
+    default:
+      return error instanceof SyntaxError
+        ? 'The request body is not valid JSON'
+        : 'The request could not be read';
+  }
+}
+
+/** Builds the HTTP server with every route registered; call `listen` or `inject` on the result. */
+export async function buildApp(options: BuildAppOptions): Promise<FastifyInstance> {
+  const { config, db } = options;
+  const app = Fastify({ logger: false, bodyLimit, return503OnClosing: false });
+  app.setReplySerializer((payload) => serializeJson(payload));
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const statusCode = error.statusCode ?? 500;
+    const path = request.url.split('?')[0] ?? '/';
+    // The file server refuses folders (403); for the app that is just a path it does not know.
+    if (
+      (statusCode === 403 || statusCode === 404) &&
+      !isApiPath(path) &&
+      (request.method === 'GET' || request.method === 'HEAD')
+    ) {
+      reply.callNotFound();
+      return reply;
+    }
+    if (statusCode >= 400 && statusCode < 500) {
+      return reply.code(200).send(businessFailure(clientErrorMessage(error)));
+    }
+    console.error(`${request.method} ${path} failed:`, error);
+    return reply.code(500).send(failure(500, 'Internal server error'));
+  });
+
+  if (config.logRequests) registerRequestLog(app, options.log);
+  registerCors(app);
+  if (config.testMode) {
+    registerFaults(app);
+    registerTestState(app, { db });
+  }
+
+  app.get('/healthz', () => ({ status: 200, message: 'ok', data: null }));
+
+  const methods = new Map<string, AppMethodHandler>(baseMethods());
+  registerAppMethods(app, methods, { db, config });
+  registerCommon(app, { db });
+  await registerWebApp(app, config.appDir);
+
   await app.ready();
   return app;
 }
