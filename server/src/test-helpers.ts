@@ -1,0 +1,43 @@
+import type { Database } from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+import { buildApp } from './app';
+import { loadConfig, type ServerConfig } from './config';
+import { openDatabase } from './db/database';
+import { seedDatabase } from './db/seed';
+
+/** Noon in Manila on a fixed day: tests never depend on the real clock. */
+export const testNow = Date.UTC(2026, 5, 15, 4, 0, 0);
+
+/** An in-memory database seeded with a short history. */
+export function seededTestDatabase(
+  options: { seed?: number; now?: number; historyDays?: number } = {},
+): Database {
+  const db = openDatabase(':memory:');
+  seedDatabase(db, {
+    seed: options.seed ?? 7,
+    now: options.now ?? testNow,
+    demoUser: 'demo@orvel.test',
+    demoPassword: 'Orvel@2026',
+    historyDays: options.historyDays ?? 10,
+  });
+  return db;
+}
+
+/** Settings for tests: quiet, test mode on, no built app unless given. */
+export function testConfig(overrides: Partial<ServerConfig> = {}): ServerConfig {
+  return {
+    ...loadConfig({}),
+    testMode: true,
+    logRequests: false,
+    appDir: '/nonexistent-app-dir',
+    ...overrides,
+  };
+}
+
+/** A server on a freshly seeded in-memory database, for `inject`. */
+export async function testApp(
+  overrides: Partial<ServerConfig> = {},
+  db = seededTestDatabase(),
+): Promise<FastifyInstance> {
+  return buildApp({ config: testConfig(overrides), db });
+}
