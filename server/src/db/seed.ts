@@ -93,8 +93,8 @@ export function isSeeded(db: Database): boolean {
 
 /**
  * Seeds an empty database, or brings the order history of a seeded one up to `now`.
- * The orders of each local hour come from a random stream of their own, so a file seeded
- * yesterday and caught up today holds the same orders as one seeded today.
+ * The orders of each local hour come from a random stream of their own, so a file caught up at
+ * every start holds the same orders as one caught up once at the end.
  */
 export function seedDatabase(db: Database, options: SeedOptions): SeedReport {
   const started = performance.now();
@@ -408,6 +408,7 @@ function catchUp(db: Database, now: number): number {
     const exists = db.prepare('SELECT 1 FROM tenants WHERE id = ?').get(setup.id);
     if (exists === undefined) continue;
     const context = tenantContext(db, setup, seed, createdAt);
+    advanceOrders(db, context, now);
     added += generateOrders(db, context, coveredUntil, now);
     rebuildMovements(db, context, Math.max(coveredUntil, numberSetting(db, SettingKey.historyStart)), now);
   }
@@ -685,6 +686,155 @@ function planOrder(
 type OrderStatus =
   'unpaid' | 'pending_review' | 'pending_print' | 'pending_ship' | 'shipped' | 'completed' | 'cancelled';
 
+interface AfterSaleState {
+  readonly kind: 'return_refund' | 'refund_only';
+  readonly reason: string;
+  readonly status: 'pending_review' | 'pending_inbound' | 'pending_refund' | 'refunded' | 'rejected';
+  readonly qty: number;
+  readonly refundAmount: number;
+  readonly createdAt: number;
+  readonly reviewedAt: number | null;
+  readonly inboundAt: number | null;
+  readonly refundedAt: number | null;
+}
+
+/** Where an order, its exception and its after-sale stand at one instant. */
+interface OrderState {
+  readonly status: OrderStatus;
+  readonly reviewedAt: number | null;
+  readonly printedAt: number | null;
+  readonly shippedAt: number | null;
+  readonly completedAt: number | null;
+  readonly cancelledAt: number | null;
+  readonly logistics: readonly [company: string, number: string] | null;
+  readonly exception: (PlannedException & { readonly open: boolean }) | null;
+  readonly afterSale: AfterSaleState | null;
+}
+
+function reached(instant: number | null, now: number): number | null {
+  return instant !== null && instant <= now ? Math.floor(instant) : null;
+}
+
+function orderState(order: PlannedOrder, now: number): OrderState {
+  const paidAt = order.paidAt;
+  const cancelledAt = reached(order.cancelAt, now);
+  const reviewedAt = paidAt === null ? null : reached(order.reviewAt, now);
+  const printedAt = reviewedAt === null ? null : reached(order.printAt, now);
+  const shippedAt = printedAt === null ? null : reached(order.shipAt, now);
+  const completedAt = shippedAt === null ? null : reached(order.completeAt, now);
+  let status: OrderStatus;
+  if (paidAt === null) status = cancelledAt === null ? 'unpaid' : 'cancelled';
+  else if (completedAt !== null) status = 'completed';
+  else if (shippedAt !== null) status = 'shipped';
+  else if (printedAt !== null) status = 'pending_ship';
+  else if (reviewedAt !== null) status = 'pending_print';
+  else status = 'pending_review';
+
+  const planned = order.exception;
+  const exception =
+    planned !== null && planned.createdAt <= now ? { ...planned, open: planned.resolvedAt > now } : null;
+
+  let afterSale: AfterSaleState | null = null;
+  const [chance, createDraw, kindDraw, reviewDraw, rejectDraw, inboundDraw, refundDraw, reasonDraw, share] =
+    order.afterSaleDraws;
+  const createdAt = shippedAt === null ? null : Math.floor(shippedAt + (1 + createDraw * 7) * dayMs);
+  if (createdAt !== null && chance < 0.05 && createdAt <= now) {
+    const kind = kindDraw < 0.6 ? 'return_refund' : 'refund_only';
+    const reviewAt = createdAt + (2 + reviewDraw * 46) * hourMs;
+    const rejected = rejectDraw < 0.12;
+    const inboundAt = kind === 'return_refund' && !rejected ? reviewAt + (2 + inboundDraw * 4) * dayMs : null;
+    const refundAt = rejected ? null : (inboundAt ?? reviewAt) + (3 + refundDraw * 45) * hourMs;
+    const afterReviewedAt = reached(reviewAt, now);
+    const inboundReached = afterReviewedAt === null ? null : reached(inboundAt, now);
+    const refundedAt = afterReviewedAt === null ? null : reached(refundAt, now);
+    let afterStatus: AfterSaleState['status'];
+    if (afterReviewedAt === null) afterStatus = 'pending_review';
+    else if (rejected) afterStatus = 'rejected';
+    else if (kind === 'return_refund' && inboundReached === null) afterStatus = 'pending_inbound';
+    else if (refundedAt === null) afterStatus = 'pending_refund';
+    else afterStatus = 'refunded';
+    const qty = order.lines.reduce((sum, line) => sum + line.qty, 0);
+    const returnedQty = kind === 'return_refund' ? Math.max(1, Math.round(qty * (0.4 + share * 0.6))) : 0;
+    afterSale = {
+      kind,
+      reason: afterSaleReasons[Math.floor(reasonDraw * afterSaleReasons.length)] ?? 'Other',
+      status: afterStatus,
+      qty: returnedQty,
+      refundAmount:
+        kind === 'return_refund'
+          ? cents((order.paidAmount * returnedQty) / qty)
+          : cents(order.paidAmount * (0.3 + share * 0.7)),
+      createdAt,
+      reviewedAt: afterReviewedAt,
+      inboundAt: inboundReached,
+      refundedAt,
+    };
+  }
+  return {
+    status,
+    reviewedAt,
+    printedAt,
+    shippedAt,
+    completedAt,
+    cancelledAt,
+    logistics: printedAt === null ? null : order.logistics,
+    exception,
+    afterSale,
+  };
+}
+
+/** Writes the exception and after-sale rows of an order as they stand, adding or updating them. */
+function sideRowsWriter(db: Database): (order: PlannedOrder, orderId: number, state: OrderState) => void {
+  const findException = db.prepare('SELECT id FROM order_exceptions WHERE order_id = ?');
+  const insertException = db.prepare(
+    'INSERT INTO order_exceptions (tenant_id, order_id, kind, reason, created_at, resolved_at) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  const resolveException = db.prepare('UPDATE order_exceptions SET resolved_at = ? WHERE id = ?');
+  const upsertAfterSale = db.prepare(
+    `INSERT INTO after_sales (tenant_id, after_sale_no, order_id, kind, reason, status, qty, refund_amount,
+       created_at, reviewed_at, inbound_at, refunded_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
+     ON CONFLICT (after_sale_no) DO UPDATE SET status = excluded.status, reviewed_at = excluded.reviewed_at,
+       inbound_at = excluded.inbound_at, refunded_at = excluded.refunded_at`,
+  );
+  return (order, orderId, state) => {
+    const exception = state.exception;
+    if (exception !== null) {
+      const resolvedAt = exception.open ? null : exception.resolvedAt;
+      const existing = findException.get(orderId) as { id: number } | undefined;
+      if (existing === undefined) {
+        insertException.run(
+          order.tenantId,
+          orderId,
+          exception.kind,
+          exception.reason,
+          exception.createdAt,
+          resolvedAt,
+        );
+      } else {
+        resolveException.run(resolvedAt, existing.id);
+      }
+    }
+    const afterSale = state.afterSale;
+    if (afterSale !== null) {
+      upsertAfterSale.run(
+        order.tenantId,
+        `AS${order.orderNo}`,
+        orderId,
+        afterSale.kind,
+        afterSale.reason,
+        afterSale.status,
+        afterSale.qty,
+        afterSale.refundAmount,
+        afterSale.createdAt,
+        afterSale.reviewedAt,
+        afterSale.inboundAt,
+        afterSale.refundedAt,
+      );
+    }
+  };
+}
+
 function orderWriter(db: Database): (order: PlannedOrder, now: number) => void {
   const insertOrder = db.prepare(
     `INSERT INTO orders (tenant_id, order_no, platform_order_no, store_id, platform_id, warehouse_id, buyer_id,
@@ -695,31 +845,9 @@ function orderWriter(db: Database): (order: PlannedOrder, now: number) => void {
   const insertLine = db.prepare(
     'INSERT INTO order_lines (order_id, product_id, item_id, qty, unit_price, amount) VALUES (?, ?, ?, ?, ?, ?)',
   );
-  const insertException = db.prepare(
-    'INSERT INTO order_exceptions (tenant_id, order_id, kind, reason, created_at, resolved_at) VALUES (?, ?, ?, ?, ?, ?)',
-  );
-  const insertAfterSale = db.prepare(
-    `INSERT INTO after_sales (tenant_id, after_sale_no, order_id, kind, reason, status, qty, refund_amount,
-       created_at, reviewed_at, inbound_at, refunded_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const reached = (instant: number | null, now: number): number | null =>
-    instant !== null && instant <= now ? Math.floor(instant) : null;
-
+  const writeSideRows = sideRowsWriter(db);
   return (order, now) => {
-    const paidAt = order.paidAt;
-    const cancelledAt = reached(order.cancelAt, now);
-    const reviewedAt = paidAt === null ? null : reached(order.reviewAt, now);
-    const printedAt = reviewedAt === null ? null : reached(order.printAt, now);
-    const shippedAt = printedAt === null ? null : reached(order.shipAt, now);
-    const completedAt = shippedAt === null ? null : reached(order.completeAt, now);
-    let status: OrderStatus;
-    if (paidAt === null) status = cancelledAt === null ? 'unpaid' : 'cancelled';
-    else if (completedAt !== null) status = 'completed';
-    else if (shippedAt !== null) status = 'shipped';
-    else if (printedAt !== null) status = 'pending_ship';
-    else if (reviewedAt !== null) status = 'pending_print';
-    else status = 'pending_review';
+    const state = orderState(order, now);
     const qty = order.lines.reduce((sum, line) => sum + line.qty, 0);
     const orderId = Number(
       insertOrder.run(
@@ -730,7 +858,7 @@ function orderWriter(db: Database): (order: PlannedOrder, now: number) => void {
         order.platformId,
         order.warehouseId,
         order.buyerId,
-        status,
+        state.status,
         order.currency,
         qty,
         order.goodsAmount,
@@ -738,83 +866,71 @@ function orderWriter(db: Database): (order: PlannedOrder, now: number) => void {
         order.discount,
         order.paidAmount,
         order.createdAt,
-        paidAt,
-        reviewedAt,
-        printedAt,
-        shippedAt,
-        completedAt,
-        cancelledAt,
-        printedAt === null ? null : order.logistics[0],
-        printedAt === null ? null : order.logistics[1],
+        order.paidAt,
+        state.reviewedAt,
+        state.printedAt,
+        state.shippedAt,
+        state.completedAt,
+        state.cancelledAt,
+        state.logistics?.[0] ?? null,
+        state.logistics?.[1] ?? null,
       ).lastInsertRowid,
     );
     for (const line of order.lines) {
       insertLine.run(orderId, line.product.id, line.product.item_id, line.qty, line.unitPrice, line.amount);
     }
-
-    const exception = order.exception;
-    if (exception !== null && exception.createdAt <= now) {
-      insertException.run(
-        order.tenantId,
-        orderId,
-        exception.kind,
-        exception.reason,
-        exception.createdAt,
-        reached(exception.resolvedAt, now),
-      );
-    }
-
-    if (shippedAt !== null) {
-      const [
-        chance,
-        createDraw,
-        kindDraw,
-        reviewDraw,
-        rejectDraw,
-        inboundDraw,
-        refundDraw,
-        reasonDraw,
-        share,
-      ] = order.afterSaleDraws;
-      const createdAt = Math.floor(shippedAt + (1 + createDraw * 7) * dayMs);
-      if (chance < 0.05 && createdAt <= now) {
-        const kind = kindDraw < 0.6 ? 'return_refund' : 'refund_only';
-        const reviewAt = createdAt + (2 + reviewDraw * 46) * hourMs;
-        const rejected = rejectDraw < 0.12;
-        const inboundAt =
-          kind === 'return_refund' && !rejected ? reviewAt + (2 + inboundDraw * 4) * dayMs : null;
-        const refundAt = rejected ? null : (inboundAt ?? reviewAt) + (3 + refundDraw * 45) * hourMs;
-        const reviewedAt = reached(reviewAt, now);
-        const inboundReached = reviewedAt === null ? null : reached(inboundAt, now);
-        const refundedAt = reviewedAt === null ? null : reached(refundAt, now);
-        let afterSaleStatus: string;
-        if (reviewedAt === null) afterSaleStatus = 'pending_review';
-        else if (rejected) afterSaleStatus = 'rejected';
-        else if (kind === 'return_refund' && inboundReached === null) afterSaleStatus = 'pending_inbound';
-        else if (refundedAt === null) afterSaleStatus = 'pending_refund';
-        else afterSaleStatus = 'refunded';
-        const returnedQty = kind === 'return_refund' ? Math.max(1, Math.round(qty * (0.4 + share * 0.6))) : 0;
-        const refundAmount =
-          kind === 'return_refund'
-            ? cents((order.paidAmount * returnedQty) / qty)
-            : cents(order.paidAmount * (0.3 + share * 0.7));
-        insertAfterSale.run(
-          order.tenantId,
-          `AS${order.orderNo}`,
-          orderId,
-          kind,
-          afterSaleReasons[Math.floor(reasonDraw * afterSaleReasons.length)] ?? afterSaleReasons[0],
-          afterSaleStatus,
-          returnedQty,
-          refundAmount,
-          createdAt,
-          reviewedAt,
-          inboundReached,
-          refundedAt,
-        );
-      }
-    }
+    writeSideRows(order, orderId, state);
   };
+}
+
+// An order can still change for this long after it shipped: its after-sale may come and run its course.
+const afterSaleHorizon = 20 * dayMs;
+
+/**
+ * Moves the orders of earlier starts on to where they stand at `now`: reviews, printing, shipping,
+ * exceptions resolved, after-sales opened and handled. Each order is planned again from its own
+ * random stream, so it follows the course it would have had if it had been written now.
+ */
+function advanceOrders(db: Database, context: TenantContext, now: number): void {
+  const { setup, seed } = context;
+  const rows = db
+    .prepare(
+      `SELECT o.id, o.order_no, COALESCE(o.paid_at, o.created_at) AS time FROM orders o
+       WHERE o.tenant_id = ? AND (o.status IN ('unpaid', 'pending_review', 'pending_print', 'pending_ship', 'shipped')
+         OR (o.status = 'completed' AND o.shipped_at > ?)
+         OR EXISTS (SELECT 1 FROM order_exceptions e WHERE e.order_id = o.id AND e.resolved_at IS NULL))`,
+    )
+    .all(setup.id, now - afterSaleHorizon) as { id: number; order_no: string; time: number }[];
+  const update = db.prepare(
+    `UPDATE orders SET status = ?, reviewed_at = ?, printed_at = ?, shipped_at = ?, completed_at = ?,
+       cancelled_at = ?, logistics_company = ?, logistics_no = ? WHERE id = ?`,
+  );
+  const writeSideRows = sideRowsWriter(db);
+  for (const row of rows) {
+    const hour = localHourIndex(row.time, setup.timeZone);
+    const sequence = Number(row.order_no.slice(-3)) - 1;
+    const order = planOrder(
+      context,
+      mulberry32(mixSeed(seed, setup.salt, hour, sequence + 1)),
+      row.time,
+      hour,
+      sequence,
+    );
+    if (order.orderNo !== row.order_no) throw new Error(`order ${row.order_no} cannot be planned again`);
+    const state = orderState(order, now);
+    update.run(
+      state.status,
+      state.reviewedAt,
+      state.printedAt,
+      state.shippedAt,
+      state.completedAt,
+      state.cancelledAt,
+      state.logistics?.[0] ?? null,
+      state.logistics?.[1] ?? null,
+      row.id,
+    );
+    writeSideRows(order, row.id, state);
+  }
 }
 
 /** Recomputes the daily stock movements of every day from the one holding `after` up to `until`. */
