@@ -1,0 +1,70 @@
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { defaultSeed, loadConfig, repoRoot, serverPackageDir } from './config';
+
+describe('loadConfig', () => {
+  it('has the documented defaults', () => {
+    expect(loadConfig({})).toEqual({
+      port: 8686,
+      host: '127.0.0.1',
+      dataDir: join(serverPackageDir, 'data'),
+      seed: defaultSeed,
+      testMode: false,
+      appDir: join(repoRoot, 'app', 'dist'),
+      demoUser: 'demo@orvel.test',
+      demoPassword: 'Orvel@2026',
+      logRequests: true,
+    });
+  });
+
+  it('reads every setting', () => {
+    const config = loadConfig({
+      PORT: '8790',
+      HOST: '0.0.0.0',
+      DATA_DIR: '/tmp/orvel',
+      SEED: '42',
+      TEST_MODE: '1',
+      APP_DIR: 'build/web',
+      DEMO_USER: 'me@shop.test',
+      DEMO_PASSWORD: 'Shop@2027',
+      REQUEST_LOG: '0',
+    });
+    expect(config).toEqual({
+      port: 8790,
+      host: '0.0.0.0',
+      dataDir: '/tmp/orvel',
+      seed: 42,
+      testMode: true,
+      appDir: join(repoRoot, 'build', 'web'),
+      demoUser: 'me@shop.test',
+      demoPassword: 'Shop@2027',
+      logRequests: false,
+    });
+  });
+
+  it.each([
+    ['TEST_MODE=true is not test mode', { TEST_MODE: 'true' }, { testMode: false }],
+    [
+      'a relative data folder lives in the server package',
+      { DATA_DIR: 'tmp-data' },
+      { dataDir: join(serverPackageDir, 'tmp-data') },
+    ],
+    [
+      'an empty setting takes the default',
+      { PORT: ' ', DEMO_USER: '' },
+      { port: 8686, demoUser: 'demo@orvel.test' },
+    ],
+    ['a negative seed folds into 32 bits', { SEED: '-1' }, { seed: 4294967295 }],
+  ])('%s', (_name, env, expected) => {
+    expect(loadConfig(env)).toMatchObject(expected);
+  });
+
+  it.each([
+    ['PORT', 'http'],
+    ['PORT', '70000'],
+    ['PORT', '80.5'],
+    ['SEED', 'abc'],
+  ])('refuses %s=%s', (key, value) => {
+    expect(() => loadConfig({ [key]: value })).toThrow(key);
+  });
+});

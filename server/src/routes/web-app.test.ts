@@ -1,0 +1,57 @@
+import type { FastifyInstance } from 'fastify';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { testApp } from '../test-helpers';
+
+describe('the built app', () => {
+  const appDir = mkdtempSync(join(tmpdir(), 'orvel-app-'));
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    mkdirSync(join(appDir, 'assets'));
+    writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>Orvel</title><div id="root"></div>');
+    writeFileSync(join(appDir, 'assets', 'index-abc123.js'), 'console.log(1)');
+    writeFileSync(join(appDir, 'manifest.webmanifest'), '{}');
+    app = await testApp({ appDir });
+  });
+  afterAll(async () => {
+    await app.close();
+    rmSync(appDir, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['/', 200, 'no-cache', 'index'],
+    ['/home', 200, 'no-cache', 'index'],
+    ['/report/sales?tab=1', 200, 'no-cache', 'index'],
+    ['/assets', 200, 'no-cache', 'index'],
+    ['/index.html', 200, 'no-cache', 'index'],
+    ['/assets/index-abc123.js', 200, 'public, max-age=31536000, immutable', 'console.log(1)'],
+    ['/manifest.webmanifest', 200, 'no-cache', '{}'],
+    ['/assets/missing-123.js', 404, undefined, 'Not found'],
+    ['/common/unknown', 404, undefined, 'Not found'],
+  ])('GET %s answers %i', async (url, status, cacheControl, body) => {
+    const response = await app.inject({ method: 'GET', url });
+    expect(response.statusCode).toBe(status);
+    expect(response.headers['cache-control']).toBe(cacheControl);
+    expect(response.body).toContain(body === 'index' ? '<div id="root">' : body);
+  });
+
+  it.each(['/oms/unknown', '/app/v2'])('answers %s with an envelope, not the app', async (url) => {
+    const response = await app.inject({ method: 'GET', url });
+    expect(response.statusCode).toBe(404);
+    expect(response.json<{ status: number }>().status).toBe(404);
+  });
+});
+
+describe('without a built app', () => {
+  it('explains how to build it and stays healthy', async () => {
+    const app = await testApp({ appDir: join(tmpdir(), 'orvel-no-such-build') });
+    const page = await app.inject({ method: 'GET', url: '/' });
+    expect(page.statusCode).toBe(503);
+    expect(page.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(page.body).toContain('npm run build -w app');
+    expect((await app.inject({ method: 'GET', url: '/healthz' })).statusCode).toBe(200);
+    await app.close();
+  });
+});
