@@ -1,0 +1,205 @@
+import { map, tap } from 'rxjs';
+import type { Observable } from 'rxjs';
+import { memoryCache } from '../../common/cache-client';
+import type { CacheClient } from '../../common/cache-client';
+import { isNewKey } from '../../constants/storage-keys';
+import type { AuthApi } from '../../http/auth/auth-api';
+import type { AuthState } from '../../http/auth/auth-state';
+import type { CountryCodeModel } from '../../http/auth/country-code-model';
+import { LoginRiskException, LogInFailure, LogInFailureType } from '../../http/auth/log-in-failure';
+import type { RsaBean } from '../../http/auth/rsa-bean';
+import { BaseException, BizException } from '../../http/base/base-exception';
+import { preferences } from '../../platform/preferences';
+import type { ProtectedStore } from '../../platform/protected-store';
+import { debugPrint } from '../../utils/debug-print';
+import { OrvelRepository } from '../orvel-repository';
+import { Authentication } from './authentication';
+
+/** The session record of a session announced by the service layer. */
+export function toAuthentication(state: AuthState): Authentication {
+  const { tag, code, timeZone, omsUrl } = state.data;
+  return new Authentication(tag, code, timeZone, omsUrl);
+}
+
+/** The message of a login refused for a reason the service did not name. */
+export const defaultLogInFailureMessage = '账号密码错误';
+
+/** Every failure of a login as the `LogInFailure` the login page shows. */
+export function toLogInFailure(error: unknown): LogInFailure {
+  if (error instanceof LoginRiskException) return new LogInFailure(LogInFailureType.risky, '');
+  if (error instanceof BizException) return new LogInFailure(LogInFailureType.unknown, error.msg ?? '');
+  if (error instanceof BaseException)
+    return new LogInFailure(LogInFailureType.unknown, error.givenMessage ?? '');
+  // A transport error of a direct call or a malformed answer: the user sees the generic text, the log the cause.
+  debugPrint(
+    `AuthRepository.logIn: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`,
+  );
+  return new LogInFailure(LogInFailureType.unknown, defaultLogInFailureMessage);
+}
+
+/** What `requestAuthCode` sends. */
+export interface AuthCodeRequest {
+  /** The text typed for the picture captcha, "" when none was shown. */
+  readonly picCaptcha: string;
+  readonly email: string;
+  readonly randStr: string;
+  /** True for a registration, false for a password reset. */
+  readonly register: boolean;
+  /** "register" or "forget". */
+  readonly source: string;
+  readonly ticket: string;
+}
+
+/** What `register` sends. */
+export interface Registration {
+  /** The mailed security code. */
+  readonly authCode: string;
+  /** The repeated new password as typed. */
+  readonly checkPass: string;
+  readonly countryCode: string;
+  readonly email: string;
+  readonly mobile: string;
+  /** The organisation's name. */
+  readonly name: string;
+  /** The new password, RSA-encrypted under the key named by `uniqueKey`. */
+  readonly password: string;
+  /** The text typed for the picture captcha. */
+  readonly picCaptcha: string;
+  readonly uniqueKey: string;
+}
+
+/** What `resetPassword` sends. */
+export interface PasswordReset {
+  /** The mailed security code. */
+  readonly authCode: string;
+  readonly checkPass: string;
+  readonly email: string;
+  /** The new password, RSA-encrypted under the key named by `uniqueKey`. */
+  readonly password: string;
+  readonly picCaptcha: string;
+  readonly uniqueKey: string;
+}
+
+/** What `changePassword` sends. */
+export interface PasswordChange {
+  /** The new password, RSA-encrypted under the key named by `uniqueKey`. */
+  readonly password: string;
+  /** The current password as typed. */
+  readonly oldPsd: string;
+  readonly uniqueKey: string;
+}
+
+/** The session and every account operation, for the state holders. */
+export class AuthRepository extends OrvelRepository {
+  constructor(authApi: AuthApi, cache: CacheClient = memoryCache, sessionStore?: ProtectedStore) {
+    super(authApi, cache, [authApi], sessionStore);
+  }
+
+  /**
+   * The sessions announced by the service layer, the placeholder standing for "no session"; each is saved
+   * before it is emitted. One subscriber at a time.
+   */
+  get authentication(): Observable<Authentication> {
+    return this.authApi.authStateStream.pipe(
+      map((item) => (item === null ? Authentication.placeholder : toAuthentication(item))),
+      tap((authentication) => {
+        void this.saveAuth(authentication);
+      }),
+    );
+  }
+
+  /** Logs out with the server told; the session ends even when the server cannot be reached. */
+  logOut(): Promise<void> {
+    return this.authApi.logOut();
+  }
+
+  /** Fetches the login-type switch into the preference "isNew"; a failure keeps the stored value. */
+  async checkLoginType(): Promise<void> {
+    try {
+      const bean = await this.authApi.checkLoginType();
+      await preferences().setBool(isNewKey, bean.mobileEnable ?? false);
+    } catch (error) {
+      debugPrint(`AuthRepository.checkLoginType: keeping the stored login type (${String(error)})`);
+    }
+  }
+
+  /** Logs in; every failure arrives as a `LogInFailure`. */
+  async logIn(
+    captchaText: string,
+    password: string,
+    randStr: string,
+    ticket: string,
+    username: string,
+  ): Promise<void> {
+    try {
+      await this.authApi.logIn(username, password, ticket, randStr, captchaText);
+    } catch (error) {
+      throw toLogInFailure(error);
+    }
+  }
+
+  /** The bytes of a new picture captcha for `source`. */
+  loadCaptcha(source: string): Promise<Uint8Array> {
+    return this.authApi.loadCaptcha(source);
+  }
+
+  /** Asks the server to mail a security code. */
+  requestAuthCode(request: AuthCodeRequest): Promise<void> {
+    return this.authApi.sendEmailSecurityCode(
+      request.email,
+      request.source,
+      request.register,
+      request.picCaptcha,
+      request.ticket,
+      request.randStr,
+    );
+  }
+
+  /** Registers a new tenant. */
+  register(registration: Registration): Promise<void> {
+    const r = registration;
+    return this.authApi.register(
+      r.email,
+      r.countryCode,
+      r.mobile,
+      r.name,
+      r.password,
+      r.authCode,
+      r.picCaptcha,
+      r.uniqueKey,
+      r.checkPass,
+    );
+  }
+
+  /** Sets a new password with a mailed code. */
+  resetPassword(reset: PasswordReset): Promise<void> {
+    return this.authApi.forgetPassword(
+      reset.email,
+      reset.password,
+      reset.checkPass,
+      reset.authCode,
+      reset.picCaptcha,
+      reset.uniqueKey,
+    );
+  }
+
+  /** Changes the logged-in user's password. */
+  changePassword(change: PasswordChange): Promise<void> {
+    return this.authApi.changePassword(change.oldPsd, change.password, change.uniqueKey);
+  }
+
+  /** Detaches the account; the session ends whatever the server answers. */
+  removeAccount(): Promise<void> {
+    return this.authApi.removeAccount();
+  }
+
+  /** A fresh one-time encryption key. */
+  getRSAEncrypt(): Promise<RsaBean> {
+    return this.authApi.getRSAEncrypt();
+  }
+
+  /** The supported countries in the server's order. */
+  loadCountryCodes(): Promise<CountryCodeModel[]> {
+    return this.authApi.fetchCountryCodes();
+  }
+}
