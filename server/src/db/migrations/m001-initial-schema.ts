@@ -263,6 +263,7 @@ CREATE TABLE after_sales (
 );
 CREATE INDEX after_sales_tenant_status ON after_sales (tenant_id, status);
 CREATE INDEX after_sales_tenant_created ON after_sales (tenant_id, created_at);
+CREATE INDEX after_sales_order ON after_sales (order_id);
 
 -- An exception is open while resolved_at is NULL.
 CREATE TABLE order_exceptions (
@@ -276,6 +277,7 @@ CREATE TABLE order_exceptions (
   resolved_at INTEGER
 );
 CREATE INDEX order_exceptions_open ON order_exceptions (tenant_id, kind, resolved_at);
+CREATE INDEX order_exceptions_order ON order_exceptions (order_id);
 
 -- Current stock of one SKU in one warehouse. saleable_qty can fall below zero when a store oversold.
 CREATE TABLE stock_balances (
