@@ -1,10 +1,13 @@
+import { memoryCache } from '../common/cache-client';
+import { isIOS } from '../platform/device';
+
 /** A locale made of a language code only. */
 export interface AppLocale {
   readonly languageCode: string;
 }
 
 /** The platform's locale name, e.g. "en-US" in a browser or "zh_Hans_CN" on a phone. */
-function platformLocaleName(): string {
+export function platformLocaleName(): string {
   return typeof navigator !== 'undefined' && navigator.language ? navigator.language : 'en';
 }
 
@@ -12,6 +15,14 @@ function platformLocaleName(): string {
 export function languageCodeOf(localeName: string): string {
   return localeName.slice(0, 2).toLowerCase();
 }
+
+/** The remembered answer of the version-limit check, as the memory cache keeps it. */
+export class VersionLimitation {
+  constructor(readonly isLimited: boolean) {}
+}
+
+/** Memory: the last answer of the version-limit check. */
+export const versionLimitationCacheKey = '__version_limitation__';
 
 /** Process-wide application settings. */
 export class AppConfig {
@@ -22,6 +33,14 @@ export class AppConfig {
 
   private constructor(localeName: string) {
     this.locale = { languageCode: languageCodeOf(localeName) };
+  }
+
+  /**
+   * Whether the installed version is one the server lists as limited, as far as known: the last answer of the
+   * version-limit check, or, before any answer, true on iOS and false elsewhere.
+   */
+  get isVersionLimited(): boolean {
+    return memoryCache.read(VersionLimitation, versionLimitationCacheKey)?.isLimited ?? isIOS();
   }
 
   static get instance(): AppConfig {

@@ -1,0 +1,49 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { OvHttpClient } from '../ov-http-client';
+import { stubTransport } from '../base/stub-adapter';
+import type { StubReply, StubTransport } from '../base/stub-adapter';
+import { LocaleApi } from './locale-api';
+
+let transport: StubTransport;
+let reply: StubReply;
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  OvHttpClient.instance.init({ baseUrl: 'http://oms.test' });
+  reply = {};
+  transport = stubTransport(() => reply);
+  OvHttpClient.instance.dio.defaults.adapter = transport.adapter;
+});
+
+describe('LocaleApi.fetchLimitedVersions', () => {
+  it('posts the version-list method to the app endpoint', async () => {
+    reply = { body: '{"status":200,"message":"success","data":["1.0.0"]}' };
+    await new LocaleApi(OvHttpClient.instance.dio).fetchLimitedVersions();
+    const [request] = transport.received;
+    expect(request?.method).toBe('post');
+    expect(request?.url).toBe('/oms/app/v1');
+    expect(JSON.parse(String(request?.data))).toEqual({ method: 'base.version.list' });
+  });
+
+  it.each([
+    ['texts', '["1.0.0","2.1.3"]', ['1.0.0', '2.1.3']],
+    ['numbers by their literal', '[1.10, 2]', ['1.10', '2']],
+    ['an empty list', '[]', []],
+    ['no data', 'null', []],
+  ])('reads %s', async (_case, data, expected) => {
+    reply = { body: `{"status":200,"message":"success","data":${data}}` };
+    expect(await new LocaleApi(OvHttpClient.instance.dio).fetchLimitedVersions()).toEqual(expected);
+  });
+
+  it.each<[string, StubReply]>([
+    ['an HTTP error', { status: 500, body: 'oops' }],
+    ['a refusing envelope', { body: '{"status":500,"message":"busy","data":["1.0.0"]}' }],
+    ['a business failure', { body: '{"status":300,"message":"no","data":["1.0.0"]}' }],
+    ['an expired session', { body: '{"status":401,"message":"login"}' }],
+    ['data that is not a list', { body: '{"status":200,"data":"1.0.0"}' }],
+    ['a body that is not JSON', { body: '<html>' }],
+  ])('yields nothing on %s', async (_case, failure) => {
+    reply = failure;
+    expect(await new LocaleApi(OvHttpClient.instance.dio).fetchLimitedVersions()).toBeUndefined();
+  });
+});

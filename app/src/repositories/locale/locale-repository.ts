@@ -1,0 +1,84 @@
+import { AppStorageUtil } from '../../app-storage-util';
+import type { CacheClient } from '../../common/cache-client';
+import { appLanguageCodeKey, languageStorageKey } from '../../constants/storage-keys';
+import {
+  languageCodeOf,
+  platformLocaleName,
+  VersionLimitation,
+  versionLimitationCacheKey,
+} from '../../data/app-config';
+import type { AppLocale } from '../../data/app-config';
+import type { AuthApi } from '../../http/auth/auth-api';
+import type { LocaleApi } from '../../http/locale/locale-api';
+import { canonicalLanguageCode } from '../../http/ov-http-client';
+import { OvLocalizations } from '../../l10n/ov-localizations';
+import { appVersionName, isIOS } from '../../platform/device';
+import { preferences } from '../../platform/preferences';
+import type { PreferencesStore } from '../../platform/preferences';
+import { debugPrint } from '../../utils/debug-print';
+import { OrvelRepository } from '../orvel-repository';
+
+/** The platform facilities the repository asks; replaced in tests. */
+export interface LocalePlatform {
+  readonly preferences: () => PreferencesStore;
+  readonly platformLocaleName: () => string;
+  readonly isIOS: () => boolean;
+  readonly appVersionName: () => Promise<string>;
+}
+
+const devicePlatform: LocalePlatform = { preferences, platformLocaleName, isIOS, appVersionName };
+
+/** Loads and stores the interface language, and answers whether this version is a limited one. */
+export class LocaleRepository extends OrvelRepository {
+  private readonly localeApi: LocaleApi;
+  private readonly platform: LocalePlatform;
+
+  constructor(authApi: AuthApi, cache: CacheClient, localeApi: LocaleApi, platform = devicePlatform) {
+    super(authApi, cache, [localeApi]);
+    this.localeApi = localeApi;
+    this.platform = platform;
+  }
+
+  /**
+   * The language to start with: the stored choice, else the platform's; English when that one has no texts.
+   * The code found is copied under "language" before that check, so an unsupported one is kept there.
+   */
+  loadCurrentLocale(): Promise<AppLocale> {
+    // The executor turns a failing store read into a rejection rather than a throw at the call.
+    return new Promise((resolve) => {
+      resolve(this.currentLocale());
+    });
+  }
+
+  private currentLocale(): AppLocale {
+    let code = this.platform.preferences().getString(appLanguageCodeKey);
+    code ??= languageCodeOf(this.platform.platformLocaleName());
+    AppStorageUtil.put(languageStorageKey, code);
+    if (!OvLocalizations.instance.doSupport(code)) code = 'en';
+    const locale: AppLocale = { languageCode: code };
+    this.saveCurrentLocale(locale).catch((error: unknown) => {
+      debugPrint(`LocaleRepository.loadCurrentLocale: storing the language failed (${String(error)})`);
+    });
+    return locale;
+  }
+
+  /** Stores the locale's language code as the chosen interface language; nothing goes to the server. */
+  saveCurrentLocale(locale: AppLocale): Promise<void> {
+    return this.platform
+      .preferences()
+      .setString(appLanguageCodeKey, canonicalLanguageCode(locale.languageCode));
+  }
+
+  /**
+   * Whether the installed version is limited: never off iOS (nothing is remembered then); on iOS, when the
+   * version list is unavailable or names the installed version. The answer is remembered for `isVersionLimited`.
+   */
+  async checkVersionLimitation(): Promise<boolean> {
+    if (!this.platform.isIOS()) return false;
+    const versionName = await this.platform.appVersionName();
+    const limitedVersions = await this.localeApi.fetchLimitedVersions();
+    const isLimited = limitedVersions === undefined || limitedVersions.includes(versionName);
+    this.cache.write(VersionLimitation, versionLimitationCacheKey, new VersionLimitation(isLimited));
+    return isLimited;
+  }
+}
