@@ -1,49 +1,81 @@
-import type { CSSProperties } from 'react';
-import { mainColor } from './constants/colors';
-import { currentEnvironment, environmentText } from './data/environment';
+import { useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
+import { AppView, ProgressIndicator } from './app-view';
+import { BlocProvider, RepositoryProvider, useBloc, useRepository } from './bloc/react/bloc-provider';
+import { LocaleBloc } from './blocs/locale/locale-bloc';
+import { LocaleChanged } from './blocs/locale/locale-event';
+import { memoryCache } from './common/cache-client';
+import { AppConfig } from './data/app-config';
+import { apiBaseUrl } from './data/environment';
+import { LocaleApi } from './http/locale/locale-api';
+import { OvHttpClient } from './http/ov-http-client';
+import { LocaleRepository } from './repositories/locale/locale-repository';
+import { debugPrint } from './utils/debug-print';
 
-const pageStyle: CSSProperties = {
-  boxSizing: 'border-box',
-  minHeight: '100dvh',
-  maxWidth: 480,
-  margin: '0 auto',
-  padding: '0 24px',
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: 16,
-  fontFamily: 'system-ui, -apple-system, "Segoe UI", Roboto, sans-serif',
-  background: '#FFFFFF',
-};
+/** What each build of the root makes, in order: the client set-up first, then the repositories on it. */
+interface RootObjects {
+  readonly localeRepository: LocaleRepository;
+}
 
-const titleStyle: CSSProperties = {
-  margin: 0,
-  color: mainColor,
-  fontSize: 32,
-  fontWeight: 700,
-  letterSpacing: 1,
-};
+function createRootObjects(): RootObjects {
+  const client = OvHttpClient.instance;
+  client.init({ baseUrl: apiBaseUrl() });
+  // The authentication repository (on `client.authApi` and `memoryCache`) is created here, before the
+  // locale repository, and provided beside it with its AuthBloc.
+  const localeApi = new LocaleApi(client.dio);
+  const localeRepository = new LocaleRepository(client.authApi, memoryCache, localeApi);
+  return { localeRepository };
+}
 
-const environmentStyle: CSSProperties = {
-  margin: 0,
-  padding: '6px 14px',
-  borderRadius: 16,
-  border: `1px solid ${mainColor}`,
-  color: mainColor,
-  fontSize: 14,
-};
+/**
+ * The root of the interface, built afresh at start and at every restart: it sets the shared client up for the
+ * active environment, provides the application-wide repositories and state holders, and shows the app once
+ * the stored interface language is known.
+ */
+export function OrvelApp(): ReactNode {
+  const [root] = useState(createRootObjects);
+  const { localeRepository } = root;
 
-/** The root of the interface. */
-export function OrvelApp() {
+  useEffect(() => {
+    // Not awaited: pages that hide limited content ask again and go by the remembered flag meanwhile.
+    localeRepository.checkVersionLimitation().catch((error: unknown) => {
+      debugPrint(`OrvelApp: the version-limit check failed (${String(error)})`);
+    });
+  }, [localeRepository]);
+
   return (
-    <main style={pageStyle} data-testid="orvel-app">
-      <h1 style={titleStyle} data-testid="app-name">
-        Orvel
-      </h1>
-      <p style={environmentStyle} data-testid="active-environment">
-        {environmentText(currentEnvironment())}
-      </p>
-    </main>
+    <RepositoryProvider type={LocaleRepository} value={localeRepository}>
+      <BlocProvider type={LocaleBloc} create={() => new LocaleBloc(localeRepository)}>
+        <AfterLanguageLoaded />
+      </BlocProvider>
+    </RepositoryProvider>
   );
+}
+
+/** Shows only a progress indicator until the stored language is loaded and in use, then the app. */
+function AfterLanguageLoaded(): ReactNode {
+  const repository = useRepository(LocaleRepository);
+  const localeBloc = useBloc(LocaleBloc);
+  const [loaded, setLoaded] = useState(false);
+
+  useEffect(() => {
+    let mounted = true;
+    repository.loadCurrentLocale().then(
+      (locale) => {
+        if (!mounted) return;
+        AppConfig.instance.locale = locale;
+        localeBloc.add(new LocaleChanged(locale));
+        setLoaded(true);
+      },
+      (error: unknown) => {
+        // The indicator stays: without a language there is no text to show.
+        debugPrint(`OrvelApp: loading the interface language failed (${String(error)})`);
+      },
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [repository, localeBloc]);
+
+  return loaded ? <AppView /> : <ProgressIndicator />;
 }

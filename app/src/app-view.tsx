@@ -1,0 +1,109 @@
+import { lazy, Suspense, useLayoutEffect, useState } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import { useLocale } from './blocs/locale/use-locale';
+import { PlaceholderPage } from './pages/start/placeholder-page';
+import { StartPage } from './pages/start/start-page';
+import { createNavigatorKey, Navigator } from './toolkit/navigator';
+import type { PageRoute, RouteBuilder, RouteSettings } from './toolkit/navigator';
+import { OverlayHost } from './toolkit/overlays';
+import { ToastHost } from './toolkit/toast';
+import './app-view.css';
+
+/** The task-switcher label of the app. */
+export const appTitle = 'ORVEL';
+
+/** A circular progress indicator centred on its area. */
+export function ProgressIndicator({ label = 'Loading' }: { readonly label?: string }): ReactNode {
+  return (
+    <div className="ov-progress">
+      <div className="ov-progress__ring" role="progressbar" aria-label={label} />
+    </div>
+  );
+}
+
+/** A page component loaded with its own chunk on first use, so that it stays out of the first download. */
+function lazyPage<Name extends string>(
+  load: () => Promise<Record<Name, ComponentType>>,
+  name: Name,
+): ComponentType {
+  const Page = lazy(async () => {
+    const page: ComponentType = (await load())[name];
+    return { default: page };
+  });
+  return Page;
+}
+
+const LanguageSettingsPage = lazyPage(
+  () => import('./pages/settings/language-settings-page'),
+  'LanguageSettingsPage',
+);
+
+// The gallery of shared widgets exists only in local and test builds; a release build drops the chunk.
+const galleryRoute = '/debug/widgets';
+const WidgetGallery =
+  import.meta.env.MODE === 'production'
+    ? undefined
+    : lazyPage(() => import('./pages/debug/widget-gallery'), 'WidgetGallery');
+
+/** "?debug=widgets" opens the widget gallery in a local or test build. */
+function initialRoute(): string {
+  const asked = new URLSearchParams(window.location.search).get('debug') === 'widgets';
+  return asked && WidgetGallery !== undefined ? galleryRoute : '/';
+}
+
+const routeTable: Readonly<Record<string, RouteBuilder>> = {
+  '/login': () => <PlaceholderPage titleKey="Account.signIn" />,
+  '/register': () => <PlaceholderPage titleKey="Account.signUp" />,
+  '/settings/language': () => <LanguageSettingsPage />,
+  ...(WidgetGallery === undefined ? {} : { [galleryRoute]: () => <WidgetGallery /> }),
+};
+
+/**
+ * Builds a page again whenever the interface language changes, so that its texts follow at once while the
+ * page keeps its state.
+ */
+function FollowsLanguage({ build }: { readonly build: () => ReactNode }): ReactNode {
+  useLocale();
+  return <Suspense fallback={<ProgressIndicator />}>{build()}</Suspense>;
+}
+
+const routes: Readonly<Record<string, RouteBuilder>> = Object.fromEntries(
+  Object.entries(routeTable).map(([name, builder]) => [
+    name,
+    (args: unknown) => <FollowsLanguage build={() => builder(args)} />,
+  ]),
+);
+
+// Every name outside the table, "/" included, leads to the start page.
+function unknownRoute(settings: RouteSettings): PageRoute {
+  return { ...settings, builder: () => <FollowsLanguage build={() => <StartPage />} /> };
+}
+
+/** The application frame: theme, the page stack with its route table, and the overlay and toast hosts. */
+export function AppView(): ReactNode {
+  const { languageCode } = useLocale();
+  const [navigatorKey] = useState(createNavigatorKey);
+  const [firstRoute] = useState(initialRoute);
+
+  useLayoutEffect(() => {
+    document.documentElement.lang = languageCode;
+  }, [languageCode]);
+  useLayoutEffect(() => {
+    document.title = appTitle;
+  }, []);
+
+  // The listener on the authentication state goes around the navigator here: it replaces the whole stack
+  // through `navigatorKey` when the session arrives or ends.
+  return (
+    <div className="ov-app">
+      <Navigator
+        navigatorKey={navigatorKey}
+        initialRoute={firstRoute}
+        routes={routes}
+        onUnknownRoute={unknownRoute}
+      />
+      <OverlayHost />
+      <ToastHost />
+    </div>
+  );
+}
