@@ -4,7 +4,7 @@ import { AppBar } from '../../app-bar';
 import { localeOf } from '../../l10n/ov-localizations';
 import type { DataEntry } from '../../models/data-entry';
 import { LoadingOverlay } from '../../toolkit/overlays';
-import { showToast, ToastType } from '../../toolkit/toast';
+import { dismissToast, showToast, ToastType } from '../../toolkit/toast';
 import { Background } from '../../widgets/background';
 import { DataGridView } from '../../widgets/data-grid-view';
 import { EmptyView } from '../../widgets/empty-view';
@@ -57,6 +57,7 @@ export function WidgetGallery(): ReactNode {
             type="button"
             className="ov-button ov-button--outlined"
             onClick={() => {
+              dismissToast();
               LoadingOverlay.show(localeOf('Common.loading'));
               setTimeout(() => {
                 LoadingOverlay.showError(localeOf('Common.networkError'), { duration: 3000 });
