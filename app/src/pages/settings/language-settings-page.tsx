@@ -5,7 +5,6 @@ import { AppStorageUtil } from '../../app-storage-util';
 import { useBloc } from '../../bloc/react/bloc-provider';
 import { LocaleBloc } from '../../blocs/locale/locale-bloc';
 import { LocaleChanged } from '../../blocs/locale/locale-event';
-import { mainColor } from '../../constants/colors';
 import { languageStorageKey } from '../../constants/storage-keys';
 import { AppConfig } from '../../data/app-config';
 import { localeOf, OvLocalizations } from '../../l10n/ov-localizations';
@@ -101,11 +100,18 @@ function LanguageRow({
 
 function CheckMark(): ReactNode {
   return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+    <svg
+      width="24"
+      height="24"
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      focusable="false"
+      style={{ color: 'var(--ov-primary)' }}
+    >
       <path
         d="M4.5 12.5l5 5 10-10.5"
         fill="none"
-        stroke={mainColor}
+        stroke="currentColor"
         strokeWidth="2.2"
         strokeLinecap="round"
         strokeLinejoin="round"
