@@ -3,12 +3,18 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { ServerConfig } from './config';
 import { businessFailure, failure, serializeJson } from './envelope';
 import { registerRequestLog } from './request-log';
+import { accountMethods, registerAccount } from './routes/account';
+import { registerAccountTestEndpoints } from './routes/account-test-endpoints';
 import { baseMethods, registerAppMethods, type AppMethodHandler } from './routes/app-methods';
+import { registerAuthorisation } from './routes/authorisation';
 import { registerCommon } from './routes/common';
 import { registerCors } from './routes/cors';
 import { registerFaults } from './routes/faults';
 import { registerTestState } from './routes/test-state';
+import { registerLogin } from './routes/login';
 import { isApiPath, registerWebApp } from './routes/web-app';
+import type { AuthContext } from './services/auth/auth-context';
+import { RsaKeyPool } from './services/auth/rsa-keys';
 
 /** What `buildApp` needs: the settings and an open, migrated (and normally seeded) database. */
 export interface BuildAppOptions {
@@ -74,7 +80,27 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
 
   app.get('/healthz', () => ({ status: 200, message: 'ok', data: null }));
 
-  const methods = new Map<string, AppMethodHandler>(baseMethods());
+  const keys = new RsaKeyPool();
+  keys.warmUp();
+  app.addHook('onClose', (_instance, done) => {
+    keys.close();
+    done();
+  });
+  const auth: AuthContext = {
+    db,
+    config,
+    keys,
+    log: options.log ?? (config.logRequests ? console.log : () => undefined),
+    now: Date.now,
+  };
+  const methods = new Map<string, AppMethodHandler>([...baseMethods(), ...accountMethods()]);
+  registerAuthorisation(app, {
+    db,
+    knownMethods: methods,
+    publicMethods: baseMethods().map(([name]) => name),
+  });
+  registerLogin(app, auth, config.testMode ? registerAccountTestEndpoints(app, auth) : {});
+  await registerAccount(app, auth);
   registerAppMethods(app, methods, { db, config });
   registerCommon(app, { db });
   await registerWebApp(app, config.appDir);

@@ -1,0 +1,78 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { failure, ok } from '../envelope';
+import { SettingKey, writeSetting } from '../db/seed';
+import type { AuthContext } from '../services/auth/auth-context';
+import { clientOf } from '../services/auth/client-id';
+import { isCaptchaSource, type CaptchaSource } from '../services/auth/picture-captcha';
+import { issueTicket } from '../services/auth/web-captcha';
+import type { LoginRouteHooks } from './login';
+
+// Settings a browser test may switch, with the values they take.
+const switchableSettings: Readonly<Record<string, 'flag'>> = { [SettingKey.mobileLoginEnabled]: 'flag' };
+
+/**
+ * Test-mode helpers of the account side: switch settings, read the outbox, read the answer of the
+ * caller's current picture captcha, get a web-captcha ticket without solving the puzzle, and clear
+ * the login attempts. Never registered outside test mode.
+ */
+export function registerAccountTestEndpoints(app: FastifyInstance, context: AuthContext): LoginRouteHooks {
+  const { db } = context;
+  const answers = new Map<string, string>();
+  const answerKey = (clientId: string, source: CaptchaSource): string => `${clientId}:${source}`;
+
+  app.post('/__test__/settings', (request, reply) => {
+    const body = request.body as Record<string, unknown> | null;
+    const key = typeof body?.key === 'string' ? body.key : undefined;
+    const value = body?.value;
+    if (key === undefined || !Object.hasOwn(switchableSettings, key) || typeof value !== 'boolean') {
+      return reply
+        .code(400)
+        .send(
+          failure(
+            400,
+            `"key" must be one of ${Object.keys(switchableSettings).join(', ')} and "value" a flag`,
+          ),
+        );
+    }
+    writeSetting(db, key, String(value));
+    return ok({ key, value });
+  });
+
+  app.get('/__test__/outbox', (request) => {
+    const { email } = request.query as Record<string, unknown>;
+    const rows = (
+      typeof email === 'string'
+        ? db.prepare('SELECT * FROM outbox WHERE recipient = ? COLLATE NOCASE ORDER BY id DESC').all(email)
+        : db.prepare('SELECT * FROM outbox ORDER BY id DESC').all()
+    ) as { recipient: string; subject: string; body: string; created_at: number }[];
+    return ok(
+      rows.map((row) => ({
+        recipient: row.recipient,
+        subject: row.subject,
+        body: row.body,
+        code: /\b(\d{4})\b/.exec(row.body)?.[1] ?? null,
+        createdAt: row.created_at,
+      })),
+    );
+  });
+
+  app.get('/__test__/captcha', (request: FastifyRequest, reply: FastifyReply) => {
+    const { source } = request.query as Record<string, unknown>;
+    if (!isCaptchaSource(source))
+      return reply.code(400).send(failure(400, '"source" must be login, register or forget'));
+    const answer = answers.get(answerKey(clientOf(request, reply).id, source));
+    return answer === undefined
+      ? failure(404, 'No picture captcha was drawn for this client')
+      : ok({ answer });
+  });
+
+  app.post('/__test__/web-captcha/ticket', () => ok({ ...issueTicket(db, context.now()) }));
+
+  app.delete('/__test__/login-attempts', () => ok(db.prepare('DELETE FROM login_attempts').run().changes));
+
+  return {
+    onCaptchaIssued: (clientId, source, answer) => {
+      answers.set(answerKey(clientId, source), answer);
+    },
+  };
+}

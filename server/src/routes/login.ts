@@ -1,0 +1,277 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { businessFailure, ok, type Envelope } from '../envelope';
+import { readSetting, SettingKey } from '../db/seed';
+import { AccountFailure } from '../services/auth/account-failure';
+import type { AuthContext } from '../services/auth/auth-context';
+import {
+  createTenantWithUser,
+  findAccount,
+  isSupportedCountry,
+  setPassword,
+} from '../services/auth/accounts';
+import { clientOf } from '../services/auth/client-id';
+import {
+  checkSendingLimits,
+  consumeEmailCode,
+  issueEmailCode,
+  maskEmail,
+  type CodePurpose,
+} from '../services/auth/email-codes';
+import { isAcceptableEmail, isAcceptableMobile, isStrongPassword } from '../services/auth/input-rules';
+import { checkLoginLimits, isCaptchaRequired, recordLoginAttempt } from '../services/auth/login-guard';
+import {
+  checkCaptcha,
+  isCaptchaSource,
+  issueCaptcha,
+  type CaptchaSource,
+} from '../services/auth/picture-captcha';
+import { decryptWithKey, issueRsaKey } from '../services/auth/rsa-keys';
+import { createSession, revokeSession, revokeUserSessions } from '../services/auth/sessions';
+import { consumeTicket, createChallenge, verifyChallenge } from '../services/auth/web-captcha';
+import { documentLanguage } from './common';
+import { hashPassword, verifyPassword } from '../services/password';
+import { logoutPath, sessionOf } from './authorisation';
+import { answering, BadInput, objectBody, optionalText, requiredFlag, requiredText } from './request-fields';
+
+/** Whether the server asks mobile devices for the web captcha before every login and code request. */
+export function isMobileCaptchaEnabled(context: AuthContext): boolean {
+  return readSetting(context.db, SettingKey.mobileLoginEnabled) === 'true';
+}
+
+const maxOrganisationLength = 100;
+
+// An unknown account is checked against this hash, so that the answer takes as long as for a known one.
+let absentAccountHash: string | undefined;
+function hashOfAbsentAccount(): string {
+  absentAccountHash ??= hashPassword('no account has this password');
+  return absentAccountHash;
+}
+
+function optionalFlagOf(body: Readonly<Record<string, unknown>>, key: string): boolean | undefined {
+  const value = Object.hasOwn(body, key) ? body[key] : undefined;
+  return value === undefined || value === null ? undefined : requiredFlag(body, key);
+}
+
+/** Hooks the registration and reset need in order to show a test what the server drew. */
+export interface LoginRouteHooks {
+  readonly onCaptchaIssued?: (clientId: string, source: CaptchaSource, answer: string) => void;
+}
+
+/** The new password of a registration or reset: decrypted, equal to "checkPass", within the rule. */
+function newPassword(context: AuthContext, body: Readonly<Record<string, unknown>>, now: number): string {
+  const cipherText = requiredText(body, 'password');
+  const checkPass = requiredText(body, 'checkPass');
+  const uniqueKey = requiredText(body, 'uniqueKey');
+  const password = decryptWithKey(context.db, uniqueKey, cipherText, now);
+  if (password !== checkPass) throw new AccountFailure('passwordMismatch');
+  if (!isStrongPassword(password)) throw new AccountFailure('weakPassword');
+  return password;
+}
+
+/**
+ * Registers the login area under /oms/login (switch, risk check, both logins, picture captcha,
+ * e-mail codes, RSA keys, registration, reset, log-out, countries) and the web captcha service.
+ */
+export function registerLogin(app: FastifyInstance, context: AuthContext, hooks: LoginRouteHooks = {}): void {
+  const { db } = context;
+
+  app.get('/oms/login/getDictionaryByKey/tencentCaptcha', () =>
+    ok({ mobileEnable: isMobileCaptchaEnabled(context), pdaEnable: false }),
+  );
+
+  app.post('/oms/login/user_risk', (request, reply) =>
+    answering(request, () => {
+      const username = requiredText(objectBody(request.body), 'username').trim();
+      return ok(isCaptchaRequired(db, username, clientOf(request, reply), context.now()));
+    }),
+  );
+
+  app.post('/oms/login/login', (request, reply) =>
+    answering(request, () => {
+      const body = objectBody(request.body);
+      const username = requiredText(body, 'username').trim();
+      const password = requiredText(body, 'password');
+      // The captcha login says so with "getOmsUrl"; the old one sends "authCode" null and no "getOmsUrl".
+      const captchaLogin = optionalFlagOf(body, 'getOmsUrl') === true;
+      optionalFlagOf(body, 'force');
+      const ticket = optionalText(body, 'ticket');
+      const randStr = optionalText(body, 'randStr');
+      const authCode = optionalText(body, 'authCode').trim();
+      const client = clientOf(request, reply);
+      const now = context.now();
+      if (username === '' || password === '') throw new AccountFailure('wrongCredentials');
+      checkLoginLimits(db, username, client, now);
+
+      if (isMobileCaptchaEnabled(context)) {
+        if (!captchaLogin || ticket === '') throw new AccountFailure('webCaptchaRequired');
+        if (!consumeTicket(db, ticket, randStr, now)) throw new AccountFailure('webCaptchaInvalid');
+      }
+      const refuse = (key: 'captchaRequired' | 'captchaWrong' | 'wrongCredentials'): AccountFailure => {
+        recordLoginAttempt(db, username, client, false, now);
+        return new AccountFailure(key);
+      };
+      if (authCode !== '') {
+        if (!checkCaptcha(db, client.id, 'login', authCode, now)) throw refuse('captchaWrong');
+      } else if (isCaptchaRequired(db, username, client, now)) {
+        throw refuse('captchaRequired');
+      }
+      const account = findAccount(db, username);
+      const matches = verifyPassword(password, account?.password_hash ?? hashOfAbsentAccount());
+      if (account === undefined || !matches) throw refuse('wrongCredentials');
+
+      recordLoginAttempt(db, username, client, true, now);
+      const session = createSession(db, account.id, { withTag: !captchaLogin, now });
+      if (captchaLogin) {
+        reply.header('Authorization', session.token);
+        return ok(null);
+      }
+      return { ...ok(session.token), tag: session.tag };
+    }),
+  );
+
+  app.get(logoutPath, (request) => {
+    revokeSession(db, sessionOf(request).tokenHash, context.now());
+    return ok(null);
+  });
+
+  app.get('/oms/login/get_captcha', async (request: FastifyRequest, reply: FastifyReply) => {
+    const { source } = request.query as Record<string, unknown>;
+    if (!isCaptchaSource(source)) {
+      return businessFailure('"source" must be one of login, register, forget');
+    }
+    const client = clientOf(request, reply);
+    const { svg, answer } = issueCaptcha(db, client.id, source, context.now());
+    hooks.onCaptchaIssued?.(client.id, source, answer);
+    return reply.header('Cache-Control', 'no-store').type('image/svg+xml').send(svg);
+  });
+
+  app.post('/oms/login/send_captcha', (request, reply) =>
+    answering(request, () => {
+      const body = objectBody(request.body);
+      const email = requiredText(body, 'email').trim();
+      const source = requiredText(body, 'source');
+      const register = requiredFlag(body, 'register');
+      const authCode = optionalText(body, 'authCode').trim();
+      const ticket = optionalText(body, 'ticket');
+      const randStr = optionalText(body, 'randStr');
+      const purpose: CodePurpose = register ? 'register' : 'forget';
+      if (source !== purpose)
+        throw new BadInput('"source" must be "register" with register true, else "forget"');
+      if (!isAcceptableEmail(email)) throw new AccountFailure('invalidEmail');
+      const client = clientOf(request, reply);
+      const now = context.now();
+      checkSendingLimits(db, email, client.limitKey, now);
+
+      // A solved web puzzle or the current picture captcha of this browser lets a code go out.
+      const ticketPassed = ticket !== '' && consumeTicket(db, ticket, randStr, now);
+      if (!ticketPassed) {
+        if (authCode === '')
+          throw new AccountFailure(ticket === '' ? 'captchaRequired' : 'webCaptchaInvalid');
+        if (!checkCaptcha(db, client.id, source, authCode, now)) throw new AccountFailure('captchaWrong');
+      }
+      const exists = findAccount(db, email) !== undefined;
+      if (register && exists) throw new AccountFailure('alreadyRegistered');
+      if (!register && !exists) throw new AccountFailure('unknownEmail');
+      issueEmailCode(db, { email, purpose, clientKey: client.limitKey }, now);
+      context.log(`security code (${purpose}) sent to ${maskEmail(email)}`);
+      return ok(null);
+    }),
+  );
+
+  app.get('/oms/login/get_rsa_key', async () => ok(await issueRsaKey(db, context.keys, context.now())));
+
+  app.post('/oms/login/register', (request) =>
+    answering(request, () => {
+      const body = objectBody(request.body);
+      optionalText(body, 'businessScopeId');
+      // "source" carries the picture captcha text; it was checked and used up when the code was sent.
+      optionalText(body, 'source');
+      const countryCode = requiredText(body, 'countryCode').trim();
+      const email = requiredText(body, 'email').trim();
+      const mobile = requiredText(body, 'mobile').trim();
+      const organisation = requiredText(body, 'name').trim();
+      const code = requiredText(body, 'authCode');
+      const now = context.now();
+      if (!isAcceptableEmail(email)) throw new AccountFailure('invalidEmail');
+      if (!isAcceptableMobile(mobile)) throw new AccountFailure('invalidMobile');
+      if (organisation === '' || organisation.length > maxOrganisationLength) {
+        throw new AccountFailure('organisationRequired');
+      }
+      if (!isSupportedCountry(db, countryCode)) throw new AccountFailure('unknownCountry');
+      const password = newPassword(context, body, now);
+      if (findAccount(db, email) !== undefined) throw new AccountFailure('alreadyRegistered');
+      consumeEmailCode(db, email, 'register', code, now);
+      createTenantWithUser(db, { email, mobile, organisation, countryCode, password }, now);
+      context.log(`account registered for ${maskEmail(email)}`);
+      return ok(null);
+    }),
+  );
+
+  app.post('/oms/login/forger_psd', (request) =>
+    answering(request, () => {
+      const body = objectBody(request.body);
+      optionalText(body, 'source');
+      const email = requiredText(body, 'email').trim();
+      const code = requiredText(body, 'authCode');
+      const now = context.now();
+      if (!isAcceptableEmail(email)) throw new AccountFailure('invalidEmail');
+      const password = newPassword(context, body, now);
+      const account = findAccount(db, email);
+      if (account === undefined) throw new AccountFailure('unknownEmail');
+      consumeEmailCode(db, email, 'forget', code, now);
+      setPassword(db, account.id, password, now);
+      // Whoever knew the old password is signed out everywhere.
+      revokeUserSessions(db, account.id, now);
+      context.log(`password reset for ${maskEmail(email)}`);
+      return ok(null);
+    }),
+  );
+
+  app.get('/oms/login/support_countries', (request) => {
+    const zh = documentLanguage(undefined, request.headers['accept-language']) === 'zh';
+    const origin = `${request.protocol}://${request.host}`;
+    const rows = db
+      .prepare('SELECT code, nano_code, name, name_zh, mobile_prefix, flag_path FROM countries ORDER BY sort')
+      .all() as {
+      code: string;
+      nano_code: string;
+      name: string;
+      name_zh: string;
+      mobile_prefix: string;
+      flag_path: string;
+    }[];
+    return ok(
+      rows.map((row) => ({
+        code: row.code,
+        nanoCode: row.nano_code,
+        name: zh ? row.name_zh : row.name,
+        mobilePrefix: row.mobile_prefix,
+        flag: `${origin}${row.flag_path}`,
+      })),
+    );
+  });
+
+  registerWebCaptcha(app, context);
+}
+
+/** The web captcha service: a slider puzzle whose solution is a ticket for one login or code request. */
+function registerWebCaptcha(app: FastifyInstance, context: AuthContext): void {
+  app.get('/captcha/web/challenge', (_request, reply) => {
+    reply.header('Cache-Control', 'no-store');
+    return ok({ ...createChallenge(context.db, context.now()) });
+  });
+
+  app.post('/captcha/web/verify', (request) =>
+    answering(request, (): Envelope => {
+      const body = objectBody(request.body);
+      const challengeId = requiredText(body, 'challengeId');
+      const position = Object.hasOwn(body, 'position') ? body.position : undefined;
+      if (typeof position !== 'number' || !Number.isFinite(position)) {
+        throw new BadInput('"position" must be a number from 0 to 1');
+      }
+      const ticket = verifyChallenge(context.db, challengeId, position, context.now());
+      if (ticket === undefined) throw new AccountFailure('webCaptchaFailed');
+      return ok({ ...ticket });
+    }),
+  );
+}

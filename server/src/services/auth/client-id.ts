@@ -1,0 +1,51 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { randomBytes } from 'node:crypto';
+
+/** The cookie that binds picture captchas and attempt counts to one browser. */
+export const clientCookieName = 'ov_cid';
+
+const idPattern = /^[A-Za-z0-9_-]{22}$/;
+const cookieMaxAgeSeconds = 365 * 24 * 3600;
+
+/** Who is asking: the cookie id, and the key that attempt limits count under. */
+export interface Client {
+  /** The browser's id; new (and set as a cookie on the answer) when the request brought none. */
+  readonly id: string;
+  /** Whether the request came with a valid cookie. */
+  readonly known: boolean;
+  /** The cookie id when known, else the peer address: a client without cookies is still limited. */
+  readonly limitKey: string;
+}
+
+/** The value of cookie `name` in a "Cookie" header. */
+export function readCookie(header: string | undefined, name: string): string | undefined {
+  if (header === undefined) return undefined;
+  for (const part of header.split(';')) {
+    const equals = part.indexOf('=');
+    if (equals === -1) continue;
+    if (part.slice(0, equals).trim() === name) return part.slice(equals + 1).trim();
+  }
+  return undefined;
+}
+
+const clients = new WeakMap<FastifyRequest, Client>();
+
+/** The client of `request`, setting the cookie on `reply` when the request has none. */
+export function clientOf(request: FastifyRequest, reply: FastifyReply): Client {
+  const cached = clients.get(request);
+  if (cached !== undefined) return cached;
+  const sent = readCookie(request.headers.cookie, clientCookieName);
+  let client: Client;
+  if (sent !== undefined && idPattern.test(sent)) {
+    client = { id: sent, known: true, limitKey: sent };
+  } else {
+    const id = randomBytes(16).toString('base64url');
+    reply.header(
+      'Set-Cookie',
+      `${clientCookieName}=${id}; Path=/; Max-Age=${cookieMaxAgeSeconds}; HttpOnly; SameSite=Lax`,
+    );
+    client = { id, known: false, limitKey: `ip:${request.ip}` };
+  }
+  clients.set(request, client);
+  return client;
+}

@@ -1,0 +1,107 @@
+import type { Database } from 'better-sqlite3';
+import { randomInt, timingSafeEqual } from 'node:crypto';
+import { AccountFailure } from './account-failure';
+
+/** What a mailed code is for. */
+export type CodePurpose = 'register' | 'forget';
+
+/** A code can be used this long after it was mailed. */
+export const codeLifetimeMs = 10 * 60_000;
+/** Wrong tries after which a code is void: a four-digit code must not be guessable. */
+export const maxCodeAttempts = 5;
+/** Sending limits per address and per client. */
+export const codeLimits = {
+  addressGapMs: 60_000,
+  perAddressPerHour: 10,
+  perClientPerHour: 10,
+} as const;
+
+const hourMs = 3_600_000;
+
+/** Refuses a sending that would break a limit (envelope status 429, so that the app shows why). */
+export function checkSendingLimits(db: Database, email: string, clientKey: string, now: number): void {
+  const last = db.prepare('SELECT MAX(created_at) AS at FROM email_codes WHERE email = ?').get(email) as {
+    at: number | null;
+  };
+  if (last.at !== null && now - last.at < codeLimits.addressGapMs) {
+    const seconds = Math.ceil((codeLimits.addressGapMs - (now - last.at)) / 1000);
+    throw new AccountFailure('codeTooSoon', 429, { seconds });
+  }
+  const count = (sql: string, value: string): number =>
+    (db.prepare(sql).get(value, now - hourMs) as { n: number }).n;
+  if (
+    count('SELECT COUNT(*) AS n FROM email_codes WHERE email = ? AND created_at > ?', email) >=
+      codeLimits.perAddressPerHour ||
+    count('SELECT COUNT(*) AS n FROM email_codes WHERE client_id = ? AND created_at > ?', clientKey) >=
+      codeLimits.perClientPerHour
+  ) {
+    throw new AccountFailure('codeLimit', 429);
+  }
+}
+
+/** Makes a new four-digit code for `email` (earlier ones stop counting) and puts the mail in the outbox. */
+export function issueEmailCode(
+  db: Database,
+  request: { readonly email: string; readonly purpose: CodePurpose; readonly clientKey: string },
+  now: number,
+): string {
+  const code = String(randomInt(0, 10_000)).padStart(4, '0');
+  const subject =
+    request.purpose === 'register' ? 'Your Orvel sign-up code' : 'Your Orvel password reset code';
+  const body =
+    `Your security code is ${code}. It is valid for ${codeLifetimeMs / 60_000} minutes.\n` +
+    'If you did not ask for it, ignore this mail.';
+  db.transaction(() => {
+    db.prepare('UPDATE email_codes SET used_at = ? WHERE email = ? AND purpose = ? AND used_at IS NULL').run(
+      now,
+      request.email,
+      request.purpose,
+    );
+    db.prepare(
+      `INSERT INTO email_codes (email, purpose, code, client_id, created_at, expires_at)
+       VALUES (?, ?, ?, ?, ?, ?)`,
+    ).run(request.email, request.purpose, code, request.clientKey, now, now + codeLifetimeMs);
+    db.prepare('INSERT INTO outbox (recipient, subject, body, created_at) VALUES (?, ?, ?, ?)').run(
+      request.email,
+      subject,
+      body,
+      now,
+    );
+  })();
+  return code;
+}
+
+/**
+ * Checks `code` against the current code of `email` for `purpose` and uses it up when right.
+ * A wrong code counts a try; after the last try the code is void.
+ */
+export function consumeEmailCode(
+  db: Database,
+  email: string,
+  purpose: CodePurpose,
+  code: string,
+  now: number,
+): void {
+  const row = db
+    .prepare(
+      `SELECT id, code, attempts FROM email_codes
+        WHERE email = ? AND purpose = ? AND used_at IS NULL AND expires_at > ?
+        ORDER BY created_at DESC, id DESC LIMIT 1`,
+    )
+    .get(email, purpose, now) as { id: number; code: string; attempts: number } | undefined;
+  if (row === undefined || row.attempts >= maxCodeAttempts) throw new AccountFailure('codeExpired');
+  const given = Buffer.from(code.trim(), 'utf8');
+  const expected = Buffer.from(row.code, 'utf8');
+  if (given.length !== expected.length || !timingSafeEqual(given, expected)) {
+    db.prepare('UPDATE email_codes SET attempts = attempts + 1 WHERE id = ?').run(row.id);
+    throw new AccountFailure('codeWrong');
+  }
+  db.prepare('UPDATE email_codes SET used_at = ? WHERE id = ?').run(now, row.id);
+}
+
+/** A mask of `email` for the log: the first letter of the local part and the domain. */
+export function maskEmail(email: string): string {
+  const at = email.lastIndexOf('@');
+  if (at <= 0) return '***';
+  return `${email.slice(0, 1)}***${email.slice(at)}`;
+}

@@ -1,0 +1,73 @@
+import type { Database } from 'better-sqlite3';
+import { AccountFailure } from './account-failure';
+import type { Client } from './client-id';
+
+/** The window in which failed logins count. */
+export const attemptWindowMs = 15 * 60_000;
+/** Failed password checks in the window after which the account, or the client, is refused. */
+export const attemptLimits = { perAccount: 10, perClient: 20 } as const;
+
+function failuresSinceLastSuccess(
+  db: Database,
+  column: 'username' | 'client_id',
+  value: string,
+  since: number,
+): number {
+  const row = db
+    .prepare(
+      `SELECT COUNT(*) AS n FROM login_attempts
+        WHERE ${column} = ? AND succeeded = 0 AND at > ?
+          AND at > COALESCE((SELECT MAX(at) FROM login_attempts WHERE ${column} = ? AND succeeded = 1), 0)`,
+    )
+    .get(value, since, value) as { n: number };
+  return row.n;
+}
+
+/**
+ * Whether a login of `username` from `client` must carry the picture captcha: for a risky account,
+ * and after a failed login of the account or of this browser since its last success.
+ * Clients without the cookie are not counted here, so that one address does not stand for many people.
+ */
+export function isCaptchaRequired(db: Database, username: string, client: Client, now: number): boolean {
+  const user = db
+    .prepare('SELECT is_risky FROM users WHERE username = ? AND removed_at IS NULL')
+    .get(username) as { is_risky: number } | undefined;
+  if (user?.is_risky === 1) return true;
+  const since = now - attemptWindowMs;
+  if (failuresSinceLastSuccess(db, 'username', username, since) > 0) return true;
+  return client.known && failuresSinceLastSuccess(db, 'client_id', client.limitKey, since) > 0;
+}
+
+/** Refuses a login while the account or the client has too many failures in the window. */
+export function checkLoginLimits(db: Database, username: string, client: Client, now: number): void {
+  const since = now - attemptWindowMs;
+  const count = (column: 'username' | 'client_id', value: string): number =>
+    (
+      db
+        .prepare(`SELECT COUNT(*) AS n FROM login_attempts WHERE ${column} = ? AND succeeded = 0 AND at > ?`)
+        .get(value, since) as { n: number }
+    ).n;
+  if (
+    count('username', username) >= attemptLimits.perAccount ||
+    count('client_id', client.limitKey) >= attemptLimits.perClient
+  ) {
+    throw new AccountFailure('tooManyAttempts');
+  }
+}
+
+/** Records one login attempt (or one check of the current password). */
+export function recordLoginAttempt(
+  db: Database,
+  username: string,
+  client: Client,
+  succeeded: boolean,
+  now: number,
+): void {
+  db.prepare('DELETE FROM login_attempts WHERE at < ?').run(now - 24 * 3_600_000);
+  db.prepare('INSERT INTO login_attempts (username, client_id, succeeded, at) VALUES (?, ?, ?, ?)').run(
+    username,
+    client.limitKey,
+    succeeded ? 1 : 0,
+    now,
+  );
+}
