@@ -11,6 +11,7 @@ function copyWithSelection(text: string): boolean {
   area.style.pointerEvents = 'none';
   document.body.append(area);
   const focused = document.activeElement;
+  area.focus({ preventScroll: true });
   area.select();
   let copied = false;
   try {
