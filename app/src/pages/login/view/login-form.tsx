@@ -1,0 +1,334 @@
+import { useEffect, useId, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import { useBloc } from '../../../bloc/react/bloc-provider';
+import { useBlocListener } from '../../../bloc/react/bloc-listener';
+import { useBlocSelector } from '../../../bloc/react/use-bloc-selector';
+import { useLocale } from '../../../blocs/locale/use-locale';
+import { Images } from '../../../constants/images';
+import { appLanguageCodeKey, isNewKey, usernamePrefKey } from '../../../constants/storage-keys';
+import { localeOf } from '../../../l10n/ov-localizations';
+import { preferences } from '../../../platform/preferences';
+import { useNavigator } from '../../../toolkit/navigator';
+import { LoadingOverlay } from '../../../toolkit/overlays';
+import { showToast, ToastType } from '../../../toolkit/toast';
+import { CaptchaUtil } from '../../../utils/captcha-util';
+import { debugPrint } from '../../../utils/debug-print';
+import { PasswordVisibilityWrapper } from '../../../widgets/password-visibility-wrapper';
+import { FormStatus } from '../../account/models/validated-input';
+import { LanguageSelector } from '../../settings/language-selector';
+import { LoginBloc } from '../bloc/login-bloc';
+import {
+  LoginCaptchaChanged,
+  LoginCaptchaRequired,
+  LoginCheckIsNew,
+  LoginPasswordChanged,
+  LoginSubmitted,
+  LoginUsernameChanged,
+} from '../bloc/login-event';
+import type { LoginState } from '../bloc/login-state';
+import { countTap, initialTapCounter } from './logo-taps';
+import { pictureMimeType } from './picture-mime-type';
+
+/** The login form: every field, the picture captcha once wanted, the button and the way to registration. */
+export function LoginForm(): ReactNode {
+  const bloc = useBloc(LoginBloc);
+  useLocale();
+
+  useBlocListener(
+    bloc,
+    (state: LoginState) => {
+      if (state.status === FormStatus.submissionFailure) {
+        LoadingOverlay.showError(state.errorMessage);
+        showToast(state.errorMessage, { type: ToastType.error });
+      } else if (state.status === FormStatus.submissionSuccess) {
+        showToast(localeOf('Account.signInSuccess'), { type: ToastType.success, duration: 2000 });
+      }
+    },
+    (previous, next) => previous.status !== next.status,
+  );
+
+  return (
+    <div className="login-form">
+      <div className="login-form__language">
+        <LanguageSelector />
+      </div>
+      <Logo />
+      <UsernameInput />
+      <div style={{ height: 8 }} />
+      <PasswordInput />
+      <ForgetPasswordBtn />
+      <div style={{ height: 8 }} />
+      <CaptchaInput />
+      <LoginButton />
+      <SignUpButton />
+    </div>
+  );
+}
+
+function Logo(): ReactNode {
+  const navigator = useNavigator();
+  const counter = useRef(initialTapCounter);
+  const tap = () => {
+    const next = countTap(counter.current, Date.now());
+    counter.current = next.counter;
+    if (!next.opens) return;
+    showToast('Show Debug Panel', { duration: 1000 });
+    void navigator.pushNamed('/debug');
+  };
+  return (
+    <div className="login-logo">
+      {/* The debug entry is hidden on purpose: the logo is a picture that happens to count taps. */}
+      <img src={Images.logoHorizontal} width={160} alt="ORVEL" data-testid="login-logo" onClick={tap} />
+    </div>
+  );
+}
+
+interface FieldProps {
+  readonly label: string;
+  readonly value: string;
+  readonly onChange: (text: string) => void;
+  readonly errorText: string | undefined;
+  readonly testId: string;
+  readonly icon?: string;
+  readonly type?: 'text' | 'password';
+  readonly autoComplete?: string;
+  readonly inputMode?: 'text' | 'email';
+  /** Room kept free at the right end for what lies over the field (the eye button, the captcha picture). */
+  readonly endSpace?: number;
+}
+
+/** A text field with a floating label, an underline that takes the main colour on focus, and an error line. */
+function LoginTextField(props: FieldProps): ReactNode {
+  const id = useId();
+  const errorId = `${id}-error`;
+  const hasError = props.errorText !== undefined;
+  return (
+    <div className={hasError ? 'login-field login-field--error' : 'login-field'}>
+      <div className="login-field__row">
+        {props.icon !== undefined && <img className="login-field__icon" src={props.icon} width={16} alt="" />}
+        <div className="login-field__box">
+          <input
+            id={id}
+            className="login-field__input"
+            data-testid={props.testId}
+            type={props.type ?? 'text'}
+            value={props.value}
+            placeholder=" "
+            autoComplete={props.autoComplete}
+            inputMode={props.inputMode}
+            autoCapitalize="off"
+            spellCheck={false}
+            aria-invalid={hasError}
+            aria-describedby={hasError ? errorId : undefined}
+            style={{ paddingRight: props.endSpace }}
+            onChange={(event) => {
+              props.onChange(event.target.value);
+            }}
+          />
+          <label className="login-field__label" htmlFor={id}>
+            {props.label}
+          </label>
+        </div>
+      </div>
+      {hasError && (
+        <div id={errorId} className="login-field__error">
+          {props.errorText}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function UsernameInput(): ReactNode {
+  const bloc = useBloc(LoginBloc);
+  const invalid = useBlocSelector(bloc, (state: LoginState) => state.username.invalid);
+  const [text, setText] = useState('');
+  const created = useRef(false);
+
+  useEffect(() => {
+    // Once per form, also when development mode runs effects twice.
+    if (created.current) return;
+    created.current = true;
+    const stored = preferences().getString(usernamePrefKey) ?? '';
+    if (stored !== '') {
+      setText(stored);
+      bloc.add(new LoginUsernameChanged(stored));
+    }
+    bloc.add(new LoginCheckIsNew());
+  }, [bloc]);
+
+  const label = localeOf('Account.accountNameRequired');
+  return (
+    <LoginTextField
+      label={label}
+      value={text}
+      icon={Images.loginUser}
+      testId="loginForm_usernameInput_textField"
+      autoComplete="username"
+      inputMode="email"
+      errorText={invalid ? label : undefined}
+      onChange={(next) => {
+        setText(next);
+        bloc.add(new LoginUsernameChanged(next));
+      }}
+    />
+  );
+}
+
+function PasswordInput(): ReactNode {
+  const bloc = useBloc(LoginBloc);
+  const invalid = useBlocSelector(bloc, (state: LoginState) => state.password.invalid);
+  const [text, setText] = useState('');
+  const [visible, setVisible] = useState(false);
+  const label = localeOf('Account.passwordRequired');
+  return (
+    <PasswordVisibilityWrapper
+      visible={visible}
+      onToggle={() => {
+        setVisible((shown) => !shown);
+      }}
+    >
+      <LoginTextField
+        label={label}
+        value={text}
+        icon={Images.loginPassword}
+        type={visible ? 'text' : 'password'}
+        testId="loginForm_passwordInput_textField"
+        autoComplete="current-password"
+        endSpace={48}
+        errorText={invalid ? label : undefined}
+        onChange={(next) => {
+          setText(next);
+          bloc.add(new LoginPasswordChanged(next));
+        }}
+      />
+    </PasswordVisibilityWrapper>
+  );
+}
+
+function ForgetPasswordBtn(): ReactNode {
+  const navigator = useNavigator();
+  return (
+    <div className="login-forget">
+      <button
+        type="button"
+        className="login-text-button login-text-button--small"
+        onClick={() => void navigator.pushNamed('/account/forgetPassword')}
+      >
+        {localeOf('Account.forgetPassword')}?
+      </button>
+    </div>
+  );
+}
+
+function CaptchaInput(): ReactNode {
+  const bloc = useBloc(LoginBloc);
+  const shown = useBlocSelector(bloc, (state: LoginState) => state.captchaBytes !== undefined);
+  const invalid = useBlocSelector(bloc, (state: LoginState) => state.captcha.invalid);
+  const [text, setText] = useState('');
+  if (!shown) return null;
+  return (
+    <div className="login-captcha">
+      <LoginTextField
+        label=" "
+        value={text}
+        testId="loginForm_captchaInput_textField"
+        autoComplete="off"
+        endSpace={110}
+        errorText={invalid ? localeOf('Account.captchaRequired') : undefined}
+        onChange={(next) => {
+          setText(next);
+          bloc.add(new LoginCaptchaChanged(next));
+        }}
+      />
+      <CaptchaImage />
+    </div>
+  );
+}
+
+function CaptchaImage(): ReactNode {
+  const bloc = useBloc(LoginBloc);
+  const count = useBlocSelector(bloc, (state: LoginState) => state.captchaCount);
+  const [url, setUrl] = useState<string | undefined>(undefined);
+
+  useEffect(() => {
+    const bytes = bloc.state.captchaBytes;
+    if (bytes === undefined) return;
+    const objectUrl = URL.createObjectURL(
+      new Blob([new Uint8Array(bytes)], { type: pictureMimeType(bytes) }),
+    );
+    setUrl(objectUrl);
+    // Each picture replaces the one before; its address is given back when it is no longer shown.
+    return () => {
+      URL.revokeObjectURL(objectUrl);
+    };
+  }, [bloc, count]);
+
+  if (url === undefined) return null;
+  return (
+    <button
+      type="button"
+      className="login-captcha__image"
+      aria-label={localeOf('Account.captchaRequired')}
+      onClick={() => {
+        bloc.add(new LoginCaptchaRequired('login'));
+      }}
+    >
+      <img src={url} height={30} alt="" data-testid="loginForm_captcha_image" />
+    </button>
+  );
+}
+
+/** Reads the login type, asks the web captcha when the server wants it, then submits and keeps the user name. */
+async function pressLogin(bloc: LoginBloc): Promise<void> {
+  const prefs = preferences();
+  if (prefs.getBool(isNewKey) === true) {
+    const language = prefs.getString(appLanguageCodeKey) === 'en' ? 'en' : 'zh-cn';
+    const bean = await CaptchaUtil.showCaptureDialog(language);
+    if (bean === undefined) return;
+    bloc.add(new LoginSubmitted(bean.ticket ?? '', bean.randstr ?? ''));
+  } else {
+    bloc.add(new LoginSubmitted('', ''));
+  }
+  await prefs.setString(usernamePrefKey, bloc.state.username.value);
+}
+
+function LoginButton(): ReactNode {
+  const bloc = useBloc(LoginBloc);
+  const inProgress = useBlocSelector(
+    bloc,
+    (state: LoginState) => state.status === FormStatus.submissionInProgress,
+  );
+  return (
+    <button
+      type="button"
+      className="ov-button login-button"
+      data-testid="loginForm_continue_raisedButton"
+      aria-busy={inProgress}
+      onClick={() => {
+        pressLogin(bloc).catch((error: unknown) => {
+          debugPrint(`LoginForm: the login press failed (${String(error)})`);
+        });
+      }}
+    >
+      {inProgress ? (
+        <span className="login-button__progress" role="progressbar" aria-label={localeOf('Common.loading')} />
+      ) : (
+        localeOf('Account.signIn')
+      )}
+    </button>
+  );
+}
+
+function SignUpButton(): ReactNode {
+  const navigator = useNavigator();
+  return (
+    <button
+      type="button"
+      className="login-text-button login-sign-up"
+      onClick={() => void navigator.pushNamed('/register')}
+    >
+      {localeOf('Account.signUpNow')}
+    </button>
+  );
+}
