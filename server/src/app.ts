@@ -14,7 +14,7 @@ import { registerTestState } from './routes/test-state';
 import { registerLogin } from './routes/login';
 import { isApiPath, registerWebApp } from './routes/web-app';
 import type { AuthContext } from './services/auth/auth-context';
-import { RsaKeyPool } from './services/auth/rsa-keys';
+import { processRsaKeyPool } from './services/auth/rsa-keys';
 
 /** What `buildApp` needs: the settings and an open, migrated (and normally seeded) database. */
 export interface BuildAppOptions {
@@ -80,12 +80,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
 
   app.get('/healthz', () => ({ status: 200, message: 'ok', data: null }));
 
-  const keys = new RsaKeyPool();
-  keys.warmUp();
-  app.addHook('onClose', (_instance, done) => {
-    keys.close();
-    done();
-  });
+  const keys = processRsaKeyPool();
   const auth: AuthContext = {
     db,
     config,

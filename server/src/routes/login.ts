@@ -160,7 +160,7 @@ export function registerLogin(app: FastifyInstance, context: AuthContext, hooks:
       if (!isAcceptableEmail(email)) throw new AccountFailure('invalidEmail');
       const client = clientOf(request, reply);
       const now = context.now();
-      checkSendingLimits(db, email, client.limitKey, now);
+      checkSendingLimits(db, email, client, now);
 
       // A solved web puzzle or the current picture captcha of this browser lets a code go out.
       const ticketPassed = ticket !== '' && consumeTicket(db, ticket, randStr, now);
@@ -172,7 +172,7 @@ export function registerLogin(app: FastifyInstance, context: AuthContext, hooks:
       const exists = findAccount(db, email) !== undefined;
       if (register && exists) throw new AccountFailure('alreadyRegistered');
       if (!register && !exists) throw new AccountFailure('unknownEmail');
-      issueEmailCode(db, { email, purpose, clientKey: client.limitKey }, now);
+      issueEmailCode(db, { email, purpose, client }, now);
       context.log(`security code (${purpose}) sent to ${maskEmail(email)}`);
       return ok(null);
     }),

@@ -7,14 +7,26 @@ export const clientCookieName = 'ov_cid';
 const idPattern = /^[A-Za-z0-9_-]{22}$/;
 const cookieMaxAgeSeconds = 365 * 24 * 3600;
 
-/** Who is asking: the cookie id, and the key that attempt limits count under. */
+/** Who is asking: the browser's cookie id and the peer address. */
 export interface Client {
   /** The browser's id; new (and set as a cookie on the answer) when the request brought none. */
   readonly id: string;
   /** Whether the request came with a valid cookie. */
   readonly known: boolean;
-  /** The cookie id when known, else the peer address: a client without cookies is still limited. */
-  readonly limitKey: string;
+  /** The peer address. */
+  readonly address: string;
+  /** What attempt and code rows record as their client: the id, a space, the address. */
+  readonly key: string;
+}
+
+/**
+ * The condition on a recorded client key (column `column`) that picks the rows of `client`: by its
+ * cookie id when it brought one, else by its address, so that a client refusing cookies is still counted.
+ */
+export function clientCondition(client: Client, column: string): { sql: string; value: string } {
+  return client.known
+    ? { sql: `substr(${column}, 1, 22) = ?`, value: client.id }
+    : { sql: `substr(${column}, 24) = ?`, value: client.address };
 }
 
 /** The value of cookie `name` in a "Cookie" header. */
@@ -37,14 +49,14 @@ export function clientOf(request: FastifyRequest, reply: FastifyReply): Client {
   const sent = readCookie(request.headers.cookie, clientCookieName);
   let client: Client;
   if (sent !== undefined && idPattern.test(sent)) {
-    client = { id: sent, known: true, limitKey: sent };
+    client = { id: sent, known: true, address: request.ip, key: `${sent} ${request.ip}` };
   } else {
     const id = randomBytes(16).toString('base64url');
     reply.header(
       'Set-Cookie',
       `${clientCookieName}=${id}; Path=/; Max-Age=${cookieMaxAgeSeconds}; HttpOnly; SameSite=Lax`,
     );
-    client = { id, known: false, limitKey: `ip:${request.ip}` };
+    client = { id, known: false, address: request.ip, key: `${id} ${request.ip}` };
   }
   clients.set(request, client);
   return client;

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { randomInt, timingSafeEqual } from 'node:crypto';
 import { AccountFailure } from './account-failure';
+import { clientCondition, type Client } from './client-id';
 
 /** What a mailed code is for. */
 export type CodePurpose = 'register' | 'forget';
@@ -19,7 +20,7 @@ export const codeLimits = {
 const hourMs = 3_600_000;
 
 /** Refuses a sending that would break a limit (envelope status 429, so that the app shows why). */
-export function checkSendingLimits(db: Database, email: string, clientKey: string, now: number): void {
+export function checkSendingLimits(db: Database, email: string, client: Client, now: number): void {
   const last = db.prepare('SELECT MAX(created_at) AS at FROM email_codes WHERE email = ?').get(email) as {
     at: number | null;
   };
@@ -27,13 +28,15 @@ export function checkSendingLimits(db: Database, email: string, clientKey: strin
     const seconds = Math.ceil((codeLimits.addressGapMs - (now - last.at)) / 1000);
     throw new AccountFailure('codeTooSoon', 429, { seconds });
   }
-  const count = (sql: string, value: string): number =>
-    (db.prepare(sql).get(value, now - hourMs) as { n: number }).n;
+  const count = (condition: { sql: string; value: string }): number =>
+    (
+      db
+        .prepare(`SELECT COUNT(*) AS n FROM email_codes WHERE ${condition.sql} AND created_at > ?`)
+        .get(condition.value, now - hourMs) as { n: number }
+    ).n;
   if (
-    count('SELECT COUNT(*) AS n FROM email_codes WHERE email = ? AND created_at > ?', email) >=
-      codeLimits.perAddressPerHour ||
-    count('SELECT COUNT(*) AS n FROM email_codes WHERE client_id = ? AND created_at > ?', clientKey) >=
-      codeLimits.perClientPerHour
+    count({ sql: 'email = ?', value: email }) >= codeLimits.perAddressPerHour ||
+    count(clientCondition(client, 'client_id')) >= codeLimits.perClientPerHour
   ) {
     throw new AccountFailure('codeLimit', 429);
   }
@@ -42,7 +45,7 @@ export function checkSendingLimits(db: Database, email: string, clientKey: strin
 /** Makes a new four-digit code for `email` (earlier ones stop counting) and puts the mail in the outbox. */
 export function issueEmailCode(
   db: Database,
-  request: { readonly email: string; readonly purpose: CodePurpose; readonly clientKey: string },
+  request: { readonly email: string; readonly purpose: CodePurpose; readonly client: Client },
   now: number,
 ): string {
   const code = String(randomInt(0, 10_000)).padStart(4, '0');
@@ -60,7 +63,7 @@ export function issueEmailCode(
     db.prepare(
       `INSERT INTO email_codes (email, purpose, code, client_id, created_at, expires_at)
        VALUES (?, ?, ?, ?, ?, ?)`,
-    ).run(request.email, request.purpose, code, request.clientKey, now, now + codeLifetimeMs);
+    ).run(request.email, request.purpose, code, request.client.key, now, now + codeLifetimeMs);
     db.prepare('INSERT INTO outbox (recipient, subject, body, created_at) VALUES (?, ?, ?, ?)').run(
       request.email,
       subject,

@@ -1,32 +1,34 @@
 import type { Database } from 'better-sqlite3';
 import { AccountFailure } from './account-failure';
-import type { Client } from './client-id';
+import { clientCondition, type Client } from './client-id';
 
 /** The window in which failed logins count. */
 export const attemptWindowMs = 15 * 60_000;
 /** Failed password checks in the window after which the account, or the client, is refused. */
 export const attemptLimits = { perAccount: 10, perClient: 20 } as const;
 
-function failuresSinceLastSuccess(
-  db: Database,
-  column: 'username' | 'client_id',
-  value: string,
-  since: number,
-): number {
+interface Condition {
+  readonly sql: string;
+  readonly value: string;
+}
+
+const byUsername = (username: string): Condition => ({ sql: 'username = ?', value: username });
+
+function failuresSinceLastSuccess(db: Database, condition: Condition, since: number): number {
   const row = db
     .prepare(
       `SELECT COUNT(*) AS n FROM login_attempts
-        WHERE ${column} = ? AND succeeded = 0 AND at > ?
-          AND at > COALESCE((SELECT MAX(at) FROM login_attempts WHERE ${column} = ? AND succeeded = 1), 0)`,
+        WHERE ${condition.sql} AND succeeded = 0 AND at > ?
+          AND at > COALESCE((SELECT MAX(at) FROM login_attempts WHERE ${condition.sql} AND succeeded = 1), 0)`,
     )
-    .get(value, since, value) as { n: number };
+    .get(condition.value, since, condition.value) as { n: number };
   return row.n;
 }
 
 /**
  * Whether a login of `username` from `client` must carry the picture captcha: for a risky account,
  * and after a failed login of the account or of this browser since its last success.
- * Clients without the cookie are not counted here, so that one address does not stand for many people.
+ * Clients without the cookie are not counted here by their address, which many people may share.
  */
 export function isCaptchaRequired(db: Database, username: string, client: Client, now: number): boolean {
   const user = db
@@ -34,22 +36,24 @@ export function isCaptchaRequired(db: Database, username: string, client: Client
     .get(username) as { is_risky: number } | undefined;
   if (user?.is_risky === 1) return true;
   const since = now - attemptWindowMs;
-  if (failuresSinceLastSuccess(db, 'username', username, since) > 0) return true;
-  return client.known && failuresSinceLastSuccess(db, 'client_id', client.limitKey, since) > 0;
+  if (failuresSinceLastSuccess(db, byUsername(username), since) > 0) return true;
+  return client.known && failuresSinceLastSuccess(db, clientCondition(client, 'client_id'), since) > 0;
 }
 
 /** Refuses a login while the account or the client has too many failures in the window. */
 export function checkLoginLimits(db: Database, username: string, client: Client, now: number): void {
   const since = now - attemptWindowMs;
-  const count = (column: 'username' | 'client_id', value: string): number =>
+  const count = (condition: Condition): number =>
     (
       db
-        .prepare(`SELECT COUNT(*) AS n FROM login_attempts WHERE ${column} = ? AND succeeded = 0 AND at > ?`)
-        .get(value, since) as { n: number }
+        .prepare(
+          `SELECT COUNT(*) AS n FROM login_attempts WHERE ${condition.sql} AND succeeded = 0 AND at > ?`,
+        )
+        .get(condition.value, since) as { n: number }
     ).n;
   if (
-    count('username', username) >= attemptLimits.perAccount ||
-    count('client_id', client.limitKey) >= attemptLimits.perClient
+    count(byUsername(username)) >= attemptLimits.perAccount ||
+    count(clientCondition(client, 'client_id')) >= attemptLimits.perClient
   ) {
     throw new AccountFailure('tooManyAttempts');
   }
@@ -66,7 +70,7 @@ export function recordLoginAttempt(
   db.prepare('DELETE FROM login_attempts WHERE at < ?').run(now - 24 * 3_600_000);
   db.prepare('INSERT INTO login_attempts (username, client_id, succeeded, at) VALUES (?, ?, ?, ?)').run(
     username,
-    client.limitKey,
+    client.key,
     succeeded ? 1 : 0,
     now,
   );

@@ -80,6 +80,17 @@ export class RsaKeyPool {
   }
 }
 
+let processPool: RsaKeyPool | undefined;
+
+/** The pool of this process, filling from its first use; every server built in the process shares it. */
+export function processRsaKeyPool(): RsaKeyPool {
+  if (processPool === undefined) {
+    processPool = new RsaKeyPool();
+    processPool.warmUp();
+  }
+  return processPool;
+}
+
 /** Hands out a one-time public key under a new `uniqueKey`. */
 export async function issueRsaKey(
   db: Database,

@@ -1,0 +1,375 @@
+import { createHash } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { seededTestDatabase, testApp } from '../test-helpers';
+import { TestBrowser, type TestEnvelope } from './auth-test-support';
+
+const demo = { username: 'demo@orvel.test', password: 'Orvel@2026' };
+const risky = { username: 'risky@orvel.test', password: 'Orvel@2026' };
+
+let db: ReturnType<typeof seededTestDatabase>;
+let app: FastifyInstance;
+beforeEach(async () => {
+  db = seededTestDatabase();
+  app = await testApp({}, db);
+});
+afterEach(async () => {
+  await app.close();
+});
+
+const browser = (): TestBrowser => new TestBrowser(app);
+
+async function oldLogin(b: TestBrowser, username: string, password: string): Promise<TestEnvelope> {
+  return b.call('POST', '/oms/login/login', { username, password, authCode: null, force: true });
+}
+
+async function tenantFetch(headers: Record<string, string>): Promise<TestEnvelope> {
+  const response = await app.inject({
+    method: 'POST',
+    url: '/oms/app/v1',
+    headers,
+    payload: { method: 'base.user.info' },
+  });
+  return response.json<TestEnvelope>();
+}
+
+async function switchWebCaptcha(on: boolean): Promise<void> {
+  const response = await app.inject({
+    method: 'POST',
+    url: '/__test__/settings',
+    payload: { key: 'login.mobile_enable', value: on },
+  });
+  expect(response.statusCode).toBe(200);
+}
+
+describe('login-type switch', () => {
+  it('is off by default and follows the setting', async () => {
+    const read = async () =>
+      (await browser().call('GET', '/oms/login/getDictionaryByKey/tencentCaptcha')).data;
+    expect(await read()).toEqual({ mobileEnable: false, pdaEnable: false });
+    await switchWebCaptcha(true);
+    expect(await read()).toEqual({ mobileEnable: true, pdaEnable: false });
+  });
+
+  it.each([[{ key: 'seed.value', value: true }], [{ key: 'login.mobile_enable', value: 'true' }], [null]])(
+    'refuses to switch %j',
+    async (payload) => {
+      const response = await app.inject({
+        method: 'POST',
+        url: '/__test__/settings',
+        payload: JSON.stringify(payload),
+        headers: { 'content-type': 'application/json' },
+      });
+      expect(response.statusCode).toBe(400);
+    },
+  );
+});
+
+describe('captcha login', () => {
+  it('answers the token in the Authorization header; the token is stored only as its hash', async () => {
+    const b = browser();
+    const response = await b.logIn(demo.username, demo.password);
+    expect(response.statusCode).toBe(200);
+    expect(response.json()).toEqual({ status: 200, message: 'success', data: null });
+    const token = response.headers.authorization;
+    expect(token).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    const hashes = db.prepare('SELECT token_hash, tag FROM sessions').all() as {
+      token_hash: string;
+      tag: string;
+    }[];
+    expect(hashes).toEqual([
+      { token_hash: createHash('sha256').update(String(token)).digest('hex'), tag: '' },
+    ]);
+    expect((await tenantFetch({ authorization: String(token) })).status).toBe(200);
+    expect((await tenantFetch({ authorization: `Bearer ${String(token)}` })).status).toBe(200);
+    // A stale "Tag" from an earlier old login does not matter for a captcha session.
+    expect((await tenantFetch({ authorization: String(token), tag: 'stale' })).status).toBe(200);
+  });
+
+  it('exposes the Authorization header to scripts of another origin', async () => {
+    const response = await app.inject({
+      method: 'POST',
+      url: '/oms/login/login',
+      headers: { origin: 'http://localhost:5173' },
+      payload: { ...demo, ticket: '', randStr: '', authCode: '', force: true, getOmsUrl: true },
+    });
+    expect(response.headers['access-control-expose-headers']).toContain('Authorization');
+    expect(response.headers.authorization).toBeDefined();
+  });
+});
+
+describe('old login', () => {
+  it('answers the token as data and the session tag as tag; the tag must come back', async () => {
+    const b = browser();
+    const envelope = await oldLogin(b, demo.username, demo.password);
+    expect(envelope).toMatchObject({ status: 200, message: 'success' });
+    expect(envelope.data).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    expect(envelope.tag).toMatch(/^[0-9a-f]{32}$/);
+    const token = String(envelope.data);
+    expect((await tenantFetch({ authorization: token, tag: String(envelope.tag) })).status).toBe(200);
+    expect((await tenantFetch({ authorization: token, tag: 'other' })).status).toBe(401);
+    expect((await tenantFetch({ authorization: token })).status).toBe(401);
+  });
+});
+
+describe('failed logins and the picture captcha', () => {
+  it('refuses a wrong password, then wants the picture captcha, which it takes in any case', async () => {
+    const b = browser();
+    const refused = await b.logIn(demo.username, 'Wrong@2026');
+    expect(refused.json()).toEqual({ status: 500, message: 'Wrong account or password', data: null });
+    expect(refused.headers.authorization).toBeUndefined();
+
+    expect((await b.call('POST', '/oms/login/user_risk', { username: demo.username })).data).toBe(true);
+    expect((await b.logIn(demo.username, demo.password)).json()).toMatchObject({
+      status: 500,
+      message: 'Enter the picture captcha',
+    });
+    expect(await oldLogin(b, demo.username, demo.password)).toMatchObject({ status: 500 });
+
+    const answer = await b.captcha('login');
+    const accepted = await b.logIn(demo.username, demo.password, ` ${answer.toUpperCase()} `);
+    expect(accepted.json<TestEnvelope>().status).toBe(200);
+    // A success clears the need for the captcha.
+    expect((await browser().call('POST', '/oms/login/user_risk', { username: demo.username })).data).toBe(
+      false,
+    );
+    expect((await browser().logIn(demo.username, demo.password)).json<TestEnvelope>().status).toBe(200);
+  });
+
+  it('uses a picture up with one answer, right or wrong', async () => {
+    const b = browser();
+    await b.logIn(demo.username, 'Wrong@2026');
+    const answer = await b.captcha('login');
+    expect((await b.logIn(demo.username, demo.password, `${answer}x`)).json<TestEnvelope>().message).toBe(
+      'The picture captcha is wrong or has expired',
+    );
+    expect((await b.logIn(demo.username, demo.password, answer)).json<TestEnvelope>().status).toBe(500);
+    const next = await b.captcha('login');
+    expect((await b.logIn(demo.username, demo.password, next)).json<TestEnvelope>().status).toBe(200);
+    expect((await b.logIn(demo.username, demo.password, next)).json<TestEnvelope>().status).toBe(500);
+  });
+
+  it.each([
+    [
+      'another browser',
+      async (owner: TestBrowser) => {
+        const answer = await owner.captcha('login');
+        return { sender: new TestBrowser(app), answer };
+      },
+    ],
+    [
+      'another purpose',
+      async (owner: TestBrowser) => ({ sender: owner, answer: await owner.captcha('register') }),
+    ],
+    [
+      'an older picture',
+      async (owner: TestBrowser) => {
+        const answer = await owner.captcha('login');
+        await owner.captcha('login');
+        return { sender: owner, answer };
+      },
+    ],
+    [
+      'an expired picture',
+      async (owner: TestBrowser) => {
+        const answer = await owner.captcha('login');
+        db.prepare('UPDATE captchas SET expires_at = ?').run(Date.now() - 1);
+        return { sender: owner, answer };
+      },
+    ],
+  ])('refuses the answer of %s', async (_name, arrange) => {
+    const owner = browser();
+    const { sender, answer } = await arrange(owner);
+    expect((await sender.logIn(demo.username, demo.password, answer)).json<TestEnvelope>()).toMatchObject({
+      status: 500,
+      message: 'The picture captcha is wrong or has expired',
+    });
+  });
+
+  it('answers an unknown account as a wrong password, in the client language', async () => {
+    const response = await app.inject({
+      method: 'POST',
+      url: '/oms/login/login',
+      headers: { 'accept-language': 'zh' },
+      payload: { username: 'nobody@orvel.test', password: 'Orvel@2026', authCode: null, force: true },
+    });
+    expect(response.json()).toEqual({ status: 500, message: '账号或密码错误', data: null });
+  });
+
+  it('reports a seeded risky account and wants the picture captcha for it every time', async () => {
+    const b = browser();
+    expect((await b.call('POST', '/oms/login/user_risk', { username: risky.username })).data).toBe(true);
+    expect((await b.call('POST', '/oms/login/user_risk', { username: demo.username })).data).toBe(false);
+    expect((await b.logIn(risky.username, risky.password)).json<TestEnvelope>().status).toBe(500);
+    const answer = await b.captcha('login');
+    expect((await b.logIn(risky.username, risky.password, answer)).json<TestEnvelope>().status).toBe(200);
+    expect((await b.call('POST', '/oms/login/user_risk', { username: risky.username })).data).toBe(true);
+  });
+
+  it('wants the captcha from a browser that failed on another account, but not from others', async () => {
+    const b = browser();
+    await b.logIn('other@orvel.test', 'Wrong@2026');
+    expect((await b.call('POST', '/oms/login/user_risk', { username: demo.username })).data).toBe(true);
+    const fresh = browser();
+    expect((await fresh.call('POST', '/oms/login/user_risk', { username: demo.username })).data).toBe(false);
+  });
+});
+
+describe('attempt limits', () => {
+  it('locks an account after 10 failures in 15 minutes, even for the right password', async () => {
+    for (let i = 0; i < 10; i += 1) await browser().logIn(demo.username, `Wrong@${i}`);
+    const b = browser();
+    const answer = await b.captcha('login');
+    const locked = (await b.logIn(demo.username, demo.password, answer)).json<TestEnvelope>();
+    expect(locked).toMatchObject({
+      status: 500,
+      message: 'Too many attempts, please try again in 15 minutes',
+    });
+
+    db.prepare('UPDATE login_attempts SET at = at - 15 * 60000').run();
+    const later = browser();
+    const again = await later.captcha('login');
+    expect((await later.logIn(demo.username, demo.password, again)).json<TestEnvelope>().status).toBe(200);
+  });
+
+  it('locks a browser after 20 failures on any accounts', async () => {
+    const b = browser();
+    for (let i = 0; i < 20; i += 1) await b.logIn(`user${i}@orvel.test`, 'Wrong@2026');
+    const answer = await b.captcha('login');
+    expect((await b.logIn(demo.username, demo.password, answer)).json<TestEnvelope>().message).toMatch(
+      /Too many attempts/,
+    );
+    await b.send('DELETE', '/__test__/login-attempts');
+    expect((await b.logIn(demo.username, demo.password)).json<TestEnvelope>().status).toBe(200);
+  });
+});
+
+describe('web captcha', () => {
+  async function solvedTicket(b: TestBrowser): Promise<{ ticket: string; randstr: string }> {
+    const challenge = (await b.call('GET', '/captcha/web/challenge')).data as {
+      challengeId: string;
+      picture: string;
+    };
+    expect(challenge.picture).toMatch(/^<svg /);
+    const { answer } = db
+      .prepare('SELECT answer FROM web_captcha_challenges WHERE id = ?')
+      .get(challenge.challengeId) as { answer: number };
+    const verified = await b.call('POST', '/captcha/web/verify', {
+      challengeId: challenge.challengeId,
+      position: answer + 0.03,
+    });
+    expect(verified.status).toBe(200);
+    return verified.data as { ticket: string; randstr: string };
+  }
+
+  it('refuses a puzzle answered far from the notch, and a puzzle answered twice', async () => {
+    const b = browser();
+    const { challengeId } = (await b.call('GET', '/captcha/web/challenge')).data as { challengeId: string };
+    const { answer } = db.prepare('SELECT answer FROM web_captcha_challenges').get() as { answer: number };
+    const far = await b.call('POST', '/captcha/web/verify', { challengeId, position: answer + 0.1 });
+    expect(far).toMatchObject({ status: 500 });
+    const again = await b.call('POST', '/captcha/web/verify', { challengeId, position: answer });
+    expect(again).toMatchObject({ status: 500 });
+  });
+
+  it('when switched on, logs in only with a good ticket, once', async () => {
+    await switchWebCaptcha(true);
+    const b = browser();
+    expect((await b.logIn(demo.username, demo.password)).json<TestEnvelope>().message).toBe(
+      'Complete the security check first',
+    );
+    const { ticket, randstr } = await solvedTicket(b);
+    expect(await oldLogin(b, demo.username, demo.password)).toMatchObject({ status: 500 });
+    expect(
+      (await b.logIn(demo.username, demo.password, '', ticket, 'wrong')).json<TestEnvelope>().status,
+    ).toBe(500);
+
+    const second = await solvedTicket(b);
+    const ok = await b.logIn(demo.username, demo.password, '', second.ticket, second.randstr);
+    expect(ok.json<TestEnvelope>().status).toBe(200);
+    const replay = await browser().logIn(demo.username, demo.password, '', second.ticket, second.randstr);
+    expect(replay.json<TestEnvelope>().message).toBe('The security check has expired, please try again');
+    expect(ticket).not.toBe(second.ticket);
+  });
+});
+
+describe('log-out', () => {
+  it('ends the session: the token is refused afterwards', async () => {
+    const b = browser();
+    await b.logIn(demo.username, demo.password);
+    expect(await b.call('GET', '/oms/login/logout')).toEqual({ status: 200, message: 'success', data: null });
+    expect((await tenantFetch(b.headers)).status).toBe(401);
+    expect((await b.call('GET', '/oms/login/logout')).status).toBe(401);
+  });
+});
+
+describe('picture captcha', () => {
+  it('answers SVG bytes and binds them to a new HttpOnly, SameSite=Lax cookie', async () => {
+    const response = await app.inject({ method: 'GET', url: '/oms/login/get_captcha?d=1&source=register' });
+    expect(response.headers['content-type']).toBe('image/svg+xml');
+    expect(response.headers['cache-control']).toBe('no-store');
+    expect(response.body).toMatch(/^<svg[\s\S]*<\/svg>$/);
+    expect(String(response.headers['set-cookie'])).toMatch(
+      /^ov_cid=[A-Za-z0-9_-]{22}; Path=\/; .*HttpOnly; SameSite=Lax$/,
+    );
+    const row = db.prepare('SELECT source, answer FROM captchas').get() as { source: string; answer: string };
+    expect(row.source).toBe('register');
+    // Only a hash of the answer is kept.
+    expect(row.answer).toMatch(/^[A-Za-z0-9+/]{43}=$/);
+  });
+
+  it('keeps the cookie a browser already has', async () => {
+    const b = browser();
+    await b.captcha('login');
+    const again = await b.send('GET', '/oms/login/get_captcha?d=2&source=login');
+    expect(again.headers['set-cookie']).toBeUndefined();
+  });
+
+  it.each(['', 'source=other', 'source=login&source=forget'])('refuses the query "%s"', async (query) => {
+    const response = await app.inject({ method: 'GET', url: `/oms/login/get_captcha?d=1&${query}` });
+    expect(response.json<TestEnvelope>()).toMatchObject({ status: 500 });
+  });
+});
+
+describe('supported countries', () => {
+  it('lists the nine countries with absolute flag URLs, keys in order', async () => {
+    const response = await app.inject({
+      method: 'GET',
+      url: '/oms/login/support_countries',
+      headers: { host: 'oms.example.test:8686' },
+    });
+    const countries = response.json<{ data: Record<string, string>[] }>().data;
+    expect(countries.map((c) => c.code)).toEqual([
+      'Philippines',
+      'Singapore',
+      'Malaysia',
+      'Thailand',
+      'Vietnam',
+      'Indonesia',
+      'CHN',
+      'CHN_Taiwan',
+      'KOR',
+    ]);
+    expect(countries[1]).toEqual({
+      code: 'Singapore',
+      nanoCode: 'SG',
+      name: 'Singapore',
+      mobilePrefix: '+65',
+      flag: 'http://oms.example.test:8686/common/country/flag/Singapore.svg',
+    });
+    expect(response.body).toContain(
+      '{"code":"Singapore","nanoCode":"SG","name":"Singapore","mobilePrefix":"+65","flag":',
+    );
+    const flag = await app.inject({ method: 'GET', url: new URL(String(countries[8]?.flag)).pathname });
+    expect(flag.headers['content-type']).toBe('image/svg+xml');
+  });
+
+  it('names the countries in Chinese for a Chinese client', async () => {
+    const response = await app.inject({
+      method: 'GET',
+      url: '/oms/login/support_countries',
+      headers: { 'accept-language': 'zh-CN' },
+    });
+    expect(response.json<{ data: { name: string }[] }>().data[1]?.name).toBe('新加坡');
+  });
+});
