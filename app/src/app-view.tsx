@@ -1,12 +1,19 @@
 import { lazy, Suspense, useLayoutEffect, useState } from 'react';
 import type { ComponentType, ReactNode } from 'react';
+import { useBlocListener } from './bloc/react/bloc-listener';
+import { useBloc } from './bloc/react/bloc-provider';
+import { AuthBloc } from './blocs/auth/auth-bloc';
+import { AuthStatus } from './blocs/auth/auth-state';
+import type { AuthState } from './blocs/auth/auth-state';
 import { useLocale } from './blocs/locale/use-locale';
+import { clearCacheWithAuth } from './common/auth-cache';
 import { PlaceholderPage } from './pages/start/placeholder-page';
 import { StartPage } from './pages/start/start-page';
 import { createNavigatorKey, Navigator } from './toolkit/navigator';
-import type { PageRoute, RouteBuilder, RouteSettings } from './toolkit/navigator';
+import type { NavigatorKey, PageRoute, RouteBuilder, RouteSettings } from './toolkit/navigator';
 import { OverlayHost } from './toolkit/overlays';
 import { ToastHost } from './toolkit/toast';
+import { debugPrint } from './utils/debug-print';
 import './app-view.css';
 
 /** The task-switcher label of the app. */
@@ -37,6 +44,9 @@ const LanguageSettingsPage = lazyPage(
   () => import('./pages/settings/language-settings-page'),
   'LanguageSettingsPage',
 );
+const IndexPage = lazyPage(() => import('./pages/home/index-page'), 'IndexPage');
+const LoginPage = lazyPage(() => import('./pages/login/view/login-page'), 'LoginPage');
+const DebugPage = lazyPage(() => import('./pages/debug/debug-page'), 'DebugPage');
 
 // The gallery of shared widgets exists only in local and test builds; a release build drops the chunk.
 const galleryRoute = '/debug/widgets';
@@ -52,9 +62,12 @@ function initialRoute(): string {
 }
 
 const routeTable: Readonly<Record<string, RouteBuilder>> = {
-  '/login': () => <PlaceholderPage titleKey="Account.signIn" />,
+  '/home': () => <IndexPage />,
+  '/login': () => <LoginPage />,
   '/register': () => <PlaceholderPage titleKey="Account.signUp" />,
+  '/account/forgetPassword': () => <PlaceholderPage titleKey="Account.forgetPassword" />,
   '/settings/language': () => <LanguageSettingsPage />,
+  '/debug': () => <DebugPage />,
   ...(WidgetGallery === undefined ? {} : { [galleryRoute]: () => <WidgetGallery /> }),
 };
 
@@ -79,11 +92,35 @@ function unknownRoute(settings: RouteSettings): PageRoute {
   return { ...settings, builder: () => <FollowsLanguage build={() => <StartPage />} /> };
 }
 
+/**
+ * Moves between the login page and the tabs whenever the session arrives or ends: the whole stack is replaced,
+ * so that no page of the previous session stays below and back leaves the app. A session that ended is then
+ * removed from memory and from the protected store.
+ */
+function useAuthNavigation(authBloc: AuthBloc, navigatorKey: NavigatorKey): void {
+  useBlocListener(authBloc, (state: AuthState) => {
+    switch (state.status) {
+      case AuthStatus.authenticated:
+        void navigatorKey.current?.replaceAll('/home');
+        break;
+      case AuthStatus.unauthenticated:
+        void navigatorKey.current?.replaceAll('/login');
+        clearCacheWithAuth().catch((error: unknown) => {
+          debugPrint(`AppView: clearing the ended session failed (${String(error)})`);
+        });
+        break;
+      case AuthStatus.unknown:
+        break;
+    }
+  });
+}
+
 /** The application frame: theme, the page stack with its route table, and the overlay and toast hosts. */
 export function AppView(): ReactNode {
   const { languageCode } = useLocale();
   const [navigatorKey] = useState(createNavigatorKey);
   const [firstRoute] = useState(initialRoute);
+  useAuthNavigation(useBloc(AuthBloc), navigatorKey);
 
   useLayoutEffect(() => {
     document.documentElement.lang = languageCode;
@@ -92,8 +129,6 @@ export function AppView(): ReactNode {
     document.title = appTitle;
   }, []);
 
-  // The listener on the authentication state goes around the navigator here: it replaces the whole stack
-  // through `navigatorKey` when the session arrives or ends.
   return (
     <div className="ov-app">
       <Navigator

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { AppView, ProgressIndicator } from './app-view';
 import { BlocProvider, RepositoryProvider, useBloc, useRepository } from './bloc/react/bloc-provider';
+import { AuthBloc } from './blocs/auth/auth-bloc';
 import { LocaleBloc } from './blocs/locale/locale-bloc';
 import { LocaleChanged } from './blocs/locale/locale-event';
 import { memoryCache } from './common/cache-client';
@@ -9,22 +10,23 @@ import { AppConfig } from './data/app-config';
 import { apiBaseUrl } from './data/environment';
 import { LocaleApi } from './http/locale/locale-api';
 import { OvHttpClient } from './http/ov-http-client';
+import { AuthRepository } from './repositories/authentication/auth-repository';
 import { LocaleRepository } from './repositories/locale/locale-repository';
 import { debugPrint } from './utils/debug-print';
 
 /** What each build of the root makes, in order: the client set-up first, then the repositories on it. */
 interface RootObjects {
+  readonly authRepository: AuthRepository;
   readonly localeRepository: LocaleRepository;
 }
 
 function createRootObjects(): RootObjects {
   const client = OvHttpClient.instance;
   client.init({ baseUrl: apiBaseUrl() });
-  // The authentication repository (on `client.authApi` and `memoryCache`) is created here, before the
-  // locale repository, and provided beside it with its AuthBloc.
+  const authRepository = new AuthRepository(client.authApi, memoryCache);
   const localeApi = new LocaleApi(client.dio);
   const localeRepository = new LocaleRepository(client.authApi, memoryCache, localeApi);
-  return { localeRepository };
+  return { authRepository, localeRepository };
 }
 
 /**
@@ -34,7 +36,7 @@ function createRootObjects(): RootObjects {
  */
 export function OrvelApp(): ReactNode {
   const [root] = useState(createRootObjects);
-  const { localeRepository } = root;
+  const { authRepository, localeRepository } = root;
 
   useEffect(() => {
     // Not awaited: pages that hide limited content ask again and go by the remembered flag meanwhile.
@@ -44,10 +46,14 @@ export function OrvelApp(): ReactNode {
   }, [localeRepository]);
 
   return (
-    <RepositoryProvider type={LocaleRepository} value={localeRepository}>
-      <BlocProvider type={LocaleBloc} create={() => new LocaleBloc(localeRepository)}>
-        <AfterLanguageLoaded />
-      </BlocProvider>
+    <RepositoryProvider type={AuthRepository} value={authRepository}>
+      <RepositoryProvider type={LocaleRepository} value={localeRepository}>
+        <BlocProvider type={LocaleBloc} create={() => new LocaleBloc(localeRepository)}>
+          <BlocProvider type={AuthBloc} create={() => new AuthBloc(authRepository)}>
+            <AfterLanguageLoaded />
+          </BlocProvider>
+        </BlocProvider>
+      </RepositoryProvider>
     </RepositoryProvider>
   );
 }

@@ -1,0 +1,75 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, expect, it, vi } from 'vitest';
+import { BlocProvider } from '../../bloc/react/bloc-provider';
+import { AuthBloc } from '../../blocs/auth/auth-bloc';
+import { AuthLogoutRequested } from '../../blocs/auth/auth-event';
+import { LocaleBloc } from '../../blocs/locale/locale-bloc';
+import { LocaleChanged } from '../../blocs/locale/locale-event';
+import { AppConfig } from '../../data/app-config';
+import type { LocaleRepository } from '../../repositories/locale/locale-repository';
+import { createNavigatorKey, Navigator } from '../../toolkit/navigator';
+import { IndexPage } from './index-page';
+
+const startLocale = AppConfig.instance.locale;
+
+afterEach(() => {
+  AppConfig.instance.locale = startLocale;
+});
+
+function mount() {
+  AppConfig.instance.locale = { languageCode: 'en' };
+  const localeBloc = new LocaleBloc({
+    saveCurrentLocale: () => Promise.resolve(),
+  } as unknown as LocaleRepository);
+  const authBloc = { add: vi.fn(), close: () => Promise.resolve() };
+  render(
+    <BlocProvider type={LocaleBloc} value={localeBloc}>
+      <BlocProvider type={AuthBloc} value={authBloc as unknown as AuthBloc}>
+        <Navigator
+          navigatorKey={createNavigatorKey()}
+          initialRoute="/home"
+          routes={{ '/home': () => <IndexPage /> }}
+        />
+      </BlocProvider>
+    </BlocProvider>,
+  );
+  return { localeBloc, authBloc };
+}
+
+const tabBar = () => within(screen.getByRole('navigation'));
+
+it('shows the selected tab only, with its selected icon', () => {
+  mount();
+  expect(screen.getByRole('heading', { name: 'Home' })).toBeInTheDocument();
+  expect(tabBar().getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
+  expect(
+    within(screen.getByTestId('index-tab-0')).getByRole('presentation', { hidden: true }),
+  ).toHaveAttribute('src', expect.stringContaining('icon_home_bottom_1_select.png') as string);
+
+  fireEvent.click(tabBar().getByRole('button', { name: 'Report' }));
+  expect(screen.getByRole('heading', { name: 'Report' })).toBeInTheDocument();
+  expect(screen.queryByRole('heading', { name: 'Home' })).toBeNull();
+  expect(
+    within(screen.getByTestId('index-tab-0')).getByRole('presentation', { hidden: true }),
+  ).toHaveAttribute('src', expect.stringContaining('icon_home_bottom_1_unselect.png') as string);
+});
+
+it('relabels the tabs as soon as the language changes', async () => {
+  const { localeBloc } = mount();
+  await act(async () => {
+    localeBloc.add(new LocaleChanged({ languageCode: 'zh' }));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  expect(
+    tabBar()
+      .getAllByRole('button')
+      .map((tab) => tab.textContent),
+  ).toEqual(['首页', '报表', '我的']);
+});
+
+it('logs out from the Me tab', () => {
+  const { authBloc } = mount();
+  fireEvent.click(tabBar().getByRole('button', { name: 'Me' }));
+  fireEvent.click(screen.getByRole('button', { name: 'Log out' }));
+  expect(authBloc.add).toHaveBeenCalledWith(new AuthLogoutRequested());
+});

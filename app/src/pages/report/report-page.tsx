@@ -1,0 +1,7 @@
+import type { ReactNode } from 'react';
+import { PlaceholderPage } from '../start/placeholder-page';
+
+/** The Report tab. */
+export function ReportPage(): ReactNode {
+  return <PlaceholderPage titleKey="Common.report" />;
+}
