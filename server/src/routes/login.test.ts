@@ -1,3 +1,4 @@
+import Sqlite from 'better-sqlite3';
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -7,10 +8,13 @@ import { TestBrowser, type TestEnvelope } from './auth-test-support';
 const demo = { username: 'demo@orvel.test', password: 'Orvel@2026' };
 const risky = { username: 'risky@orvel.test', password: 'Orvel@2026' };
 
+// Seeding takes a while; every test gets a copy of one seeded database.
+const template = seededTestDatabase();
 let db: ReturnType<typeof seededTestDatabase>;
 let app: FastifyInstance;
 beforeEach(async () => {
-  db = seededTestDatabase();
+  db = new Sqlite(template.serialize());
+  db.pragma('foreign_keys = ON');
   app = await testApp({}, db);
 });
 afterEach(async () => {
@@ -278,7 +282,7 @@ describe('web captcha', () => {
     expect((await b.logIn(demo.username, demo.password)).json<TestEnvelope>().message).toBe(
       'Complete the security check first',
     );
-    const { ticket, randstr } = await solvedTicket(b);
+    const { ticket } = await solvedTicket(b);
     expect(await oldLogin(b, demo.username, demo.password)).toMatchObject({ status: 500 });
     expect(
       (await b.logIn(demo.username, demo.password, '', ticket, 'wrong')).json<TestEnvelope>().status,
