@@ -8,7 +8,7 @@ import type { AuthState } from './blocs/auth/auth-state';
 import { useLocale } from './blocs/locale/use-locale';
 import { clearCacheWithAuth } from './common/auth-cache';
 import { PlaceholderPage } from './pages/start/placeholder-page';
-import { StartPage } from './pages/start/start-page';
+import { GuidePage } from './pages/guide/guide-page';
 import { createNavigatorKey, Navigator } from './toolkit/navigator';
 import type { NavigatorKey, PageRoute, RouteBuilder, RouteSettings } from './toolkit/navigator';
 import { OverlayHost } from './toolkit/overlays';
@@ -47,6 +47,8 @@ const LanguageSettingsPage = lazyPage(
 const IndexPage = lazyPage(() => import('./pages/home/index-page'), 'IndexPage');
 const LoginPage = lazyPage(() => import('./pages/login/view/login-page'), 'LoginPage');
 const DebugPage = lazyPage(() => import('./pages/debug/debug-page'), 'DebugPage');
+const WebExplorer = lazyPage(() => import('./webview/web-explorer'), 'WebExplorer');
+const AboutUsPage = lazyPage(() => import('./pages/about/about-us-page'), 'AboutUsPage');
 
 // The gallery of shared widgets exists only in local and test builds; a release build drops the chunk.
 const galleryRoute = '/debug/widgets';
@@ -55,10 +57,17 @@ const WidgetGallery =
     ? undefined
     : lazyPage(() => import('./pages/debug/widget-gallery'), 'WidgetGallery');
 
-/** "?debug=widgets" opens the widget gallery in a local or test build. */
+// Pages that a local or test build opens first on "?debug=<name>", for the screens no other page leads to yet.
+const debugEntries: Readonly<Record<string, string>> = {
+  widgets: galleryRoute,
+  about: '/about',
+  guide: '/guide',
+};
+
+/** "?debug=widgets" opens the widget gallery in a local or test build ("about", "guide": those pages). */
 function initialRoute(): string {
-  const asked = new URLSearchParams(window.location.search).get('debug') === 'widgets';
-  return asked && WidgetGallery !== undefined ? galleryRoute : '/';
+  const asked = debugEntries[new URLSearchParams(window.location.search).get('debug') ?? ''];
+  return asked !== undefined && WidgetGallery !== undefined ? asked : '/';
 }
 
 const routeTable: Readonly<Record<string, RouteBuilder>> = {
@@ -68,6 +77,10 @@ const routeTable: Readonly<Record<string, RouteBuilder>> = {
   '/account/forgetPassword': () => <PlaceholderPage titleKey="Account.forgetPassword" />,
   '/settings/language': () => <LanguageSettingsPage />,
   '/debug': () => <DebugPage />,
+  '/webExplorer': () => <WebExplorer />,
+  '/about': () => <AboutUsPage />,
+  // Without arguments the introduction opens for browsing, as from the Home page.
+  '/guide': () => <GuidePage />,
   ...(WidgetGallery === undefined ? {} : { [galleryRoute]: () => <WidgetGallery /> }),
 };
 
@@ -87,9 +100,10 @@ const routes: Readonly<Record<string, RouteBuilder>> = Object.fromEntries(
   ]),
 );
 
-// Every name outside the table, "/" included, leads to the start page.
+// Every name outside the table, "/" included, leads to the introduction page in its start-up form.
 function unknownRoute(settings: RouteSettings): PageRoute {
-  return { ...settings, builder: () => <FollowsLanguage build={() => <StartPage />} /> };
+  const guide = GuidePage.route(true);
+  return { ...settings, ...guide, builder: () => <FollowsLanguage build={guide.builder} /> };
 }
 
 /**
