@@ -601,3 +601,20 @@ describe('bad input', () => {
     expect(response.json<TestEnvelope>().status).toBe(401);
   });
 });
+
+describe('test-mode helpers', () => {
+  it('exist only in test mode', async () => {
+    const production = await testApp({ testMode: false }, db);
+    for (const [method, url] of [
+      ['GET', '/__test__/outbox'],
+      ['GET', '/__test__/captcha?source=login'],
+      ['POST', '/__test__/settings'],
+      ['POST', '/__test__/web-captcha/ticket'],
+      ['DELETE', '/__test__/login-attempts'],
+    ] as const) {
+      const response = await production.inject({ method, url, payload: method === 'POST' ? {} : undefined });
+      expect(response.statusCode, url).toBe(404);
+    }
+    await production.close();
+  });
+});

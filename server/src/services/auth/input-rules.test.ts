@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { isAcceptableEmail, isAcceptableMobile, isStrongPassword } from './input-rules';
+
+describe('password rule', () => {
+  it.each([
+    ['Abcdef1!', true],
+    ['Abcdef1_', false],
+    ['abcdef1!', false],
+    ['ABCDEF1!', false],
+    ['Abcdefg!', false],
+    ['Abc1!', false],
+    ['Abcdefgh1!234567', true],
+    ['Abcdefgh1!2345678', false],
+    ['Abcd ef1!', false],
+    ['Abcdéf1x', true],
+  ])('%s → %s', (password, accepted) => {
+    expect(isStrongPassword(password)).toBe(accepted);
+  });
+});
+
+describe('e-mail rule', () => {
+  it.each([
+    ['first.last@mail.example.com', true],
+    ['demo@orvel.test', true],
+    ['me@my-shop.com', false],
+    ['me@shop', false],
+    ['mé@shop.com', false],
+    ['', false],
+    ['me@shop.com and more', false],
+    ['me@shop.com\n', false],
+    [`${'a'.repeat(250)}@b.co`, false],
+  ])('%j → %s', (email, accepted) => {
+    expect(isAcceptableEmail(email)).toBe(accepted);
+  });
+});
+
+describe('mobile rule', () => {
+  it.each([
+    ['1234567', false],
+    ['12345678', true],
+    ['12345678901', true],
+    ['123456789012', false],
+    ['1234567a', false],
+  ])('%s → %s', (mobile, accepted) => {
+    expect(isAcceptableMobile(mobile)).toBe(accepted);
+  });
+});

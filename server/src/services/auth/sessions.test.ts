@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { seededTestDatabase, testNow } from '../../test-helpers';
+import {
+  createSession,
+  findSession,
+  sessionIdleLifetimeMs,
+  sessionMaxLifetimeMs,
+  tokenFromHeader,
+  touchSession,
+} from './sessions';
+
+const hourMs = 3_600_000;
+
+describe('sessions', () => {
+  it('slide with use but end at the latest the maximum lifetime after the login', () => {
+    const db = seededTestDatabase();
+    const { token } = createSession(db, 'U200001', { withTag: false, now: testNow });
+    let at = testNow;
+    // Used every six days, the session would live forever without the cap.
+    while (at < testNow + sessionMaxLifetimeMs) {
+      const session = findSession(db, token, at);
+      expect(session, `at day ${(at - testNow) / (24 * hourMs)}`).toBeDefined();
+      if (session !== undefined) touchSession(db, session, at);
+      at += 6 * 24 * hourMs;
+    }
+    expect(findSession(db, token, testNow + sessionMaxLifetimeMs)).toBeUndefined();
+  });
+
+  it('end after the idle lifetime without use', () => {
+    const db = seededTestDatabase();
+    const { token } = createSession(db, 'U200001', { withTag: true, now: testNow });
+    expect(findSession(db, token, testNow + sessionIdleLifetimeMs - 1)?.tag).toMatch(/^[0-9a-f]{32}$/);
+    expect(findSession(db, token, testNow + sessionIdleLifetimeMs)).toBeUndefined();
+  });
+
+  it.each([
+    [undefined, undefined],
+    ['', undefined],
+    ['abc', 'abc'],
+    ['Bearer abc', 'abc'],
+    ['bearer   abc ', 'abc'],
+    ['x'.repeat(513), undefined],
+  ])('read the token of the header %j as %j', (header, token) => {
+    expect(tokenFromHeader(header)).toBe(token);
+  });
+});
