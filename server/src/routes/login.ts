@@ -52,7 +52,7 @@ function optionalFlagOf(body: Readonly<Record<string, unknown>>, key: string): b
   return value === undefined || value === null ? undefined : requiredFlag(body, key);
 }
 
-/** Hooks the registration and reset need in order to show a test what the server drew. */
+/** Lets the test-mode helpers learn the answer of every picture captcha drawn. */
 export interface LoginRouteHooks {
   readonly onCaptchaIssued?: (clientId: string, source: CaptchaSource, answer: string) => void;
 }
