@@ -37,6 +37,17 @@ describe('AppStorageUtil', () => {
     expect(AppStorageUtil.get('countryCode', 'PHP')).toBe('CNY');
   });
 
+  it('removes a value at once and on the device, after the writes issued before it', async () => {
+    await AppStorageUtil.init(createKeyValueStore());
+    AppStorageUtil.put('countryCode', 'CNY');
+    AppStorageUtil.remove('countryCode');
+    expect(AppStorageUtil.get('countryCode', 'PHP')).toBe('PHP');
+    await AppStorageUtil.whenWritten();
+
+    await AppStorageUtil.init(createKeyValueStore());
+    expect(AppStorageUtil.get('countryCode', 'PHP')).toBe('PHP');
+  });
+
   describe('with a failing device store', () => {
     const lines: string[] = [];
     let removeListener: () => void = () => undefined;

@@ -37,6 +37,16 @@ export class AppStorageUtil {
     });
   }
 
+  /** Removes the value under `key`; like `put`, callers do not wait, and a failed removal is logged. */
+  static remove(key: string): void {
+    AppStorageUtil.loaded().delete(key);
+    const store = AppStorageUtil.store;
+    if (store === undefined) return;
+    AppStorageUtil.lastWrite = store.remove(key).catch((error: unknown) => {
+      debugPrint(`AppStorageUtil.remove: removing ${key} failed: ${String(error)}`);
+    });
+  }
+
   /** Resolves once every write issued so far has settled. */
   static whenWritten(): Promise<void> {
     return AppStorageUtil.lastWrite;

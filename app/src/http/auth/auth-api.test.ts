@@ -286,6 +286,13 @@ describe('AuthApi.logInWithCaptcha', () => {
     expect((items[0] as AuthState).data.timeZone).toBe(0);
   });
 
+  it('forgets the previous tenant country when the new tenant has none', async () => {
+    AppStorageUtil.put(countryCodeStorageKey, 'SGP');
+    oms.on('POST', '/oms/app/v1', ok({ timeZone: 8 }));
+    await api.logInWithCaptcha('ann', 'pw', '', '', '');
+    expect(AppStorageUtil.get(countryCodeStorageKey, 'none')).toBe('none');
+  });
+
   it.each([
     [300, 'captcha needed'],
     [500, 'wrong password'],

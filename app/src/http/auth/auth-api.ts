@@ -250,6 +250,7 @@ function answerHeader(response: AxiosResponse<unknown>, name: string): string | 
 }
 
 function storeCountryCode(tenant: TenantModel): void {
-  // The store keeps texts only: a tenant without a country leaves the last one in place.
-  if (tenant.countryCode !== undefined) AppStorageUtil.put(countryCodeStorageKey, tenant.countryCode);
+  // A tenant without a country must not inherit the previous tenant's.
+  if (tenant.countryCode === undefined) AppStorageUtil.remove(countryCodeStorageKey);
+  else AppStorageUtil.put(countryCodeStorageKey, tenant.countryCode);
 }
