@@ -60,6 +60,7 @@ describe('DebugPage', () => {
     expect(options).toEqual(['Environment.dev', 'Environment.demo', 'Environment.prod']);
     fireEvent.click(screen.getByRole('button', { name: 'Environment.demo' }));
     await settle();
+    await settle();
     expect(preferences().getString('__environment_pref_key__')).toBe('Environment.demo');
     expect(currentEnvironment()).toBe(Environment.demo);
     // The whole interface was built again: the page stack starts over from its first page.
