@@ -87,6 +87,7 @@ test.describe('first run', () => {
     const document = page.frameLocator('iframe[title="User Agreement"]');
     await expect(document.getByText('Orvel User Service Agreement').first()).toBeVisible();
     await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await screenshot(page, 'web-document');
   });
 
   test('swiping grows and shrinks the dots on the way, and a dot opens its page', async ({ page }) => {
