@@ -6,4 +6,6 @@ interface ImportMetaEnv {
   readonly VITE_PROD_BASE_URL?: string;
   readonly VITE_DEVICE_CODE?: string;
   readonly VITE_RESOURCE_BASE_URL?: string;
+  readonly VITE_OFFICIAL_SITE_URL?: string;
+  readonly VITE_CONTACT_MAILBOX?: string;
 }

@@ -46,10 +46,21 @@ function clientErrorMessage(error: FastifyError): string {
   }
 }
 
+// The local app build points its development and demo environments at "/env/dev" and "/env/demo" of this
+// server, so that switching environments on the debug page visibly changes where requests go.
+const environmentPrefix = /^\/env\/(?:dev|demo|prod)(?=\/|\?|$)/;
+
+/** The request URL without a leading environment prefix. */
+export function stripEnvironmentPrefix(request: { url?: string }): string {
+  const url = request.url ?? '/';
+  const stripped = url.replace(environmentPrefix, '');
+  return stripped === '' ? '/' : stripped.startsWith('?') ? `/${stripped}` : stripped;
+}
+
 /** Builds the HTTP server with every route registered; call `listen` or `inject` on the result. */
 export async function buildApp(options: BuildAppOptions): Promise<FastifyInstance> {
   const { config, db } = options;
-  const app = Fastify({ logger: false, bodyLimit, return503OnClosing: false });
+  const app = Fastify({ logger: false, bodyLimit, return503OnClosing: false, rewriteUrl: stripEnvironmentPrefix });
   app.setReplySerializer((payload) => serializeJson(payload));
 
   app.setErrorHandler((error: FastifyError, request, reply) => {

@@ -47,3 +47,18 @@ describe('setEnvironment', () => {
     expect(apiBaseUrl().startsWith(scheme)).toBe(true);
   });
 });
+
+describe('apiBaseUrl in the local build', () => {
+  it.each([
+    ['/env/demo', `${location.origin}/env/demo`],
+    ['', location.origin],
+    ['https://oms.example.test', 'https://oms.example.test'],
+  ])('resolves the setting "%s" to %s', async (setting, expected) => {
+    vi.stubEnv('VITE_DEMO_BASE_URL', setting);
+    vi.resetModules();
+    const fresh = await import('./environment');
+    fresh.setEnvironment(fresh.Environment.demo);
+    expect(fresh.apiBaseUrl()).toBe(expected);
+    vi.unstubAllEnvs();
+  });
+});

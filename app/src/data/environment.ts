@@ -23,7 +23,6 @@ export const EnvironmentX = {
 
 type EnvironmentConstants = Readonly<Record<'baseUrl', string>>;
 
-// An empty setting means "the origin that served the app" (the local build, served by the stand-in server).
 function baseUrlSetting(value: string | undefined, releaseDefault: string): string {
   return value ?? releaseDefault;
 }
@@ -63,13 +62,17 @@ export function currentEnvironment(): Environment {
   return activeEnvironment;
 }
 
-/** The base URL of the active environment; an empty setting resolves to the page's own origin. */
+/**
+ * The base URL of the active environment. A setting that is empty or a path ("/env/demo") is taken relative to the
+ * origin that served the app.
+ */
 export function apiBaseUrl(): string {
   if (config === undefined) throw new Error('apiBaseUrl read before setEnvironment');
-  if (config.baseUrl !== '') return config.baseUrl;
+  const { baseUrl } = config;
+  if (baseUrl !== '' && !baseUrl.startsWith('/')) return baseUrl;
   if (typeof location === 'undefined') {
-    debugPrint('apiBaseUrl: empty base URL outside a browser');
-    return '';
+    debugPrint('apiBaseUrl: a base URL relative to the page outside a browser');
+    return baseUrl;
   }
-  return location.origin;
+  return location.origin + baseUrl;
 }

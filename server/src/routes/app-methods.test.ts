@@ -15,7 +15,7 @@ function post(url: string, payload: string, contentType = 'application/json') {
 }
 
 describe('POST /oms/app/v1', () => {
-  it.each(['/oms/app/v1', '/app/v1'])(
+  it.each(['/oms/app/v1', '/app/v1', '/env/demo/oms/app/v1', '/env/dev/app/v1'])(
     '%s answers base.version.list with the limited version names',
     async (url) => {
       const response = await post(url, JSON.stringify({ method: 'base.version.list' }));
@@ -84,5 +84,18 @@ describe('POST /oms/app/v1', () => {
     const response = await app.inject({ method: 'GET', url: '/oms/report/nothing' });
     expect(response.statusCode).toBe(404);
     expect(response.json<{ status: number }>().status).toBe(404);
+  });
+});
+
+describe('environment prefixes', () => {
+  it.each([
+    ['/env/demo/oms/login/logout', '/oms/login/logout'],
+    ['/env/prod', '/'],
+    ['/env/dev?x=1', '/?x=1'],
+    ['/env/demos/oms', '/env/demos/oms'],
+    ['/oms/env/demo', '/oms/env/demo'],
+  ])('%s is served as %s', async (url, expected) => {
+    const { stripEnvironmentPrefix } = await import('../app');
+    expect(stripEnvironmentPrefix({ url })).toBe(expected);
   });
 });
