@@ -181,6 +181,7 @@ test.describe('logging in', () => {
     await loginButton(page).click();
     const afterLogin = await tenantFetch;
     await expectTabs(page);
+    await expect(page.getByRole('status')).toHaveText('Signed in successfully');
     await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
     await page.screenshot({ path: 'screenshots/login-tabs.png' });
 

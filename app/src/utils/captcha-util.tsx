@@ -85,7 +85,16 @@ function CaptchaFrame({
   }, []);
 
   return (
-    <div style={{ width: 300, maxWidth: '100%', height: 280, background: '#FFFFFF', borderRadius: 4 }}>
+    <div
+      style={{
+        width: 300,
+        maxWidth: '100%',
+        height: 280,
+        overflow: 'hidden',
+        background: '#FFFFFF',
+        borderRadius: 4,
+      }}
+    >
       {uri !== undefined && (
         <iframe
           ref={frame}

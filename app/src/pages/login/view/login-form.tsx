@@ -1,7 +1,6 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useBloc } from '../../../bloc/react/bloc-provider';
-import { useBlocListener } from '../../../bloc/react/bloc-listener';
 import { useBlocSelector } from '../../../bloc/react/use-bloc-selector';
 import { useLocale } from '../../../blocs/locale/use-locale';
 import { Images } from '../../../constants/images';
@@ -9,8 +8,7 @@ import { appLanguageCodeKey, isNewKey, usernamePrefKey } from '../../../constant
 import { localeOf } from '../../../l10n/ov-localizations';
 import { preferences } from '../../../platform/preferences';
 import { useNavigator } from '../../../toolkit/navigator';
-import { LoadingOverlay } from '../../../toolkit/overlays';
-import { showToast, ToastType } from '../../../toolkit/toast';
+import { showToast } from '../../../toolkit/toast';
 import { CaptchaUtil } from '../../../utils/captcha-util';
 import { debugPrint } from '../../../utils/debug-print';
 import { PasswordVisibilityWrapper } from '../../../widgets/password-visibility-wrapper';
@@ -31,21 +29,7 @@ import { pictureMimeType } from './picture-mime-type';
 
 /** The login form: every field, the picture captcha once wanted, the button and the way to registration. */
 export function LoginForm(): ReactNode {
-  const bloc = useBloc(LoginBloc);
   useLocale();
-
-  useBlocListener(
-    bloc,
-    (state: LoginState) => {
-      if (state.status === FormStatus.submissionFailure) {
-        LoadingOverlay.showError(state.errorMessage);
-        showToast(state.errorMessage, { type: ToastType.error });
-      } else if (state.status === FormStatus.submissionSuccess) {
-        showToast(localeOf('Account.signInSuccess'), { type: ToastType.success, duration: 2000 });
-      }
-    },
-    (previous, next) => previous.status !== next.status,
-  );
 
   return (
     <div className="login-form">
@@ -93,6 +77,8 @@ interface FieldProps {
   readonly type?: 'text' | 'password';
   readonly autoComplete?: string;
   readonly inputMode?: 'text' | 'email';
+  /** The accessible name, where the visible label says nothing. */
+  readonly ariaLabel?: string;
   /** Room kept free at the right end for what lies over the field (the eye button, the captcha picture). */
   readonly endSpace?: number;
 }
@@ -118,6 +104,7 @@ function LoginTextField(props: FieldProps): ReactNode {
             inputMode={props.inputMode}
             autoCapitalize="off"
             spellCheck={false}
+            aria-label={props.ariaLabel}
             aria-invalid={hasError}
             aria-describedby={hasError ? errorId : undefined}
             style={{ paddingRight: props.endSpace }}
@@ -231,6 +218,7 @@ function CaptchaInput(): ReactNode {
     <div className="login-captcha">
       <LoginTextField
         label=" "
+        ariaLabel={localeOf('Account.captchaRequired')}
         value={text}
         testId="loginForm_captchaInput_textField"
         autoComplete="off"
