@@ -167,7 +167,7 @@ test.describe('debug page', () => {
     page.on('request', (request) => requests.push(request.url()));
     await dialog.getByRole('button', { name: 'Environment.demo' }).click();
 
-    // The interface starts over from its first page, on the demo server (the page's own origin here).
+    // The interface starts over from its first page, on the demo server (the stand-in server's "/env/demo" here).
     await expect(debugPage).toHaveCount(0);
     await expect(page.getByTestId('guide-startup')).toBeVisible();
     const stored = await page.evaluate(() => localStorage.getItem('orvel.pref.__environment_pref_key__'));
@@ -175,9 +175,9 @@ test.describe('debug page', () => {
     await page.getByRole('button', { name: 'Sign In' }).click();
     await expect(page.getByTestId('login-logo')).toBeVisible();
     const origin = new URL(page.url()).origin;
-    const calls = requests.filter((url) => new URL(url).pathname.startsWith('/oms/'));
+    const calls = requests.filter((url) => /\/oms\//.test(new URL(url).pathname));
     expect(calls.length).toBeGreaterThan(0);
-    expect(calls.every((url) => url.startsWith(`${origin}/`))).toBe(true);
+    expect(calls.every((url) => url.startsWith(`${origin}/env/demo/oms/`))).toBe(true);
 
     await tapLogo(page, 10);
     await expect(page.getByTestId('debug-environment')).toHaveText('Environment.demo');

@@ -91,9 +91,11 @@ function onPopState(event: PopStateEvent): void {
   if (traversing) {
     traversing = false;
     currentDepth = depth;
-    syncHistory();
+    if (attached) syncHistory();
+    else stopListeningToHistory();
     return;
   }
+  if (!attached) return;
   const steps = currentDepth - depth;
   currentDepth = depth;
   if (steps <= 0) {
@@ -110,18 +112,32 @@ function onKeyDown(event: KeyboardEvent): void {
   void dispatchBack('keyboard');
 }
 
+let listeningToHistory = false;
+
+function stopListeningToHistory(): void {
+  window.removeEventListener('popstate', onPopState);
+  listeningToHistory = false;
+}
+
 function attach(): void {
   attached = true;
-  currentDepth = depthOf(history.state);
-  if (currentDepth === 0) history.replaceState({ [stateKey]: 0 }, '');
-  window.addEventListener('popstate', onPopState);
+  // While our own history step is under way (the interface was rebuilt in the middle of it, as a restart does),
+  // its popstate will tell the depth; reading history.state now would give the entry being left.
+  if (!traversing) {
+    currentDepth = depthOf(history.state);
+    if (currentDepth === 0) history.replaceState({ [stateKey]: 0 }, '');
+  }
+  if (!listeningToHistory) {
+    window.addEventListener('popstate', onPopState);
+    listeningToHistory = true;
+  }
   document.addEventListener('keydown', onKeyDown);
 }
 
 function detach(): void {
   attached = false;
-  traversing = false;
-  window.removeEventListener('popstate', onPopState);
+  // A history step still under way keeps its listener, so that its popstate is not taken for the user's back.
+  if (!traversing) stopListeningToHistory();
   document.removeEventListener('keydown', onKeyDown);
 }
 

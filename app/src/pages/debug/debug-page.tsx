@@ -57,9 +57,6 @@ function EnvironmentEntry({ store }: { readonly store: PreferencesStore }): Reac
     }
     setEnvironment(chosen);
     setStored(text);
-    // The closed dialog takes its step out of the browser history asynchronously; rebuilding the interface
-    // while that step is under way would send the history back past the app's first page.
-    await new Promise((resolve) => setTimeout(resolve, 0));
     restartApp();
   };
 
