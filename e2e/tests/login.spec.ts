@@ -247,6 +247,15 @@ test.describe('logging in', () => {
     expect(sent).toBe(1);
   });
 
+  test('an account at risk is told so, then gets a picture captcha', async ({ page }) => {
+    await openLogin(page);
+    await fillIn(page, { username: 'risky@orvel.test', password: demo.password });
+    await loginButton(page).click();
+    await expect(page.getByRole('alert')).toHaveText('账户有风险');
+    await expect(page.getByTestId('loginForm_captcha_image')).toBeVisible();
+    await page.screenshot({ path: 'screenshots/login-risky.png' });
+  });
+
   test('with the web captcha switched on, closing the puzzle sends nothing and solving it signs in', async ({
     page,
     request,
