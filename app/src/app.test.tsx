@@ -41,36 +41,49 @@ function renderApp() {
 }
 
 describe('OrvelApp', () => {
-  it('shows only a progress indicator until the stored language is loaded, then the start page in it', async () => {
+  beforeEach(async () => {
+    // The privacy agreement has been accepted: the introduction is the first page.
+    await preferences().setBool('__should_show_agreement__', false);
+  });
+
+  it('shows only a progress indicator until the stored language is loaded, then the introduction in it', async () => {
     await preferences().setString('__app_language_code__', 'zh');
     renderApp();
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    expect(screen.queryByTestId('start-page')).toBeNull();
+    expect(screen.queryByTestId('guide-startup')).toBeNull();
 
-    const start = await screen.findByTestId('start-page');
-    expect(within(start).getByRole('button', { name: '登录' })).toBeInTheDocument();
-    expect(screen.getByTestId('active-environment')).toHaveTextContent('Environment.prod');
+    const guide = await screen.findByTestId('guide-startup');
+    expect(within(guide).getByRole('button', { name: '登录' })).toBeInTheDocument();
     expect(AppConfig.instance.locale).toEqual({ languageCode: 'zh' });
     expect(document.documentElement.lang).toBe('zh');
     expect(document.title).toBe('ORVEL');
   });
 
+  it('shows the privacy agreement over the introduction until it has been accepted', async () => {
+    await preferences().remove('__should_show_agreement__');
+    renderApp();
+    expect(await screen.findByTestId('agreement-page')).toBeInTheDocument();
+    expect(screen.getByTestId('guide-startup')).toBeInTheDocument();
+  });
+
   it('relabels the pages at once when the language is changed', async () => {
     renderApp();
+    fireEvent.click(
+      within(await screen.findByTestId('guide-startup')).getByRole('button', { name: 'Sign In' }),
+    );
     fireEvent.click(await screen.findByRole('button', { name: 'Language Settings' }));
     fireEvent.click(await screen.findByText('中文'));
     fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
 
-    const start = screen.getByTestId('start-page');
-    expect(await within(start).findByRole('button', { name: '登录' })).toBeInTheDocument();
-    expect(within(start).getByRole('button', { name: '注册' })).toBeInTheDocument();
+    const login = await screen.findByTestId('login-page');
+    expect(await within(login).findByRole('button', { name: '语言设置' })).toBeInTheDocument();
     expect(document.documentElement.lang).toBe('zh');
     expect(preferences().getString('__app_language_code__')).toBe('zh');
   });
 
-  it('opens the sign-in and sign-up pages from the start page', async () => {
+  it('opens the sign-up page from the introduction', async () => {
     renderApp();
-    fireEvent.click(await screen.findByRole('button', { name: 'Sign Up' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Sign Up Free' }));
     expect(await screen.findByRole('heading', { name: 'Sign Up' })).toBeInTheDocument();
   });
 
@@ -78,13 +91,13 @@ describe('OrvelApp', () => {
     ['iOS', 'ios', 1],
     ['the web', 'web', 0],
   ])(
-    'on %s asks for the version list %i time(s) at each build, on a client for the active server',
+    'on %s (%s) asks for the version list %i time(s) at each build, on a client for the active server',
     async (_case, platform, asks) => {
       localStorage.setItem('orvel.platform', platform);
       const fetch = vi.spyOn(LocaleApi.prototype, 'fetchLimitedVersions').mockResolvedValue([]);
       setEnvironment(Environment.demo);
       renderApp();
-      await screen.findByTestId('start-page');
+      await screen.findByTestId('guide-startup');
       expect(fetch).toHaveBeenCalledTimes(asks);
       const firstClient = OvHttpClient.instance.dio;
       expect(firstClient.defaults.baseURL).toBe('https://oms-demo.orvel.com');
@@ -92,7 +105,7 @@ describe('OrvelApp', () => {
       act(() => {
         restartApp();
       });
-      await screen.findByTestId('start-page');
+      await screen.findByTestId('guide-startup');
       expect(fetch).toHaveBeenCalledTimes(2 * asks);
       expect(OvHttpClient.instance.dio).not.toBe(firstClient);
     },

@@ -1,32 +1,12 @@
-import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
-
-/** The value the app keeps under `key` in its persistent key/value store. */
-function storedValue(page: Page, key: string): Promise<unknown> {
-  return page.evaluate(
-    (name) =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('orvel.storage');
-        open.onerror = () => {
-          reject(new Error('cannot open the store'));
-        };
-        open.onsuccess = () => {
-          const request = open.result.transaction('values').objectStore('values').get(name);
-          request.onsuccess = () => {
-            resolve(request.result);
-            open.result.close();
-          };
-        };
-      }),
-    key,
-  );
-}
+import { startAgreed, storedValue } from '../support/app';
 
 test.describe('language setting', () => {
   test('switching to Chinese relabels the app at once and survives a reload', async ({ page }) => {
-    await page.goto('/');
-    const start = page.getByTestId('start-page');
-    await expect(start.getByRole('button', { name: 'Sign In' })).toBeVisible();
+    await startAgreed(page);
+    await page.getByTestId('guide-startup').getByRole('button', { name: 'Sign In' }).click();
+    const login = page.getByTestId('login-page');
+    await expect(login.getByTestId('loginForm_continue_raisedButton')).toHaveText('Sign In');
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
 
     await page.getByRole('button', { name: 'Language Settings' }).click();
@@ -39,27 +19,27 @@ test.describe('language setting', () => {
     await expect(languages.getByRole('radio', { name: '中文' })).toBeChecked();
     await page.getByRole('button', { name: 'Confirm' }).click();
 
+    // Back on the login page, every text has followed at once.
     await expect(page.getByTestId('language-settings-page')).toHaveCount(0);
-    await expect(start.getByRole('button', { name: '登录' })).toBeVisible();
-    await expect(start.getByRole('button', { name: '注册' })).toBeVisible();
-    await expect(start.getByText('轻松管理，助力销售增长！')).toBeVisible();
+    await expect(login.getByTestId('loginForm_continue_raisedButton')).toHaveText('登录');
+    await expect(login.getByRole('button', { name: '语言设置' })).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('lang', 'zh');
-    await page.screenshot({ path: 'screenshots/start-zh.png' });
+    await page.screenshot({ path: 'screenshots/login-zh.png' });
 
     // Acting as the iOS app makes the start-up send its version check, which shows the request language.
     const versionCheck = page.waitForRequest((request) => request.url().endsWith('/oms/app/v1'));
     await page.goto('/?platform=ios');
     expect((await versionCheck).headers()['accept-language']).toBe('zh');
-    await expect(start.getByRole('button', { name: '登录' })).toBeVisible();
-    await page.getByRole('button', { name: '语言设置' }).click();
-    await expect(page.getByRole('radio', { name: '中文' })).toBeChecked();
-    await expect(page.getByRole('heading', { name: '语言设置' })).toBeVisible();
+    const guide = page.getByTestId('guide-startup');
+    await expect(guide.getByRole('button', { name: '登录' })).toBeVisible();
+    await expect(guide.getByRole('button', { name: '免费注册' })).toBeVisible();
   });
 
   test('a language chosen by keyboard and left with back is kept for the period filter only', async ({
     page,
   }) => {
-    await page.goto('/');
+    await startAgreed(page);
+    await page.getByTestId('guide-startup').getByRole('button', { name: 'Sign In' }).click();
     await page.getByRole('button', { name: 'Language Settings' }).click();
     const english = page.getByRole('radio', { name: 'English' });
     await english.focus();
@@ -70,7 +50,7 @@ test.describe('language setting', () => {
 
     await page.goBack();
     await expect(page.getByTestId('language-settings-page')).toHaveCount(0);
-    await expect(page.getByTestId('start-page').getByRole('button', { name: 'Sign In' })).toBeVisible();
+    await expect(page.getByTestId('loginForm_continue_raisedButton')).toHaveText('Sign In');
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   });
 });

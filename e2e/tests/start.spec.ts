@@ -1,36 +1,50 @@
 import { test, expect } from '../fixtures';
+import { setPreference, startAgreed } from '../support/app';
+
+const environmentKey = '__environment_pref_key__';
+
+// Acting as the iOS app makes every start send its version check, which shows where requests go.
+const versionCheck = /\/oms\/app\/v1$/;
 
 test.describe('start-up', () => {
-  test('the app starts on the production environment when none is stored', async ({ page }) => {
-    await page.goto('/');
-    await expect(page.getByTestId('active-environment')).toHaveText('Environment.prod');
-    await page.screenshot({ path: 'screenshots/start.png' });
+  test('a fresh start talks to the production server', async ({ page }) => {
+    const request = page.waitForRequest(versionCheck);
+    await startAgreed(page, '?platform=ios');
+    const origin = new URL(page.url()).origin;
+    expect((await request).url()).toBe(`${origin}/oms/app/v1`);
   });
 
   test('a stored environment is used, and a text naming none falls back to production', async ({ page }) => {
-    await page.goto('/');
-    await page.evaluate(() => {
-      localStorage.setItem(
-        'orvel.pref.__environment_pref_key__',
-        JSON.stringify({ t: 'string', v: 'Environment.demo' }),
-      );
-    });
+    await startAgreed(page, '?platform=ios');
+    const origin = new URL(page.url()).origin;
+
+    await setPreference(page, environmentKey, 'Environment.demo');
+    let request = page.waitForRequest(versionCheck);
     await page.reload();
-    await expect(page.getByTestId('active-environment')).toHaveText('Environment.demo');
+    expect((await request).url()).toBe(`${origin}/env/demo/oms/app/v1`);
 
     const lines: string[] = [];
     page.on('console', (message) => lines.push(message.text()));
-    await page.evaluate(() => {
-      localStorage.setItem(
-        'orvel.pref.__environment_pref_key__',
-        JSON.stringify({ t: 'string', v: 'Environment.moon' }),
-      );
-    });
+    await setPreference(page, environmentKey, 'Environment.moon');
+    request = page.waitForRequest(versionCheck);
     await page.reload();
-    await expect(page.getByTestId('active-environment')).toHaveText('Environment.prod');
-    const stored = await page.evaluate(() => localStorage.getItem('orvel.pref.__environment_pref_key__'));
+    expect((await request).url()).toBe(`${origin}/oms/app/v1`);
+    await expect(page.getByTestId('guide-startup')).toBeVisible();
+    const stored = await page.evaluate((key) => localStorage.getItem(key), `orvel.pref.${environmentKey}`);
     expect(stored).toBeNull();
     expect(lines.some((line) => line.includes('Environment.moon'))).toBe(true);
+  });
+
+  test('a stored session that cannot be read is dropped and the app starts without it', async ({ page }) => {
+    await startAgreed(page);
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    // A session left in the preferences store by an earlier version, but not a JSON object.
+    await setPreference(page, '__auth_cache_key__', '["not", "a", "session"]');
+    await page.reload();
+    await expect(page.getByTestId('guide-startup')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('orvel.pref.__auth_cache_key__'))).toBeNull();
+    expect(lines.some((line) => line.includes('the stored session is unreadable'))).toBe(true);
   });
 
   test('the server answers the version list inside the envelope', async ({ request }) => {

@@ -1,3 +1,4 @@
+import { publicResourceUrl } from '../../data/resource-host';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../data/app-config';
@@ -131,13 +132,15 @@ describe('AgreementPage', () => {
   });
 
   it.each([
-    ['《用户协议》', '/common/app/agreement/user-service-agreement.html?lang=zh', '用户协议'],
-    ['《隐私政策》', '/common/app/privacy/privacy-policy.html?lang=zh', '隐私政策'],
+    ['《用户协议》', '/common/app/agreement/user-service-agreement.html', '用户协议'],
+    ['《隐私政策》', '/common/app/privacy/privacy-policy.html', '隐私政策'],
   ])('opens %s in the current language over the agreement', async (link, path, title) => {
     AppConfig.instance.locale = { languageCode: 'zh' };
     await openAgreement();
     click(link);
     await settle();
-    expect(screen.getByTestId('document')).toHaveTextContent(`${title} ${location.origin}${path} false`);
+    expect(screen.getByTestId('document')).toHaveTextContent(
+      `${title} ${publicResourceUrl(path)}?lang=zh false`,
+    );
   });
 });

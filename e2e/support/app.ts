@@ -1,0 +1,43 @@
+import { expect, type Page } from '@playwright/test';
+
+/** Writes a preference as the app's web preferences store keeps it. */
+export async function setPreference(page: Page, key: string, value: string | boolean): Promise<void> {
+  const stored = JSON.stringify(
+    typeof value === 'boolean' ? { t: 'bool', v: value } : { t: 'string', v: value },
+  );
+  await page.evaluate(
+    ([name, text]) => {
+      localStorage.setItem(name, text);
+    },
+    [`orvel.pref.${key}`, stored] as const,
+  );
+}
+
+/** Opens the app with the privacy agreement already accepted, on the introduction page (`query`: "?platform=ios"). */
+export async function startAgreed(page: Page, query = ''): Promise<void> {
+  await page.goto(`/${query}`);
+  await setPreference(page, '__should_show_agreement__', false);
+  await page.reload();
+  await expect(page.getByTestId('guide-startup')).toBeVisible();
+}
+
+/** The value the app keeps under `key` in its persistent key/value store. */
+export function storedValue(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    (name) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('orvel.storage');
+        open.onerror = () => {
+          reject(new Error('cannot open the store'));
+        };
+        open.onsuccess = () => {
+          const request = open.result.transaction('values').objectStore('values').get(name);
+          request.onsuccess = () => {
+            resolve(request.result);
+            open.result.close();
+          };
+        };
+      }),
+    key,
+  );
+}
