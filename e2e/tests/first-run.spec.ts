@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
-
-const agreedKey = 'orvel.pref.__should_show_agreement__';
+import { setPreference, startAgreed } from '../support/app';
 
 /** Waits until every picture on the page has arrived, so that screenshots show them. */
 async function picturesLoaded(page: Page): Promise<void> {
@@ -30,15 +29,6 @@ async function dotSizes(page: Page): Promise<number[]> {
   return page
     .getByTestId('dot')
     .evaluateAll((dots) => dots.map((dot) => Math.round(dot.getBoundingClientRect().width * 100) / 100));
-}
-
-async function startAgreed(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.evaluate((key) => {
-    localStorage.setItem(key, JSON.stringify({ t: 'bool', v: false }));
-  }, agreedKey);
-  await page.reload();
-  await expect(page.getByTestId('guide-startup')).toBeVisible();
 }
 
 test.describe('first run', () => {
@@ -131,9 +121,7 @@ async function armFault(page: Page, fault: Record<string, unknown>): Promise<() 
 
 async function agree(page: Page): Promise<void> {
   await page.goto('/');
-  await page.evaluate((key) => {
-    localStorage.setItem(key, JSON.stringify({ t: 'bool', v: false }));
-  }, agreedKey);
+  await setPreference(page, '__should_show_agreement__', false);
 }
 
 async function tapLogo(page: Page, times: number): Promise<void> {

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { test, expect } from '../fixtures';
+import { setPreference } from '../support/app';
 
 const demo = { username: 'demo@orvel.test', password: 'Orvel@2026' };
 const other = { username: 'other@orvel.test', password: 'Orvel@2026' };
@@ -18,9 +19,7 @@ async function openLogin(page: Page, { agreeFirst = false } = {}): Promise<void>
     await expect(page.getByTestId('agreement-page')).toBeVisible();
     await page.getByRole('button', { name: 'Agree', exact: true }).click();
   } else {
-    await page.evaluate(() => {
-      localStorage.setItem('orvel.pref.__should_show_agreement__', JSON.stringify({ t: 'bool', v: false }));
-    });
+    await setPreference(page, '__should_show_agreement__', false);
     await page.reload();
   }
   await page.getByTestId('guide-startup').getByRole('button', { name: 'Sign In' }).click();
