@@ -10,34 +10,35 @@ export interface AppBarProps {
   readonly shadow?: boolean;
 }
 
+/** The back arrow of a page bar, shown only when there is a page to go back to; it asks the page first. */
+export function BackButton({ className }: { readonly className: string }): ReactNode {
+  const navigator = useNavigator();
+  if (!navigator.canPop()) return null;
+  return (
+    <button type="button" className={className} aria-label="Back" onClick={() => void navigator.maybePop()}>
+      <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+        <path
+          d="M20 12H4.5M11 5l-7 7 7 7"
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="2"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      </svg>
+    </button>
+  );
+}
+
 /**
  * The application bar of a page in the app's theme: the primary colour, the title centred, and a back button
  * when there is a page to go back to.
  */
 export function AppBar({ title, actions, shadow = false }: AppBarProps): ReactNode {
-  const navigator = useNavigator();
   return (
     <header className={shadow ? 'ov-app-bar ov-app-bar--shadow' : 'ov-app-bar'}>
       <div className="ov-app-bar__leading">
-        {navigator.canPop() && (
-          <button
-            type="button"
-            className="ov-app-bar__icon-button"
-            aria-label="Back"
-            onClick={() => void navigator.maybePop()}
-          >
-            <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-              <path
-                d="M20 12H4.5M11 5l-7 7 7 7"
-                fill="none"
-                stroke="currentColor"
-                strokeWidth="2"
-                strokeLinecap="round"
-                strokeLinejoin="round"
-              />
-            </svg>
-          </button>
-        )}
+        <BackButton className="ov-app-bar__icon-button" />
       </div>
       <h1 className="ov-app-bar__title">{title}</h1>
       <div className="ov-app-bar__actions">{actions}</div>

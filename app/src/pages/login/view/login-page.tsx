@@ -3,13 +3,13 @@ import type { ReactNode } from 'react';
 import { BlocProvider, useRepository } from '../../../bloc/react/bloc-provider';
 import { localeOf } from '../../../l10n/ov-localizations';
 import { AuthRepository } from '../../../repositories/authentication/auth-repository';
-import { useNavigator } from '../../../toolkit/navigator';
 import { LoadingOverlay } from '../../../toolkit/overlays';
 import { showToast, ToastType } from '../../../toolkit/toast';
 import { FormStatus } from '../../account/models/validated-input';
 import { LoginBloc } from '../bloc/login-bloc';
 import type { LoginState } from '../bloc/login-state';
 import { LoginForm } from './login-form';
+import { BackButton } from '../../../app-bar';
 import './login-page.css';
 
 /** The page of "/login": a white page whose form has its own state holder. */
@@ -70,28 +70,9 @@ function useSubmissionOutcome(bloc: LoginBloc): void {
 }
 
 function WhiteAppBar(): ReactNode {
-  const navigator = useNavigator();
   return (
     <header className="login-app-bar">
-      {navigator.canPop() && (
-        <button
-          type="button"
-          className="login-app-bar__back"
-          aria-label="Back"
-          onClick={() => void navigator.maybePop()}
-        >
-          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-            <path
-              d="M20 12H4.5M11 5l-7 7 7 7"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="2"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </svg>
-        </button>
-      )}
+      <BackButton className="login-app-bar__back" />
     </header>
   );
 }
