@@ -11,15 +11,16 @@ export const allowedRequestHeaders = [
 ] as const;
 
 /**
- * Lets the app call the server from another origin (the Capacitor shell, the Vite dev server):
- * any origin, with credentials for the captcha cookie, and the session header readable by scripts.
+ * Lets the app call the server from another origin (the Capacitor shell, the Vite dev server, the sandboxed
+ * captcha page): any origin, with the session header readable by scripts. Credentials are not allowed: the
+ * session travels in the Authorization header, and allowing any origin to send the browser's cookies would let
+ * every web site act with the captcha binding of its visitors.
  */
 export function registerCors(app: FastifyInstance): void {
   app.addHook('onRequest', async (request, reply) => {
     const origin = request.headers.origin;
     if (origin === undefined) return;
     reply.header('Access-Control-Allow-Origin', origin);
-    reply.header('Access-Control-Allow-Credentials', 'true');
     reply.header('Access-Control-Expose-Headers', 'Authorization');
     reply.header('Vary', 'Origin');
     if (request.method === 'OPTIONS' && request.headers['access-control-request-method'] !== undefined) {
