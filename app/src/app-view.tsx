@@ -7,7 +7,7 @@ import { AuthStatus } from './blocs/auth/auth-state';
 import type { AuthState } from './blocs/auth/auth-state';
 import { useLocale } from './blocs/locale/use-locale';
 import { clearCacheWithAuth } from './common/auth-cache';
-import { PlaceholderPage } from './pages/start/placeholder-page';
+import { PlaceholderPage } from './pages/placeholder/placeholder-page';
 import { GuidePage } from './pages/guide/guide-page';
 import { createNavigatorKey, Navigator } from './toolkit/navigator';
 import type { NavigatorKey, PageRoute, RouteBuilder, RouteSettings } from './toolkit/navigator';

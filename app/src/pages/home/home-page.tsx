@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { PlaceholderPage } from '../start/placeholder-page';
+import { PlaceholderPage } from '../placeholder/placeholder-page';
 
 /** The Home tab. */
 export function HomePage(): ReactNode {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { PlaceholderPage } from '../start/placeholder-page';
+import { PlaceholderPage } from '../placeholder/placeholder-page';
 
 /** The Report tab. */
 export function ReportPage(): ReactNode {
