@@ -8,4 +8,5 @@ interface ImportMetaEnv {
   readonly VITE_RESOURCE_BASE_URL?: string;
   readonly VITE_OFFICIAL_SITE_URL?: string;
   readonly VITE_CONTACT_MAILBOX?: string;
+  readonly VITE_CAPTCHA_APP_ID?: string;
 }

@@ -11,8 +11,8 @@ const resultPrefix = 'result:';
 
 /** The captcha service's identifier of this app: the `VITE_CAPTCHA_APP_ID` setting, nine digits. */
 function captchaAppId(): string {
-  const setting: unknown = import.meta.env.VITE_CAPTCHA_APP_ID;
-  return typeof setting === 'string' && /^\d{9}$/.test(setting) ? setting : '190027489';
+  const setting = import.meta.env.VITE_CAPTCHA_APP_ID;
+  return setting !== undefined && /^\d{9}$/.test(setting) ? setting : '190027489';
 }
 
 /**
