@@ -16,8 +16,8 @@ describe('fault injection in test mode', () => {
     await app.close();
   });
 
-  async function arm(spec: Record<string, unknown>): Promise<void> {
-    const response = await app.inject({ method: 'POST', url: '/__test__/faults', payload: spec });
+  async function arm(description: Record<string, unknown>): Promise<void> {
+    const response = await app.inject({ method: 'POST', url: '/__test__/faults', payload: description });
     expect(response.statusCode, response.body).toBe(200);
   }
 
@@ -93,8 +93,8 @@ describe('fault injection in test mode', () => {
     ['a fractional delay', { path: '/x', kind: 'delay', ms: 1.5 }],
     ['zero times', { path: '/x', kind: 'drop', times: 0 }],
     ['an envelope without status', { path: '/x', kind: 'envelope' }],
-  ])('refuses a fault with %s', async (_name, spec) => {
-    const response = await app.inject({ method: 'POST', url: '/__test__/faults', payload: spec });
+  ])('refuses a fault with %s', async (_name, description) => {
+    const response = await app.inject({ method: 'POST', url: '/__test__/faults', payload: description });
     expect(response.statusCode).toBe(400);
     expect(response.json<{ status: number }>().status).toBe(400);
   });

@@ -27,41 +27,41 @@ const maxDelayMs = 120_000;
 const testPrefix = '/__test__/';
 
 /** Answers a request body that does not describe a fault; the text says what is wrong. */
-export class FaultSpecError extends Error {}
+export class FaultDescriptionError extends Error {}
 
-function field(spec: Record<string, unknown>, key: string): unknown {
-  return Object.hasOwn(spec, key) ? spec[key] : undefined;
+function field(description: Record<string, unknown>, key: string): unknown {
+  return Object.hasOwn(description, key) ? description[key] : undefined;
 }
 
 function integerIn(value: unknown, name: string, min: number, max: number): number {
   if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) {
-    throw new FaultSpecError(`"${name}" must be a whole number from ${min} to ${max}`);
+    throw new FaultDescriptionError(`"${name}" must be a whole number from ${min} to ${max}`);
   }
   return value;
 }
 
 function optionalText(value: unknown, name: string): string | undefined {
   if (value === undefined) return undefined;
-  if (typeof value !== 'string') throw new FaultSpecError(`"${name}" must be a text`);
+  if (typeof value !== 'string') throw new FaultDescriptionError(`"${name}" must be a text`);
   return value;
 }
 
 /** Reads a fault description: {path, kind, method?, times?, ...the kind's own keys}. */
-export function parseFaultSpec(spec: unknown): {
+export function parseFaultDescription(description: unknown): {
   path: string;
   method: string | null;
   times: number | null;
   fault: Fault;
 } {
-  if (typeof spec !== 'object' || spec === null || Array.isArray(spec)) {
-    throw new FaultSpecError('the fault must be a JSON object');
+  if (typeof description !== 'object' || description === null || Array.isArray(description)) {
+    throw new FaultDescriptionError('the fault must be a JSON object');
   }
-  const body = spec as Record<string, unknown>;
+  const body = description as Record<string, unknown>;
   const path = field(body, 'path');
   if (typeof path !== 'string' || !path.startsWith('/') || path.includes('?')) {
-    throw new FaultSpecError('"path" must be an absolute path without a query');
+    throw new FaultDescriptionError('"path" must be an absolute path without a query');
   }
-  if (path.startsWith(testPrefix)) throw new FaultSpecError('the test endpoints cannot be faulted');
+  if (path.startsWith(testPrefix)) throw new FaultDescriptionError('the test endpoints cannot be faulted');
   const method = optionalText(field(body, 'method'), 'method')?.toUpperCase() ?? null;
   const timesValue = field(body, 'times');
   const times =
@@ -73,7 +73,7 @@ export function parseFaultSpec(spec: unknown): {
       const status = integerIn(field(body, 'status'), 'status', -2147483648, 2147483647);
       const message = field(body, 'message');
       if (message !== undefined && message !== null && typeof message !== 'string') {
-        throw new FaultSpecError('"message" must be a text or null');
+        throw new FaultDescriptionError('"message" must be a text or null');
       }
       const data = field(body, 'data') as WireValue | undefined;
       // A maintenance answer carries its end as microseconds; give one unless the test chose the data.
@@ -106,7 +106,7 @@ export function parseFaultSpec(spec: unknown): {
       };
       break;
     default:
-      throw new FaultSpecError('"kind" must be one of envelope, http, delay, drop, malformed');
+      throw new FaultDescriptionError('"kind" must be one of envelope, http, delay, drop, malformed');
   }
   return { path, method, times, fault };
 }
@@ -171,7 +171,7 @@ export function registerFaults(app: FastifyInstance): void {
 
   app.post('/__test__/faults', async (request, reply) => {
     try {
-      const { path, method, times, fault } = parseFaultSpec(request.body);
+      const { path, method, times, fault } = parseFaultDescription(request.body);
       // A new fault on the same path and method replaces the old one.
       for (let i = armed.length - 1; i >= 0; i -= 1) {
         if (armed[i]?.path === path && armed[i]?.method === method) armed.splice(i, 1);
@@ -181,7 +181,7 @@ export function registerFaults(app: FastifyInstance): void {
       armed.push(entry);
       return { status: 200, message: 'armed', data: describe(entry) };
     } catch (error) {
-      if (!(error instanceof FaultSpecError)) throw error;
+      if (!(error instanceof FaultDescriptionError)) throw error;
       return reply.code(400).send({ status: 400, message: error.message, data: null });
     }
   });
