@@ -60,7 +60,12 @@ export function stripEnvironmentPrefix(request: { url?: string }): string {
 /** Builds the HTTP server with every route registered; call `listen` or `inject` on the result. */
 export async function buildApp(options: BuildAppOptions): Promise<FastifyInstance> {
   const { config, db } = options;
-  const app = Fastify({ logger: false, bodyLimit, return503OnClosing: false, rewriteUrl: stripEnvironmentPrefix });
+  const app = Fastify({
+    logger: false,
+    bodyLimit,
+    return503OnClosing: false,
+    rewriteUrl: stripEnvironmentPrefix,
+  });
   app.setReplySerializer((payload) => serializeJson(payload));
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
