@@ -64,10 +64,22 @@ const debugEntries: Readonly<Record<string, string>> = {
   guide: '/guide',
 };
 
+// Named only in local and test builds: in a release build these names lead to the introduction in its
+// start-up form, as every name outside the table does.
+const debugRoutes: Readonly<Record<string, RouteBuilder>> =
+  WidgetGallery === undefined
+    ? {}
+    : {
+        [galleryRoute]: () => <WidgetGallery />,
+        '/about': () => <AboutUsPage />,
+        // Without arguments the introduction opens for browsing, as from the Home page.
+        '/guide': () => <GuidePage />,
+      };
+
 /** "?debug=widgets" opens the widget gallery in a local or test build ("about", "guide": those pages). */
 function initialRoute(): string {
   const asked = debugEntries[new URLSearchParams(window.location.search).get('debug') ?? ''];
-  return asked !== undefined && WidgetGallery !== undefined ? asked : '/';
+  return asked !== undefined && asked in debugRoutes ? asked : '/';
 }
 
 const routeTable: Readonly<Record<string, RouteBuilder>> = {
@@ -78,10 +90,7 @@ const routeTable: Readonly<Record<string, RouteBuilder>> = {
   '/settings/language': () => <LanguageSettingsPage />,
   '/debug': () => <DebugPage />,
   '/webExplorer': () => <WebExplorer />,
-  '/about': () => <AboutUsPage />,
-  // Without arguments the introduction opens for browsing, as from the Home page.
-  '/guide': () => <GuidePage />,
-  ...(WidgetGallery === undefined ? {} : { [galleryRoute]: () => <WidgetGallery /> }),
+  ...debugRoutes,
 };
 
 /**
