@@ -161,7 +161,7 @@ describe('request, response and error boxes', () => {
       '╔ Headers ',
       '╟ Authorization: ******',
       '╟ Device-Code: ******',
-      '╟ Tag: t1',
+      '╟ Tag: ******',
       ruleLine,
       '╔ Body ',
       '╟ userName: amy',

@@ -6,7 +6,8 @@ export const maxWidth = 90;
 const indentUnit = '    ';
 const masked = '******';
 
-const maskedHeaders = new Set(['authorization', 'device-code']);
+// Both session headers are masked: an old-login session is the token together with its tag.
+const maskedHeaders = new Set(['authorization', 'tag', 'device-code']);
 const maskedBodyKeys = new Set(['password', 'oldPsd', 'checkPass']);
 const loginPath = '/oms/login/login';
 
