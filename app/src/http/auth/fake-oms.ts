@@ -1,5 +1,6 @@
 import { AxiosError, AxiosHeaders } from 'axios';
-import type { AxiosAdapter, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { AxiosAdapter, AxiosInstance, InternalAxiosRequestConfig } from 'axios';
+import { settleAnswer } from '../base/stub-adapter';
 
 /** How the fake server answers one request. */
 export interface FakeAnswer {
@@ -72,25 +73,10 @@ export class FakeOms {
     const answer = typeof route === 'function' ? route(request) : route;
     if (answer.offline === true)
       return Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config));
-    const status = answer.status ?? 200;
-    const response: AxiosResponse = {
-      data: answer.body ?? '',
-      status,
-      statusText: status === 200 ? 'OK' : `Status ${status}`,
-      headers: new AxiosHeaders({ 'Content-Type': 'application/json', ...answer.headers }),
-      config,
-      request: {},
-    };
-    if (status >= 200 && status < 300) return Promise.resolve(response);
-    return Promise.reject(
-      new AxiosError(
-        `Request failed with status code ${status}`,
-        AxiosError.ERR_BAD_RESPONSE,
-        config,
-        {},
-        response,
-      ),
-    );
+    return settleAnswer(config, {
+      ...answer,
+      statusText: (answer.status ?? 200) === 200 ? 'OK' : `Status ${String(answer.status)}`,
+    });
   };
 }
 

@@ -16,31 +16,46 @@ export interface StubTransport {
   readonly received: InternalAxiosRequestConfig[];
 }
 
+/** An answer of a stand-in transport: status, status text, body and extra response headers. */
+export interface TransportAnswer {
+  readonly status?: number;
+  readonly statusText?: string;
+  readonly body?: string | ArrayBuffer;
+  readonly headers?: Readonly<Record<string, string>>;
+}
+
+/** Answers `config` as a real transport would: resolved for a 2xx status, rejected with the client's error otherwise. */
+export function settleAnswer(
+  config: InternalAxiosRequestConfig,
+  answer: TransportAnswer,
+): Promise<AxiosResponse> {
+  const status = answer.status ?? 200;
+  const response: AxiosResponse = {
+    data: answer.body ?? '',
+    status,
+    statusText: answer.statusText ?? (status === 200 ? 'OK' : ''),
+    headers: new AxiosHeaders({ 'Content-Type': 'application/json', ...answer.headers }),
+    config,
+    request: {},
+  };
+  if (status >= 200 && status < 300) return Promise.resolve(response);
+  return Promise.reject(
+    new AxiosError(
+      `Request failed with status code ${status}`,
+      AxiosError.ERR_BAD_RESPONSE,
+      config,
+      {},
+      response,
+    ),
+  );
+}
+
 /** A transport that answers by path and, like the real ones, rejects HTTP statuses outside 200-299. */
 export function stubTransport(reply: (path: string) => StubReply = () => ({})): StubTransport {
   const received: InternalAxiosRequestConfig[] = [];
   const adapter: AxiosAdapter = (config) => {
     received.push(config);
-    const answer = reply(config.url ?? '');
-    const status = answer.status ?? 200;
-    const response: AxiosResponse = {
-      data: answer.body ?? '',
-      status,
-      statusText: answer.statusText ?? (status === 200 ? 'OK' : ''),
-      headers: new AxiosHeaders({ 'Content-Type': 'application/json' }),
-      config,
-      request: {},
-    };
-    if (status >= 200 && status < 300) return Promise.resolve(response);
-    return Promise.reject(
-      new AxiosError(
-        `Request failed with status code ${status}`,
-        AxiosError.ERR_BAD_RESPONSE,
-        config,
-        {},
-        response,
-      ),
-    );
+    return settleAnswer(config, reply(config.url ?? ''));
   };
   return { adapter, received };
 }
