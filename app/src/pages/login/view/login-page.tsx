@@ -72,7 +72,7 @@ function useSubmissionOutcome(bloc: LoginBloc): void {
 function WhiteAppBar(): ReactNode {
   return (
     <header className="login-app-bar">
-      <BackButton className="login-app-bar__back" />
+      <BackButton className="ov-app-bar__icon-button login-app-bar__back" />
     </header>
   );
 }
