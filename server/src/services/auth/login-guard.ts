@@ -46,7 +46,9 @@ function failuresInWindow(db: Database, condition: Condition, now: number): numb
  * One mistyped password is no risk; it only makes the next login carry the picture captcha.
  */
 export function isAccountAtRisk(db: Database, username: string, now: number): boolean {
-  return isFlaggedRisky(db, username) || failuresInWindow(db, byUsername(username), now) >= riskyAfterFailures;
+  return (
+    isFlaggedRisky(db, username) || failuresInWindow(db, byUsername(username), now) >= riskyAfterFailures
+  );
 }
 
 /**
