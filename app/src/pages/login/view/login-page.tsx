@@ -29,9 +29,8 @@ export function LoginPage(): ReactNode {
 
 function showOutcome(state: LoginState): void {
   if (state.status === FormStatus.submissionFailure) {
-    // The overlay's error sign and an error toast would draw the same message twice on the same spot;
-    // the overlay's alone says it, and is announced at once.
     LoadingOverlay.showError(state.errorMessage);
+    showToast(state.errorMessage, { type: ToastType.error });
   } else if (state.status === FormStatus.submissionSuccess) {
     showToast(localeOf('Account.signInSuccess'), { type: ToastType.success, duration: 2000 });
   }
