@@ -12,6 +12,8 @@ import { LocaleApi } from './http/locale/locale-api';
 import { OvHttpClient } from './http/ov-http-client';
 import { AuthRepository } from './repositories/authentication/auth-repository';
 import { LocaleRepository } from './repositories/locale/locale-repository';
+import { useInterfaceBuild } from './toolkit/restart-wrapper';
+import type { InterfaceBuild } from './toolkit/restart-wrapper';
 import { debugPrint } from './utils/debug-print';
 
 /** What each build of the root makes, in order: the client set-up first, then the repositories on it. */
@@ -26,7 +28,27 @@ function createRootObjects(): RootObjects {
   const authRepository = new AuthRepository(client.authApi, memoryCache);
   const localeApi = new LocaleApi(client.dio);
   const localeRepository = new LocaleRepository(client.authApi, memoryCache, localeApi);
+  // Not awaited: pages that hide limited content ask again and go by the remembered flag meanwhile.
+  localeRepository.checkVersionLimitation().catch((error: unknown) => {
+    debugPrint(`OrvelApp: the version-limit check failed (${String(error)})`);
+  });
   return { authRepository, localeRepository };
+}
+
+const rootsByBuild = new WeakMap<InterfaceBuild, RootObjects>();
+
+/**
+ * The root objects of the current build of the interface, made on its first render: one client set-up and one
+ * set of repositories per build, however often development mode renders the root.
+ */
+function useRootObjects(): RootObjects {
+  const build = useInterfaceBuild();
+  let root = rootsByBuild.get(build);
+  if (root === undefined) {
+    root = createRootObjects();
+    rootsByBuild.set(build, root);
+  }
+  return root;
 }
 
 /**
@@ -35,15 +57,7 @@ function createRootObjects(): RootObjects {
  * the stored interface language is known.
  */
 export function OrvelApp(): ReactNode {
-  const [root] = useState(createRootObjects);
-  const { authRepository, localeRepository } = root;
-
-  useEffect(() => {
-    // Not awaited: pages that hide limited content ask again and go by the remembered flag meanwhile.
-    localeRepository.checkVersionLimitation().catch((error: unknown) => {
-      debugPrint(`OrvelApp: the version-limit check failed (${String(error)})`);
-    });
-  }, [localeRepository]);
+  const { authRepository, localeRepository } = useRootObjects();
 
   return (
     <RepositoryProvider type={AuthRepository} value={authRepository}>
