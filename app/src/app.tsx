@@ -20,6 +20,8 @@ import { debugPrint } from './utils/debug-print';
 interface RootObjects {
   readonly authRepository: AuthRepository;
   readonly localeRepository: LocaleRepository;
+  /** Starts the version-limit check of this build; later calls do nothing. */
+  readonly startVersionCheck: () => void;
 }
 
 function createRootObjects(): RootObjects {
@@ -28,11 +30,16 @@ function createRootObjects(): RootObjects {
   const authRepository = new AuthRepository(client.authApi, memoryCache);
   const localeApi = new LocaleApi(client.dio);
   const localeRepository = new LocaleRepository(client.authApi, memoryCache, localeApi);
-  // Not awaited: pages that hide limited content ask again and go by the remembered flag meanwhile.
-  localeRepository.checkVersionLimitation().catch((error: unknown) => {
-    debugPrint(`OrvelApp: the version-limit check failed (${String(error)})`);
-  });
-  return { authRepository, localeRepository };
+  let checking = false;
+  const startVersionCheck = () => {
+    if (checking) return;
+    checking = true;
+    // Not awaited: pages that hide limited content ask again and go by the remembered flag meanwhile.
+    localeRepository.checkVersionLimitation().catch((error: unknown) => {
+      debugPrint(`OrvelApp: the version-limit check failed (${String(error)})`);
+    });
+  };
+  return { authRepository, localeRepository, startVersionCheck };
 }
 
 const rootsByBuild = new WeakMap<InterfaceBuild, RootObjects>();
@@ -57,7 +64,10 @@ function useRootObjects(): RootObjects {
  * the stored interface language is known.
  */
 export function OrvelApp(): ReactNode {
-  const { authRepository, localeRepository } = useRootObjects();
+  const { authRepository, localeRepository, startVersionCheck } = useRootObjects();
+
+  // After the first render, so that the stored interface language is in use for the request.
+  useEffect(startVersionCheck, [startVersionCheck]);
 
   return (
     <RepositoryProvider type={AuthRepository} value={authRepository}>
