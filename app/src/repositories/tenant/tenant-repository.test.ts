@@ -52,6 +52,12 @@ describe('TenantRepository.fetchTenant', () => {
     expect(AppStorageUtil.get(countryCodeStorageKey, 'none')).toBe('none');
   });
 
+  it('fails with the status and message of a refusal', async () => {
+    oms.on('POST', '/oms/app/v1', envelope({ status: 500, message: 'busy', data: null }));
+    await expect(repository().fetchTenant()).rejects.toThrow(expect.objectContaining({ code: 500 }));
+    await expect(repository().fetchTenant()).rejects.toHaveProperty('message', 'busy');
+  });
+
   it('passes a 401 on without ending the session', async () => {
     oms.on('POST', '/oms/app/v1', envelope({ status: 401, message: 'expired' }));
     const logOut = vi.spyOn(OvHttpClient.instance.authApi, 'logOut');
