@@ -20,6 +20,7 @@ const listedKeys: readonly (readonly [group: string, keys: readonly string[]])[]
       'Common.loading',
       'Common.slogan',
       'Common.networkError',
+      'Common.unreadableAnswer',
     ],
   ],
   [
@@ -336,10 +337,10 @@ const tellingRows: readonly (readonly [key: string, text: string])[] = [
 ];
 
 describe('English table', () => {
-  it('has the 185 listed keys plus the copyright line', () => {
+  it('has the 186 listed keys plus the copyright line', () => {
     const listed = listedKeys.flatMap(([, keys]) => keys);
-    expect(listed).toHaveLength(185);
-    expect(Object.keys(en)).toHaveLength(186);
+    expect(listed).toHaveLength(186);
+    expect(Object.keys(en)).toHaveLength(187);
     expect(new Set(Object.keys(en))).toEqual(new Set([...listed, copyrightKey]));
   });
 

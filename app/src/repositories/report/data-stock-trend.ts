@@ -1,0 +1,47 @@
+import { Equatable } from '../../bloc/equatable';
+
+/** The fields of one day of stock movement; the four volumes are non-negative whole numbers. */
+export interface DataStockTrendFields {
+  readonly inboundVolume: number;
+  readonly outboundVolume: number;
+  readonly returnOrderInbound: number;
+  readonly salesOrderOutbound: number;
+  /** The day, as a local date-time. */
+  readonly date: Date;
+}
+
+/** One day of the inventory movement. */
+export class DataStockTrend extends Equatable implements DataStockTrendFields {
+  static readonly integerFields: readonly (keyof DataStockTrendFields)[] = [
+    'inboundVolume',
+    'outboundVolume',
+    'returnOrderInbound',
+    'salesOrderOutbound',
+  ];
+
+  readonly inboundVolume: number;
+  readonly outboundVolume: number;
+  readonly returnOrderInbound: number;
+  readonly salesOrderOutbound: number;
+  readonly date: Date;
+
+  constructor(fields: DataStockTrendFields) {
+    super();
+    this.inboundVolume = fields.inboundVolume;
+    this.outboundVolume = fields.outboundVolume;
+    this.returnOrderInbound = fields.returnOrderInbound;
+    this.salesOrderOutbound = fields.salesOrderOutbound;
+    // A copy, so that nobody can move the day of a shared record.
+    this.date = new Date(fields.date.getTime());
+  }
+
+  override get props(): readonly unknown[] {
+    return [
+      this.inboundVolume,
+      this.outboundVolume,
+      this.returnOrderInbound,
+      this.salesOrderOutbound,
+      this.date,
+    ];
+  }
+}
