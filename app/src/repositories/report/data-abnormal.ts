@@ -1,4 +1,5 @@
 import { Equatable } from '../../bloc/equatable';
+import type { NumberKinds } from '../../utils/num-x';
 
 /** The fields of the exception counts; all whole numbers. */
 export interface DataAbnormalFields {
@@ -10,13 +11,13 @@ export interface DataAbnormalFields {
 
 /** The exception counts shown on Home. */
 export class DataAbnormal extends Equatable implements DataAbnormalFields {
-  /** Every field holds a whole number. */
-  static readonly integerFields: readonly (keyof DataAbnormalFields)[] = [
-    'orderSplitting',
-    'logisticNumber',
-    'productProperties',
-    'wavePrinting',
-  ];
+  /** Which figures are counts (whole numbers) and which are amounts or ratios. */
+  static readonly numberKinds = {
+    orderSplitting: 'integer',
+    logisticNumber: 'integer',
+    productProperties: 'integer',
+    wavePrinting: 'integer',
+  } as const satisfies NumberKinds<DataAbnormalFields>;
   static readonly empty = new DataAbnormal({
     orderSplitting: 0,
     logisticNumber: 0,
@@ -38,6 +39,6 @@ export class DataAbnormal extends Equatable implements DataAbnormalFields {
   }
 
   override get props(): readonly unknown[] {
-    return DataAbnormal.integerFields.map((key) => this[key]);
+    return [this.orderSplitting, this.logisticNumber, this.productProperties, this.wavePrinting];
   }
 }

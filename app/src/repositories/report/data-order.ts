@@ -1,4 +1,5 @@
 import { Equatable } from '../../bloc/equatable';
+import type { NumberKinds } from '../../utils/num-x';
 
 /** The fields of the to-do counts; all whole numbers. */
 export interface DataOrderFields {
@@ -12,15 +13,15 @@ export interface DataOrderFields {
 
 /** The orders and after-sale work waiting, as the Home panels show them. */
 export class DataOrder extends Equatable implements DataOrderFields {
-  /** Every field holds a whole number. */
-  static readonly integerFields: readonly (keyof DataOrderFields)[] = [
-    'reviewInPending',
-    'toBePrinted',
-    'toBeShipped',
-    'postSaleReview',
-    'postSaleInbound',
-    'postSaleRefund',
-  ];
+  /** Which figures are counts (whole numbers) and which are amounts or ratios. */
+  static readonly numberKinds = {
+    reviewInPending: 'integer',
+    toBePrinted: 'integer',
+    toBeShipped: 'integer',
+    postSaleReview: 'integer',
+    postSaleInbound: 'integer',
+    postSaleRefund: 'integer',
+  } as const satisfies NumberKinds<DataOrderFields>;
   static readonly empty = new DataOrder({
     reviewInPending: 0,
     toBePrinted: 0,
@@ -48,6 +49,13 @@ export class DataOrder extends Equatable implements DataOrderFields {
   }
 
   override get props(): readonly unknown[] {
-    return DataOrder.integerFields.map((key) => this[key]);
+    return [
+      this.reviewInPending,
+      this.toBePrinted,
+      this.toBeShipped,
+      this.postSaleReview,
+      this.postSaleInbound,
+      this.postSaleRefund,
+    ];
   }
 }

@@ -1,4 +1,5 @@
 import { Equatable } from '../../bloc/equatable';
+import type { NumberKinds } from '../../utils/num-x';
 
 /** The fields of the stock counts; all non-negative whole numbers. */
 export interface DataStockSummaryFields {
@@ -13,16 +14,16 @@ export interface DataStockSummaryFields {
 
 /** Stock counts of one warehouse or of all. */
 export class DataStockSummary extends Equatable implements DataStockSummaryFields {
-  /** Every field holds a whole number. */
-  static readonly integerFields: readonly (keyof DataStockSummaryFields)[] = [
-    'inventoryQty',
-    'availableToSell',
-    'availableToApprove',
-    'qtyInTransit',
-    'inventorySkus',
-    'warningSkus',
-    'outOfStockSkus',
-  ];
+  /** Which figures are counts (whole numbers) and which are amounts or ratios. */
+  static readonly numberKinds = {
+    inventoryQty: 'integer',
+    availableToSell: 'integer',
+    availableToApprove: 'integer',
+    qtyInTransit: 'integer',
+    inventorySkus: 'integer',
+    warningSkus: 'integer',
+    outOfStockSkus: 'integer',
+  } as const satisfies NumberKinds<DataStockSummaryFields>;
   static readonly empty = new DataStockSummary({
     inventoryQty: 0,
     availableToSell: 0,
@@ -53,6 +54,14 @@ export class DataStockSummary extends Equatable implements DataStockSummaryField
   }
 
   override get props(): readonly unknown[] {
-    return DataStockSummary.integerFields.map((key) => this[key]);
+    return [
+      this.inventoryQty,
+      this.availableToSell,
+      this.availableToApprove,
+      this.qtyInTransit,
+      this.inventorySkus,
+      this.warningSkus,
+      this.outOfStockSkus,
+    ];
   }
 }

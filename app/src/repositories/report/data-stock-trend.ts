@@ -1,4 +1,5 @@
 import { Equatable } from '../../bloc/equatable';
+import type { NumberKinds } from '../../utils/num-x';
 
 /** The fields of one day of stock movement; the four volumes are non-negative whole numbers. */
 export interface DataStockTrendFields {
@@ -12,12 +13,13 @@ export interface DataStockTrendFields {
 
 /** One day of the inventory movement. */
 export class DataStockTrend extends Equatable implements DataStockTrendFields {
-  static readonly integerFields: readonly (keyof DataStockTrendFields)[] = [
-    'inboundVolume',
-    'outboundVolume',
-    'returnOrderInbound',
-    'salesOrderOutbound',
-  ];
+  /** Which figures are counts (whole numbers) and which are amounts or ratios. */
+  static readonly numberKinds = {
+    inboundVolume: 'integer',
+    outboundVolume: 'integer',
+    returnOrderInbound: 'integer',
+    salesOrderOutbound: 'integer',
+  } as const satisfies NumberKinds<DataStockTrendFields>;
 
   readonly inboundVolume: number;
   readonly outboundVolume: number;

@@ -1,4 +1,5 @@
 import { Equatable } from '../../bloc/equatable';
+import type { NumberKinds } from '../../utils/num-x';
 
 /** The fields of one day's trade. */
 export interface DataSummaryFields {
@@ -13,8 +14,14 @@ export interface DataSummaryFields {
 
 /** One day's trade, as the Home banners show it. */
 export class DataSummary extends Equatable implements DataSummaryFields {
-  /** The fields that hold whole numbers; the others are floating values. */
-  static readonly integerFields: readonly (keyof DataSummaryFields)[] = ['tradingVolume', 'numberOfBuyers'];
+  /** Which figures are counts (whole numbers) and which are amounts or ratios. */
+  static readonly numberKinds = {
+    turnover: 'floating',
+    tradingVolume: 'integer',
+    numberOfBuyers: 'integer',
+    salesPerBuyer: 'floating',
+    pricePerUnit: 'floating',
+  } as const satisfies NumberKinds<DataSummaryFields>;
   /** Before any data arrive. */
   static readonly empty = new DataSummary({
     turnover: 0,

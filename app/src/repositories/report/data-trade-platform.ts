@@ -1,4 +1,5 @@
 import { Equatable } from '../../bloc/equatable';
+import type { NumberKinds } from '../../utils/num-x';
 
 /** The fields of one platform's sales; both figures are floating values. */
 export interface DataTradePlatformFields {
@@ -9,7 +10,11 @@ export interface DataTradePlatformFields {
 
 /** One sales platform's sales of a period. */
 export class DataTradePlatform extends Equatable implements DataTradePlatformFields {
-  static readonly integerFields: readonly (keyof DataTradePlatformFields)[] = [];
+  /** Which figures are counts (whole numbers) and which are amounts or ratios. */
+  static readonly numberKinds = {
+    turnover: 'floating',
+    tradingVolume: 'floating',
+  } as const satisfies NumberKinds<DataTradePlatformFields>;
 
   readonly turnover: number;
   readonly tradingVolume: number;

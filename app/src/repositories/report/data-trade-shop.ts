@@ -1,4 +1,5 @@
 import { Equatable } from '../../bloc/equatable';
+import type { NumberKinds } from '../../utils/num-x';
 
 /** The fields of one store's sales; both figures are floating values. */
 export interface DataTradeShopFields {
@@ -9,7 +10,11 @@ export interface DataTradeShopFields {
 
 /** One store's sales of a period. */
 export class DataTradeShop extends Equatable implements DataTradeShopFields {
-  static readonly integerFields: readonly (keyof DataTradeShopFields)[] = [];
+  /** Which figures are counts (whole numbers) and which are amounts or ratios. */
+  static readonly numberKinds = {
+    turnover: 'floating',
+    tradingVolume: 'floating',
+  } as const satisfies NumberKinds<DataTradeShopFields>;
 
   readonly turnover: number;
   readonly tradingVolume: number;

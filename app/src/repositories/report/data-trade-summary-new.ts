@@ -1,4 +1,5 @@
 import { Equatable } from '../../bloc/equatable';
+import type { NumberKinds } from '../../utils/num-x';
 
 /** The fields of a period's totals from the totals call; all floating values. */
 export interface DataTradeSummaryNewFields {
@@ -11,8 +12,14 @@ export interface DataTradeSummaryNewFields {
 
 /** A period's totals from the totals call. */
 export class DataTradeSummaryNew extends Equatable implements DataTradeSummaryNewFields {
-  /** No field holds a whole number: the server sends every total with a fraction. */
-  static readonly integerFields: readonly (keyof DataTradeSummaryNewFields)[] = [];
+  /** Which figures are counts (whole numbers) and which are amounts or ratios. */
+  static readonly numberKinds = {
+    turnover: 'floating',
+    tradingVolume: 'floating',
+    pricePerUnit: 'floating',
+    numberOfBuyers: 'floating',
+    salesPerBuyer: 'floating',
+  } as const satisfies NumberKinds<DataTradeSummaryNewFields>;
   static readonly empty = new DataTradeSummaryNew({
     turnover: 0,
     tradingVolume: 0,

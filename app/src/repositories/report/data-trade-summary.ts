@@ -1,4 +1,5 @@
 import { Equatable } from '../../bloc/equatable';
+import type { NumberKinds } from '../../utils/num-x';
 
 /** The fields of a period's totals from the trend call. */
 export interface DataTradeSummaryFields {
@@ -9,8 +10,12 @@ export interface DataTradeSummaryFields {
 
 /** A period's totals from the trend call. */
 export class DataTradeSummary extends Equatable implements DataTradeSummaryFields {
-  /** The fields that hold whole numbers; the others are floating values. */
-  static readonly integerFields: readonly (keyof DataTradeSummaryFields)[] = ['tradingVolume'];
+  /** Which figures are counts (whole numbers) and which are amounts or ratios. */
+  static readonly numberKinds = {
+    turnover: 'floating',
+    tradingVolume: 'integer',
+    pricePerUnit: 'floating',
+  } as const satisfies NumberKinds<DataTradeSummaryFields>;
   static readonly empty = new DataTradeSummary({ turnover: 0, tradingVolume: 0, pricePerUnit: 0 });
 
   readonly turnover: number;

@@ -1,4 +1,5 @@
 import { Equatable } from '../../bloc/equatable';
+import type { NumberKinds } from '../../utils/num-x';
 
 /** The fields of one point of the sales trend. */
 export interface DataTradeTrendFields {
@@ -9,8 +10,11 @@ export interface DataTradeTrendFields {
 
 /** One point of the sales trend. */
 export class DataTradeTrend extends Equatable implements DataTradeTrendFields {
-  /** The fields that hold whole numbers; `turnover` is a floating value. */
-  static readonly integerFields: readonly (keyof DataTradeTrendFields)[] = ['tradingVolume'];
+  /** Which figures are counts (whole numbers) and which are amounts or ratios. */
+  static readonly numberKinds = {
+    turnover: 'floating',
+    tradingVolume: 'integer',
+  } as const satisfies NumberKinds<DataTradeTrendFields>;
 
   readonly turnover: number;
   readonly tradingVolume: number;
