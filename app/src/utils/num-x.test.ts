@@ -38,5 +38,4 @@ describe('toShortString', () => {
   ])('a floating %s → %s at the K/M/B/T boundaries', (value, text) => {
     expect(toShortString(value, 'floating')).toBe(text);
   });
-
 });

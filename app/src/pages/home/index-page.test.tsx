@@ -6,6 +6,8 @@ import { AuthLogoutRequested } from '../../blocs/auth/auth-event';
 import { LocaleBloc } from '../../blocs/locale/locale-bloc';
 import { LocaleChanged } from '../../blocs/locale/locale-event';
 import { AppConfig } from '../../data/app-config';
+import { FakeOms } from '../../http/auth/fake-oms';
+import { OvHttpClient } from '../../http/ov-http-client';
 import type { LocaleRepository } from '../../repositories/locale/locale-repository';
 import { createNavigatorKey, Navigator } from '../../toolkit/navigator';
 import { IndexPage } from './index-page';
@@ -18,6 +20,9 @@ afterEach(() => {
 
 function mount() {
   AppConfig.instance.locale = { languageCode: 'en' };
+  // The Home tab loads its figures from the shared client; a server without routes answers them all with 404.
+  OvHttpClient.instance.init({ baseUrl: 'http://oms.test' });
+  new FakeOms().install(OvHttpClient.instance.dio);
   const localeBloc = new LocaleBloc({
     saveCurrentLocale: () => Promise.resolve(),
   } as unknown as LocaleRepository);
@@ -40,7 +45,7 @@ const tabBar = () => within(screen.getByRole('navigation'));
 
 it('shows the selected tab only, with its selected icon', () => {
   mount();
-  expect(screen.getByRole('heading', { name: 'Home' })).toBeInTheDocument();
+  expect(screen.getByRole('heading', { name: 'Welcome to Orvel' })).toBeInTheDocument();
   expect(tabBar().getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
   expect(
     within(screen.getByTestId('index-tab-0')).getByRole('presentation', { hidden: true }),
@@ -48,7 +53,7 @@ it('shows the selected tab only, with its selected icon', () => {
 
   fireEvent.click(tabBar().getByRole('button', { name: 'Report' }));
   expect(screen.getByRole('heading', { name: 'Report' })).toBeInTheDocument();
-  expect(screen.queryByRole('heading', { name: 'Home' })).toBeNull();
+  expect(screen.queryByRole('heading', { name: 'Welcome to Orvel' })).toBeNull();
   expect(
     within(screen.getByTestId('index-tab-0')).getByRole('presentation', { hidden: true }),
   ).toHaveAttribute('src', expect.stringContaining('icon_home_bottom_1_unselect.png') as string);
