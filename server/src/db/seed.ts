@@ -13,6 +13,7 @@ import {
   weightedChooser,
   type Random,
 } from './random';
+import { rebuildSalesRollups } from './report-rollups';
 import {
   afterSaleReasons,
   catalog,
@@ -41,6 +42,8 @@ export interface SeedOptions {
   readonly demoPassword: string;
   /** Whole days of history before today (two years by default). */
   readonly historyDays?: number;
+  /** Multiplies the order volume and the buyers (1 by default); for load tests over large histories. */
+  readonly scale?: number;
 }
 
 /** The outcome of `seedDatabase`. */
@@ -58,6 +61,8 @@ export interface SeedReport {
 export const SettingKey = {
   seed: 'seed.value',
   createdAt: 'seed.created_at',
+  scale: 'seed.scale',
+  rollupsBuilt: 'report.rollups_built',
   historyStart: 'seed.history_start',
   coveredUntil: 'seed.covered_until',
   demoTenantId: 'seed.demo_tenant_id',
@@ -65,6 +70,14 @@ export const SettingKey = {
 } as const;
 
 const defaultHistoryDays = 730;
+
+/** The order-volume multiplier of a seeding: a positive finite number, 1 when not given. */
+export function seedScale(options: Pick<SeedOptions, 'scale'>): number {
+  const scale = options.scale ?? 1;
+  if (!Number.isFinite(scale) || scale <= 0)
+    throw new RangeError(`seed scale must be positive, got ${scale}`);
+  return scale;
+}
 
 /** A setting's text, or undefined when it was never written. */
 export function readSetting(db: Database, key: string): string | undefined {
@@ -150,6 +163,7 @@ function seedReference(db: Database, options: SeedOptions): void {
   const firstTenant = tenantSetups[0];
   const today = startOfLocalDay(now, firstTenant?.timeZone ?? 0);
   writeSetting(db, SettingKey.seed, String(seed));
+  writeSetting(db, SettingKey.scale, String(seedScale(options)));
   writeSetting(db, SettingKey.createdAt, String(now));
   writeSetting(db, SettingKey.historyStart, String(today - historyDays * dayMs));
   // Orders are taken for instants after this one; the first catch-up fills the whole history.
@@ -264,7 +278,8 @@ function seedTenant(db: Database, setup: TenantSetup, options: SeedOptions): voi
     'INSERT INTO buyers (tenant_id, platform_id, nickname, city) VALUES (?, ?, ?, ?)',
   );
   const platformOf = weightedChooser(setup.stores, (s) => s.weight);
-  for (let i = 0; i < setup.buyers; i += 1) {
+  const buyerCount = Math.round(setup.buyers * seedScale(options));
+  for (let i = 0; i < buyerCount; i += 1) {
     const first = pick(random, firstNames).toLowerCase();
     const last = pick(random, lastNames).toLowerCase().replace(/\s/g, '');
     const style = random();
@@ -339,6 +354,7 @@ function productWeights(count: number, seed: number, setup: TenantSetup): number
 interface TenantContext {
   readonly setup: TenantSetup;
   readonly seed: number;
+  readonly scale: number;
   readonly createdDayStart: number;
   readonly productChooser: (random: Random) => ProductRow;
   readonly buyersByPlatform: ReadonlyMap<number, readonly number[]>;
@@ -360,7 +376,13 @@ const hourWeights = [
 const hourWeightMean = hourWeights.reduce((sum, w) => sum + w, 0) / hourWeights.length;
 const weekdayFactors = [1.12, 0.94, 0.95, 0.97, 0.98, 1.02, 1.08];
 
-function tenantContext(db: Database, setup: TenantSetup, seed: number, createdAt: number): TenantContext {
+function tenantContext(
+  db: Database,
+  setup: TenantSetup,
+  seed: number,
+  createdAt: number,
+  scale: number,
+): TenantContext {
   const products = db
     .prepare('SELECT id, item_id, price FROM products WHERE tenant_id = ? ORDER BY id')
     .all(setup.id) as ProductRow[];
@@ -389,6 +411,7 @@ function tenantContext(db: Database, setup: TenantSetup, seed: number, createdAt
   return {
     setup,
     seed,
+    scale,
     createdDayStart,
     productChooser: (random) => chooseIndexed(random).product,
     buyersByPlatform,
@@ -402,16 +425,27 @@ function catchUp(db: Database, now: number): number {
   const seed = numberSetting(db, SettingKey.seed);
   const createdAt = numberSetting(db, SettingKey.createdAt);
   const coveredUntil = numberSetting(db, SettingKey.coveredUntil);
-  if (now <= coveredUntil) return 0;
+  // A file seeded before the report roll-ups existed gets them over its whole history.
+  const rollupsFrom =
+    readSetting(db, SettingKey.rollupsBuilt) === undefined
+      ? numberSetting(db, SettingKey.historyStart)
+      : coveredUntil + 1;
+  const scale = Number(readSetting(db, SettingKey.scale) ?? 1);
+  if (now <= coveredUntil && rollupsFrom > coveredUntil) return 0;
   let added = 0;
   for (const setup of tenantSetups) {
     const exists = db.prepare('SELECT 1 FROM tenants WHERE id = ?').get(setup.id);
     if (exists === undefined) continue;
-    const context = tenantContext(db, setup, seed, createdAt);
-    advanceOrders(db, context, now);
-    added += generateOrders(db, context, coveredUntil, now);
-    rebuildMovements(db, context, Math.max(coveredUntil, numberSetting(db, SettingKey.historyStart)), now);
+    const context = tenantContext(db, setup, seed, createdAt, scale);
+    if (now > coveredUntil) {
+      advanceOrders(db, context, now);
+      added += generateOrders(db, context, coveredUntil, now);
+      rebuildMovements(db, context, Math.max(coveredUntil, numberSetting(db, SettingKey.historyStart)), now);
+    }
+    rebuildSalesRollups(db, setup, localDay(Math.min(rollupsFrom, coveredUntil + 1), setup.timeZone));
   }
+  writeSetting(db, SettingKey.rollupsBuilt, 'true');
+  if (now <= coveredUntil) return added;
   writeSetting(db, SettingKey.coveredUntil, String(now));
   return added;
 }
@@ -432,7 +466,7 @@ function dailyOrders(context: TenantContext, dayStart: number): number {
   const age = Math.min(Math.max((createdDayStart - dayStart) / (defaultHistoryDays * dayMs), 0), 1);
   const growth = 1 - 0.45 * age;
   const noise = between(mulberry32(mixSeed(seed, setup.salt, Math.floor(dayStart / dayMs), 9)), 0.85, 1.15);
-  return setup.dailyOrders * factor * growth * noise;
+  return setup.dailyOrders * context.scale * factor * growth * noise;
 }
 
 function isDoubleDay(dayStart: number, timeZone: number): boolean {

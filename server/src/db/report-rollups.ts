@@ -1,0 +1,74 @@
+import type { Database } from 'better-sqlite3';
+import { hourMs, startOfDay } from '../services/tenant-time';
+
+/** The tenant whose roll-ups are rebuilt. */
+export interface RollupTenant {
+  readonly id: string;
+  /** Whole hours east of UTC. */
+  readonly timeZone: number;
+}
+
+/** The SQL text of the tenant calendar day ('YYYY-MM-DD') of an instant column. */
+export function localDaySql(column: string, timeZone: number): string {
+  return `strftime('%Y-%m-%d', (${column} + ${Math.trunc(timeZone) * hourMs}) / 1000, 'unixepoch')`;
+}
+
+/** Packs ascending buyer ids into the stored form of a day's buyer set. */
+export function packBuyers(ids: readonly number[]): Buffer {
+  const buffer = Buffer.alloc(ids.length * 4);
+  ids.forEach((id, index) => buffer.writeUInt32LE(id, index * 4));
+  return buffer;
+}
+
+/** The buyer ids of a stored day set. */
+export function unpackBuyers(blob: Uint8Array): number[] {
+  const view = new DataView(blob.buffer, blob.byteOffset, blob.byteLength);
+  const ids: number[] = [];
+  for (let offset = 0; offset + 4 <= blob.byteLength; offset += 4) ids.push(view.getUint32(offset, true));
+  return ids;
+}
+
+/**
+ * Recomputes the daily sales roll-ups of one tenant for every day from `fromDay` ('YYYY-MM-DD') on.
+ * An order counts on the tenant day it was paid; unpaid and cancelled orders never count.
+ */
+export function rebuildSalesRollups(db: Database, tenant: RollupTenant, fromDay: string): void {
+  const from = startOfDay(fromDay, tenant.timeZone);
+  const day = localDaySql('o.paid_at', tenant.timeZone);
+  for (const table of ['sales_daily_stores', 'sales_daily_items', 'sales_daily_buyers']) {
+    db.prepare(`DELETE FROM ${table} WHERE tenant_id = ? AND day >= ?`).run(tenant.id, fromDay);
+  }
+  db.prepare(
+    `INSERT INTO sales_daily_stores (tenant_id, day, store_id, platform_id, orders, qty, amount_cents)
+     SELECT o.tenant_id, ${day} AS d, o.store_id, o.platform_id, COUNT(*), SUM(o.qty),
+            SUM(CAST(ROUND(o.paid_amount * 100) AS INTEGER))
+       FROM orders o
+      WHERE o.tenant_id = ? AND o.paid_at >= ?
+      GROUP BY d, o.store_id`,
+  ).run(tenant.id, from);
+  db.prepare(
+    `INSERT INTO sales_daily_items (tenant_id, day, item_id, qty, amount_cents)
+     SELECT o.tenant_id, ${day} AS d, l.item_id, SUM(l.qty), SUM(CAST(ROUND(l.amount * 100) AS INTEGER))
+       FROM orders o JOIN order_lines l ON l.order_id = o.id
+      WHERE o.tenant_id = ? AND o.paid_at >= ?
+      GROUP BY d, l.item_id`,
+  ).run(tenant.id, from);
+
+  const insertBuyers = db.prepare(
+    'INSERT INTO sales_daily_buyers (tenant_id, day, buyer_count, buyers) VALUES (?, ?, ?, ?)',
+  );
+  // One row per day: the connection cannot write while a query is being stepped through.
+  const days = db
+    .prepare(
+      `SELECT ${day} AS d, group_concat(DISTINCT o.buyer_id) AS buyers FROM orders o
+        WHERE o.tenant_id = ? AND o.paid_at >= ? GROUP BY d`,
+    )
+    .all(tenant.id, from) as { d: string; buyers: string }[];
+  for (const row of days) {
+    const ids = row.buyers
+      .split(',')
+      .map(Number)
+      .sort((a, b) => a - b);
+    insertBuyers.run(tenant.id, row.d, ids.length, packBuyers(ids));
+  }
+}

@@ -1,0 +1,72 @@
+import { dayMs, localDay } from '../tenant-time';
+
+/** Tenant calendar days from `first` to `last` ('YYYY-MM-DD'), both included; empty when first > last. */
+export interface DayRange {
+  readonly first: string;
+  readonly last: string;
+}
+
+/** The longest period a report covers, in days: beyond it a request is refused rather than answered slowly. */
+export const maxPeriodDays = 3660;
+
+/** Refusal of a period that cannot be reported. */
+export class PeriodError extends Error {
+  constructor(text: string) {
+    super(text);
+    this.name = 'PeriodError';
+  }
+}
+
+// Instants outside these years are mistakes (seconds for milliseconds, a missing digit), not periods.
+const earliest = Date.UTC(2000, 0, 1);
+const latest = Date.UTC(2100, 0, 1);
+
+/** Checks an instant in milliseconds since the epoch, naming `key` when it is unusable. */
+export function checkedInstant(value: unknown, key: string): number {
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
+    throw new PeriodError(`"${key}" must be a whole number of milliseconds since 1970`);
+  }
+  if (value < earliest || value >= latest) throw new PeriodError(`"${key}" is not a time from 2000 to 2099`);
+  return value;
+}
+
+/**
+ * The tenant days a period covers: from the day holding `start` to the day holding `end`.
+ * With `startIsDate` the start is a calendar date written as its UTC midnight and read as that date,
+ * whatever the tenant's zone.
+ */
+export function periodDays(
+  start: number,
+  end: number,
+  timeZone: number,
+  options: { readonly startIsDate: boolean },
+): DayRange {
+  const first = options.startIsDate ? localDay(start, 0) : localDay(start, timeZone);
+  const last = localDay(end, timeZone);
+  if (first <= last && dayCount({ first, last }) > maxPeriodDays) {
+    throw new PeriodError(`A report covers at most ${maxPeriodDays} days`);
+  }
+  return { first, last };
+}
+
+/** The number of days in a range (0 when empty). */
+export function dayCount(range: DayRange): number {
+  if (range.first > range.last) return 0;
+  return (
+    Math.round((Date.parse(`${range.last}T00:00:00Z`) - Date.parse(`${range.first}T00:00:00Z`)) / dayMs) + 1
+  );
+}
+
+/** Every day of a range, oldest first. */
+export function daysOf(range: DayRange): string[] {
+  const days: string[] = [];
+  const first = Date.parse(`${range.first}T00:00:00Z`);
+  const count = dayCount(range);
+  for (let i = 0; i < count; i += 1) days.push(localDay(first + i * dayMs, 0));
+  return days;
+}
+
+/** The day before a tenant day. */
+export function previousDay(day: string): string {
+  return localDay(Date.parse(`${day}T00:00:00Z`) - dayMs, 0);
+}

@@ -1,0 +1,260 @@
+import type { Database } from 'better-sqlite3';
+import { float, type WireValue } from '../../envelope';
+import { startOfLocalDay, localDay } from '../tenant-time';
+import { distinctBuyers } from './buyer-sets';
+import { daysOf, type DayRange } from './report-period';
+import { ratio, toCents, type ReportTenant } from './report-tenant';
+
+/** Which figure orders a ranked list: turnover (1) or pieces (2). */
+export type SalesOrder = 'amount' | 'qty';
+
+/** One page of a ranked list. */
+export interface PageRequest {
+  readonly page: number;
+  readonly rows: number;
+}
+
+interface Totals {
+  readonly qty: number;
+  readonly cents: number;
+}
+
+interface RankedRow {
+  readonly id: string | number;
+  readonly name: string;
+  readonly qty: number;
+  readonly cents: number;
+}
+
+interface ItemRow {
+  readonly item_id: string;
+  readonly qty: number;
+  readonly cents: number;
+}
+
+interface ItemDetails {
+  readonly item_code: string;
+  readonly item_name: string;
+  readonly pic_url: string;
+}
+
+type Params = [tenantId: string, first: string, last: string];
+type PagedParams = [tenantId: string, first: string, last: string, limit: number, offset: number];
+
+/**
+ * The sales figures of a tenant over whole tenant days, read from the daily roll-ups of the paid orders.
+ * Turnover is what the buyers paid (goods, shipping, less discounts); a product's turnover is the amount
+ * of its order lines. Every statement is prepared once, when the reports are built.
+ */
+export class SalesReports {
+  private readonly totals;
+  private readonly buyerSets;
+  private readonly trend;
+  private readonly platforms: Record<SalesOrder, ReturnType<typeof prepareRanked>>;
+  private readonly stores: Record<SalesOrder, ReturnType<typeof prepareRanked>>;
+  private readonly items: Record<SalesOrder, ReturnType<typeof prepareItems>>;
+  private readonly itemDetails;
+
+  constructor(db: Database) {
+    this.totals = db.prepare<Params, Totals>(
+      `SELECT COALESCE(SUM(qty), 0) AS qty, COALESCE(SUM(amount_cents), 0) AS cents
+         FROM sales_daily_stores WHERE tenant_id = ? AND day BETWEEN ? AND ?`,
+    );
+    this.buyerSets = db
+      .prepare<Params, [Uint8Array]>(
+        'SELECT buyers FROM sales_daily_buyers WHERE tenant_id = ? AND day BETWEEN ? AND ?',
+      )
+      .raw();
+    this.trend = db.prepare<Params, { day: string } & Totals>(
+      `SELECT day, SUM(qty) AS qty, SUM(amount_cents) AS cents
+         FROM sales_daily_stores WHERE tenant_id = ? AND day BETWEEN ? AND ?
+        GROUP BY day ORDER BY day`,
+    );
+    const platformSql = (order: string): string =>
+      `SELECT s.platform_id AS id, p.name AS name, SUM(s.qty) AS qty, SUM(s.amount_cents) AS cents
+         FROM sales_daily_stores s JOIN platforms p ON p.id = s.platform_id
+        WHERE s.tenant_id = ? AND s.day BETWEEN ? AND ?
+        GROUP BY s.platform_id ORDER BY ${order} DESC, s.platform_id LIMIT ? OFFSET ?`;
+    const storeSql = (order: string): string =>
+      `SELECT s.store_id AS id, st.name AS name, SUM(s.qty) AS qty, SUM(s.amount_cents) AS cents
+         FROM sales_daily_stores s JOIN stores st ON st.id = s.store_id
+        WHERE s.tenant_id = ? AND s.day BETWEEN ? AND ?
+        GROUP BY s.store_id ORDER BY ${order} DESC, s.store_id LIMIT ? OFFSET ?`;
+    this.platforms = {
+      amount: prepareRanked(db, platformSql('cents')),
+      qty: prepareRanked(db, platformSql('qty')),
+    };
+    this.stores = { amount: prepareRanked(db, storeSql('cents')), qty: prepareRanked(db, storeSql('qty')) };
+    const itemSql = (order: string): string =>
+      `SELECT item_id, SUM(qty) AS qty, SUM(amount_cents) AS cents
+         FROM sales_daily_items WHERE tenant_id = ? AND day BETWEEN ? AND ?
+        GROUP BY item_id ORDER BY ${order} DESC, item_id LIMIT ? OFFSET ?`;
+    this.items = { amount: prepareItems(db, itemSql('cents')), qty: prepareItems(db, itemSql('qty')) };
+    this.itemDetails = db.prepare<[string, string], ItemDetails>(
+      `SELECT item_code, item_name, pic_url FROM products WHERE tenant_id = ? AND item_id = ?
+        ORDER BY id LIMIT 1`,
+    );
+  }
+
+  private dayFigures(tenant: ReportTenant, range: DayRange): { qty: number; amount: number; buyers: number } {
+    const params: Params = [tenant.id, range.first, range.last];
+    const totals = this.totals.get(...params) ?? { qty: 0, cents: 0 };
+    const sets = this.buyerSets.all(...params).map(([set]) => set);
+    return { qty: totals.qty, amount: totals.cents / 100, buyers: distinctBuyers(sets) };
+  }
+
+  /** Today's trade so far, in the tenant's currency. */
+  today(tenant: ReportTenant, now: number): WireValue {
+    const day = localDay(now, tenant.timeZone);
+    const figures = this.dayFigures(tenant, { first: day, last: day });
+    return { amount: float(figures.amount), qty: figures.qty, vipCount: figures.buyers };
+  }
+
+  /** Yesterday's trade, in the tenant's currency. */
+  yesterday(tenant: ReportTenant, now: number): WireValue {
+    const day = localDay(startOfLocalDay(now, tenant.timeZone) - 1, tenant.timeZone);
+    const figures = this.dayFigures(tenant, { first: day, last: day });
+    return {
+      turnover: float(figures.amount),
+      fixtureNumber: figures.qty,
+      usersNumber: figures.buyers,
+      usersUnitPrice: float(ratio(figures.amount, figures.buyers)),
+      unitPrice: float(ratio(figures.amount, figures.qty)),
+    };
+  }
+
+  /** One point per day of the period (days without sales included) and the period's totals. */
+  trendAnalysis(tenant: ReportTenant, range: DayRange, conversion: number): WireValue {
+    const byDay = new Map<string, Totals>();
+    for (const row of this.trend.all(tenant.id, range.first, range.last)) byDay.set(row.day, row);
+    let qty = 0;
+    let cents = 0;
+    const points = daysOf(range).map((day) => {
+      const row = byDay.get(day) ?? { qty: 0, cents: 0 };
+      qty += row.qty;
+      cents += row.cents;
+      const turnover = toCents((row.cents / 100) * conversion);
+      return {
+        fixtureNumber: row.qty,
+        time: day,
+        turnover: float(turnover),
+        unitPrice: float(ratio(turnover, row.qty)),
+        timeStr: day,
+      };
+    });
+    const totalTurnover = toCents((cents / 100) * conversion);
+    return {
+      trendAnalysisDataList: points,
+      totalFixtureNumber: qty,
+      totalTurnover: float(totalTurnover),
+      totalUnitPrice: float(ratio(totalTurnover, qty)),
+    };
+  }
+
+  /** The totals of a period: turnover, pieces, buyers and the two ratios. */
+  saleTotals(tenant: ReportTenant, range: DayRange, conversion: number): WireValue {
+    const figures =
+      range.first <= range.last ? this.dayFigures(tenant, range) : { qty: 0, amount: 0, buyers: 0 };
+    const amount = toCents(figures.amount * conversion);
+    return {
+      amount: float(amount),
+      qty: float(figures.qty),
+      vipCount: float(figures.buyers),
+      qtyAmountRatio: float(ratio(amount, figures.qty)),
+      vipAmountRatio: float(ratio(amount, figures.buyers)),
+    };
+  }
+
+  /** Sales by platform, best first, in the tenant's currency. */
+  platformSales(tenant: ReportTenant, range: DayRange, order: SalesOrder, page: PageRequest): WireValue {
+    const rows = this.platforms[order].all(tenant.id, range.first, range.last, ...limits(page));
+    return {
+      rows: rows.map((row) => ({
+        amount: float(row.cents / 100),
+        qty: row.qty,
+        fromType: Number(row.id),
+        fromTypeName: row.name,
+      })),
+    };
+  }
+
+  /** Sales by store, best first, in the tenant's currency. */
+  storeSales(tenant: ReportTenant, range: DayRange, order: SalesOrder, page: PageRequest): WireValue {
+    const rows = this.stores[order].all(tenant.id, range.first, range.last, ...limits(page));
+    return {
+      rows: rows.map((row) => ({
+        amount: float(row.cents / 100),
+        qty: row.qty,
+        shopId: String(row.id),
+        shopName: row.name,
+      })),
+    };
+  }
+
+  /** The products ranked by turnover and by pieces, with the details of every product in either list. */
+  itemRanking(tenant: ReportTenant, range: DayRange, page: PageRequest): WireValue {
+    const params: PagedParams = [tenant.id, range.first, range.last, ...limits(page)];
+    const byAmount = this.items.amount.all(...params);
+    const byQty = this.items.qty.all(...params);
+    const details = new Map<string, ItemDetails>();
+    const detailsOf = (itemId: string): ItemDetails => {
+      let found = details.get(itemId);
+      if (found === undefined) {
+        found = this.itemDetails.get(tenant.id, itemId) ?? { item_code: '', item_name: itemId, pic_url: '' };
+        details.set(itemId, found);
+      }
+      return found;
+    };
+    const infos = new Map<string, ItemRow>();
+    for (const row of [...byAmount, ...byQty]) infos.set(row.item_id, row);
+    const infoRows = [...infos.values()].sort(
+      (a, b) => b.cents - a.cents || b.qty - a.qty || a.item_id.localeCompare(b.item_id),
+    );
+    return {
+      itemAmounts: byAmount.map((row) => ({
+        itemId: row.item_id,
+        itemName: detailsOf(row.item_id).item_name,
+        amount: float(row.cents / 100),
+      })),
+      itemQtys: byQty.map((row) => ({
+        itemId: row.item_id,
+        itemName: detailsOf(row.item_id).item_name,
+        qty: float(row.qty),
+      })),
+      itemInfos: infoRows.map((row) => {
+        const item = detailsOf(row.item_id);
+        const amount = row.cents / 100;
+        return {
+          itemId: row.item_id,
+          itemName: item.item_name,
+          itemCode: item.item_code,
+          skuId: null,
+          skuName: null,
+          skuCode: null,
+          itemPid: null,
+          qty: row.qty,
+          amount: float(amount),
+          qtyAmountRatio: float(ratio(amount, row.qty)),
+          picUrl: item.pic_url,
+          originPicUrl: item.pic_url,
+          warehouseInfoList: null,
+          warehouseId: null,
+          warehouseName: null,
+          warehouseIds: null,
+        };
+      }),
+    };
+  }
+}
+
+function prepareRanked(db: Database, sql: string) {
+  return db.prepare<PagedParams, RankedRow>(sql);
+}
+
+function prepareItems(db: Database, sql: string) {
+  return db.prepare<PagedParams, ItemRow>(sql);
+}
+
+function limits(page: PageRequest): [limit: number, offset: number] {
+  return [page.rows, (page.page - 1) * page.rows];
+}
