@@ -240,7 +240,7 @@ describe('SaleBloc loading', () => {
 });
 
 describe('SaleErrorState', () => {
-  it.each([
+  it.each<[string, SaleState, boolean]>([
     ['equals the same failure with another message', new SaleErrorState('still busy(500)', 7), true],
     ['differs from a failure of another request', new SaleErrorState('busy(500)', 8), false],
     ['differs from a plain state with the same fields', new SaleState({ timestamp: 7 }), false],
