@@ -1,3 +1,6 @@
+// Up to this id a bitmap (2 MB at most) is the fastest union; beyond it a set keeps the memory bounded.
+const bitmapLimit = 1 << 24;
+
 /**
  * The number of distinct buyers in a union of day sets, each the packed ascending 32-bit ids
  * of the sales roll-ups.
@@ -8,6 +11,13 @@ export function distinctBuyers(sets: readonly Uint8Array[]): number {
   const views = sets.map((set) => new DataView(set.buffer, set.byteOffset, set.byteLength));
   for (const view of views) {
     if (view.byteLength >= 4) max = Math.max(max, view.getUint32(view.byteLength - 4, true));
+  }
+  if (max >= bitmapLimit) {
+    const seen = new Set<number>();
+    for (const view of views) {
+      for (let offset = 0; offset + 4 <= view.byteLength; offset += 4) seen.add(view.getUint32(offset, true));
+    }
+    return seen.size;
   }
   const bits = new Uint32Array((max >>> 5) + 1);
   let count = 0;
