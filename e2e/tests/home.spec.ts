@@ -1,5 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import type { APIRequestContext, Page, Response } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { setPreference, startAgreed } from '../support/app';
 
@@ -27,9 +27,7 @@ function nextAnswers(page: Page): Promise<Record<HomeCall, Answer>> {
     calls.map(([call, path]) =>
       page
         .waitForResponse((response) => new URL(response.url()).pathname === path)
-        .then(
-          async (response) => [call, ((await response.json()) as { data: Answer }).data] as const,
-        ),
+        .then(async (response) => [call, ((await response.json()) as { data: Answer }).data] as const),
     ),
   ).then((entries) => Object.fromEntries(entries) as Record<HomeCall, Answer>);
 }
@@ -295,7 +293,10 @@ test.describe('sessions on the Home tab', () => {
     const demoTexts = expectedTexts(demoAnswers);
     await expect.poll(() => shownTexts(page)).toEqual(demoTexts);
 
-    await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Me', exact: true }).click();
+    await page
+      .getByRole('navigation', { name: 'Tabs' })
+      .getByRole('button', { name: 'Me', exact: true })
+      .click();
     await page.getByRole('button', { name: 'Log out' }).click();
     await expect(page.getByTestId('login-page')).toBeVisible();
 
