@@ -183,7 +183,7 @@ describe('StockBloc choosing a warehouse', () => {
     expect(bloc.state.dataListWarehouse).toEqual(full);
   });
 
-  it('makes a choice during a load wait for that load to end', async () => {
+  it('handles a choice made during the start-up loads in arrival order, after the list', async () => {
     start();
     bloc.add(new StockDataRequestedNew(b, 0));
     await vi.advanceTimersByTimeAsync(0);

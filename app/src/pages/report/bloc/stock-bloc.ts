@@ -15,7 +15,7 @@ import {
   StockWarehouseListRequested,
 } from './stock-event';
 import { StockErrorState, StockState } from './stock-state';
-import { moveChosenWarehouse, warehouseIds } from './warehouse-order';
+import { moveChosenWarehouse, warehouseIds } from './move-chosen-warehouse';
 
 /** What the inventory analysis asks of the report repository. */
 export type StockRepository = Pick<

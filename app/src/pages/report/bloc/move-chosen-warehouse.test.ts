@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { moveChosenWarehouse, warehouseIds } from './warehouse-order';
+import { moveChosenWarehouse, warehouseIds } from './move-chosen-warehouse';
 
 interface Place {
   readonly id: string;
