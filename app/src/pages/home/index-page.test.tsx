@@ -52,7 +52,7 @@ it('shows the selected tab only, with its selected icon', () => {
   ).toHaveAttribute('src', expect.stringContaining('icon_home_bottom_1_select.png') as string);
 
   fireEvent.click(tabBar().getByRole('button', { name: 'Report' }));
-  expect(screen.getByRole('heading', { name: 'Report' })).toBeInTheDocument();
+  expect(screen.getByRole('tab', { name: 'Sales Analysis' })).toBeInTheDocument();
   expect(screen.queryByRole('heading', { name: 'Welcome to Orvel' })).toBeNull();
   expect(
     within(screen.getByTestId('index-tab-0')).getByRole('presentation', { hidden: true }),

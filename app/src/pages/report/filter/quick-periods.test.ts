@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { dayAlignedInstants, exactInstants } from '../../../repositories/report/wire-instants';
 import { endOfToday } from '../../../utils/moment';
 import {
   dialogQuickDays,
@@ -64,5 +65,20 @@ describe('dialog quick periods', () => {
   ])('%s at %s starts at %s and ends now', (option, clock, start) => {
     const days = dialogQuickDays[['3D', '7D', '15D', '30D'].indexOf(option)] ?? -1;
     expect(localRange(dialogQuickRange(days, new Date(clock)))).toEqual([start, local(clock)]);
+  });
+});
+
+describe('the instants a quick period reaches the server with', () => {
+  // The ranking takes the start as it is; the trend, totals, platform and store calls take the midnight UTC
+  // of the start's local date. On 2024-05-10 with the tenant at UTC+7, "30D" starts on 9 or 10 April locally.
+  it.each([
+    ['Asia/Shanghai', '2024-05-10T10:00:00+08:00', 1712681999000, 1712707200000, 1715360399000],
+    ['America/Sao_Paulo', '2024-05-10T10:00:00-03:00', 1712681999000, 1712620800000, 1715360399000],
+  ])('for "30D" on a device in %s', (zone, clock, rankingStart, dayStart, end) => {
+    process.env.TZ = zone;
+    const period = salesQuickRange(30, endOfToday(new Date(clock), 7));
+    expect(exactInstants(period.start, period.end)).toEqual({ start: rankingStart, end });
+    expect(dayAlignedInstants(period.start, period.end)).toEqual({ start: dayStart, end });
+    process.env.TZ = 'Asia/Shanghai';
   });
 });
