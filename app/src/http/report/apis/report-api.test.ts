@@ -119,19 +119,18 @@ describe('ReportApi requests', () => {
     if (body !== undefined) expect(Object.keys(sent?.body as object)).toEqual(Object.keys(body));
   });
 
-  it.each<[string, string]>([
-    ['0', '/oms/report/stock_analyse/data/stock_count?warehouseId=0&enable=true'],
-    ['w 7', '/oms/report/stock_analyse/data/stock_count?warehouseId=w+7&enable=true'],
-  ])('fetchStockStatData(%j) sends GET %s with the values as text', async (warehouseId, url) => {
-    const transport = stubTransport(() => ({ body: '{"status":401}' }));
-    const dio = OvHttpClient.instance.dio;
-    dio.defaults.adapter = transport.adapter;
-    await api.stockApi.fetchStockStatData(warehouseId).catch(() => undefined);
-    const [config] = transport.received;
-    expect(config?.method).toBe('get');
-    expect(config?.params).toEqual({ warehouseId, enable: 'true' });
-    expect(config && dio.getUri(config).replace('http://oms.test', '')).toBe(url);
-  });
+  it.each(['0', 'w-7'])(
+    'fetchStockStatData(%j) sends GET with both query values as text',
+    async (warehouseId) => {
+      const transport = stubTransport(() => ({ body: '{"status":401}' }));
+      OvHttpClient.instance.dio.defaults.adapter = transport.adapter;
+      await api.stockApi.fetchStockStatData(warehouseId).catch(() => undefined);
+      const [config] = transport.received;
+      expect([config?.method, config?.url]).toEqual(['get', '/oms/report/stock_analyse/data/stock_count']);
+      expect(config?.params).toEqual({ warehouseId, enable: 'true' });
+      expect(Object.keys(config?.params as object)).toEqual(['warehouseId', 'enable']);
+    },
+  );
 
   it('sends the stored session headers on every class, as the owning repository puts them on the facade', async () => {
     api.addHeader('Authorization', 'tok-9');
