@@ -28,14 +28,28 @@ export function unpackBuyers(blob: Uint8Array): number[] {
   return ids;
 }
 
+/** Changes whenever the roll-ups gain a table or change meaning, so that older files are rebuilt. */
+export const rollupsVersion = '2';
+
 /**
- * Recomputes the daily sales roll-ups of one tenant for every day from `fromDay` ('YYYY-MM-DD') on.
+ * Recomputes the daily sales roll-ups of one tenant for every day from `fromDay` ('YYYY-MM-DD') on, and the
+ * running totals over the whole history from `firstDay` to `lastDay`.
  * An order counts on the tenant day it was paid; unpaid and cancelled orders never count.
  */
-export function rebuildSalesRollups(db: Database, tenant: RollupTenant, fromDay: string): void {
+export function rebuildSalesRollups(
+  db: Database,
+  tenant: RollupTenant,
+  fromDay: string,
+  history: { readonly firstDay: string; readonly lastDay: string },
+): void {
   const from = startOfDay(fromDay, tenant.timeZone);
   const day = localDaySql('o.paid_at', tenant.timeZone);
-  for (const table of ['sales_daily_stores', 'sales_daily_items', 'sales_daily_buyers']) {
+  for (const table of [
+    'sales_daily_stores',
+    'sales_daily_items',
+    'sales_daily_buyers',
+    'sales_daily_totals',
+  ]) {
     db.prepare(`DELETE FROM ${table} WHERE tenant_id = ? AND day >= ?`).run(tenant.id, fromDay);
   }
   db.prepare(
@@ -54,6 +68,13 @@ export function rebuildSalesRollups(db: Database, tenant: RollupTenant, fromDay:
       GROUP BY d, l.item_id`,
   ).run(tenant.id, from);
 
+  db.prepare(
+    `INSERT INTO sales_daily_totals (tenant_id, day, qty, amount_cents)
+     SELECT tenant_id, day, SUM(qty), SUM(amount_cents) FROM sales_daily_stores
+      WHERE tenant_id = ? AND day >= ? GROUP BY day`,
+  ).run(tenant.id, fromDay);
+  rebuildRunningTotals(db, tenant, history.firstDay, history.lastDay);
+
   const insertBuyers = db.prepare(
     'INSERT INTO sales_daily_buyers (tenant_id, day, buyer_count, buyers) VALUES (?, ?, ?, ?)',
   );
@@ -71,4 +92,33 @@ export function rebuildSalesRollups(db: Database, tenant: RollupTenant, fromDay:
       .sort((a, b) => a - b);
     insertBuyers.run(tenant.id, row.d, ids.length, packBuyers(ids));
   }
+}
+
+/** Every day from `firstDay` to `lastDay`, as a recursive SQL table `days(d)`. */
+const daysSql = `WITH RECURSIVE days(d) AS (SELECT @first UNION ALL SELECT date(d, '+1 day') FROM days WHERE d < @last)`;
+
+function rebuildRunningTotals(db: Database, tenant: RollupTenant, firstDay: string, lastDay: string): void {
+  db.prepare('DELETE FROM sales_running_stores WHERE tenant_id = ?').run(tenant.id);
+  db.prepare('DELETE FROM sales_running_items WHERE tenant_id = ?').run(tenant.id);
+  if (firstDay > lastDay) return;
+  const params = { tenant: tenant.id, first: firstDay, last: lastDay };
+  db.prepare(
+    `INSERT INTO sales_running_stores (tenant_id, day, store_id, platform_id, qty, amount_cents)
+     ${daysSql}
+     SELECT @tenant, days.d, st.id, st.platform_id,
+            SUM(COALESCE(s.qty, 0)) OVER running, SUM(COALESCE(s.amount_cents, 0)) OVER running
+       FROM days CROSS JOIN stores st
+       LEFT JOIN sales_daily_stores s ON s.tenant_id = @tenant AND s.day = days.d AND s.store_id = st.id
+      WHERE st.tenant_id = @tenant
+     WINDOW running AS (PARTITION BY st.id ORDER BY days.d)`,
+  ).run(params);
+  db.prepare(
+    `INSERT INTO sales_running_items (tenant_id, day, item_id, qty, amount_cents)
+     ${daysSql}, items(item_id) AS (SELECT DISTINCT item_id FROM products WHERE tenant_id = @tenant)
+     SELECT @tenant, days.d, items.item_id,
+            SUM(COALESCE(s.qty, 0)) OVER running, SUM(COALESCE(s.amount_cents, 0)) OVER running
+       FROM days CROSS JOIN items
+       LEFT JOIN sales_daily_items s ON s.tenant_id = @tenant AND s.day = days.d AND s.item_id = items.item_id
+     WINDOW running AS (PARTITION BY items.item_id ORDER BY days.d)`,
+  ).run(params);
 }

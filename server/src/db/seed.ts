@@ -13,7 +13,7 @@ import {
   weightedChooser,
   type Random,
 } from './random';
-import { rebuildSalesRollups } from './report-rollups';
+import { rebuildSalesRollups, rollupsVersion } from './report-rollups';
 import {
   afterSaleReasons,
   catalog,
@@ -427,9 +427,9 @@ function catchUp(db: Database, now: number): number {
   const coveredUntil = numberSetting(db, SettingKey.coveredUntil);
   // A file seeded before the report roll-ups existed gets them over its whole history.
   const rollupsFrom =
-    readSetting(db, SettingKey.rollupsBuilt) === undefined
-      ? numberSetting(db, SettingKey.historyStart)
-      : coveredUntil + 1;
+    readSetting(db, SettingKey.rollupsBuilt) === rollupsVersion
+      ? coveredUntil + 1
+      : numberSetting(db, SettingKey.historyStart);
   const scale = Number(readSetting(db, SettingKey.scale) ?? 1);
   if (now <= coveredUntil && rollupsFrom > coveredUntil) return 0;
   let added = 0;
@@ -442,9 +442,12 @@ function catchUp(db: Database, now: number): number {
       added += generateOrders(db, context, coveredUntil, now);
       rebuildMovements(db, context, Math.max(coveredUntil, numberSetting(db, SettingKey.historyStart)), now);
     }
-    rebuildSalesRollups(db, setup, localDay(Math.min(rollupsFrom, coveredUntil + 1), setup.timeZone));
+    rebuildSalesRollups(db, setup, localDay(rollupsFrom, setup.timeZone), {
+      firstDay: localDay(numberSetting(db, SettingKey.historyStart), setup.timeZone),
+      lastDay: localDay(Math.max(now, coveredUntil), setup.timeZone),
+    });
   }
-  writeSetting(db, SettingKey.rollupsBuilt, 'true');
+  writeSetting(db, SettingKey.rollupsBuilt, rollupsVersion);
   if (now <= coveredUntil) return added;
   writeSetting(db, SettingKey.coveredUntil, String(now));
   return added;

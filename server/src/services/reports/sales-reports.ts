@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { float, type WireValue } from '../../envelope';
 import { startOfLocalDay, localDay } from '../tenant-time';
 import { distinctBuyers } from './buyer-sets';
-import { daysOf, type DayRange } from './report-period';
+import { daysOf, previousDay, type DayRange } from './report-period';
 import { ratio, toCents, type ReportTenant } from './report-tenant';
 
 /** Which figure orders a ranked list: turnover (1) or pieces (2). */
@@ -39,7 +39,15 @@ interface ItemDetails {
 }
 
 type Params = [tenantId: string, first: string, last: string];
-type PagedParams = [tenantId: string, first: string, last: string, limit: number, offset: number];
+
+interface RunningParams {
+  readonly tenant: string;
+  /** The day before the period; its running totals are taken away. */
+  readonly before: string;
+  readonly end: string;
+  readonly limit: number;
+  readonly offset: number;
+}
 
 /**
  * The sales figures of a tenant over whole tenant days, read from the daily roll-ups of the paid orders.
@@ -50,15 +58,16 @@ export class SalesReports {
   private readonly totals;
   private readonly buyerSets;
   private readonly trend;
+  private readonly bounds;
   private readonly platforms: Record<SalesOrder, ReturnType<typeof prepareRanked>>;
   private readonly stores: Record<SalesOrder, ReturnType<typeof prepareRanked>>;
-  private readonly items: Record<SalesOrder, ReturnType<typeof prepareItems>>;
+  private readonly items;
   private readonly itemDetails;
 
   constructor(db: Database) {
     this.totals = db.prepare<Params, Totals>(
       `SELECT COALESCE(SUM(qty), 0) AS qty, COALESCE(SUM(amount_cents), 0) AS cents
-         FROM sales_daily_stores WHERE tenant_id = ? AND day BETWEEN ? AND ?`,
+         FROM sales_daily_totals WHERE tenant_id = ? AND day BETWEEN ? AND ?`,
     );
     this.buyerSets = db
       .prepare<Params, [Uint8Array]>(
@@ -66,34 +75,56 @@ export class SalesReports {
       )
       .raw();
     this.trend = db.prepare<Params, { day: string } & Totals>(
-      `SELECT day, SUM(qty) AS qty, SUM(amount_cents) AS cents
-         FROM sales_daily_stores WHERE tenant_id = ? AND day BETWEEN ? AND ?
-        GROUP BY day ORDER BY day`,
+      `SELECT day, qty, amount_cents AS cents
+         FROM sales_daily_totals WHERE tenant_id = ? AND day BETWEEN ? AND ? ORDER BY day`,
     );
+    // Two subqueries: SQLite reads a lone MIN or MAX off the index, but scans the rows for both at once.
+    this.bounds = db.prepare<[string, string], { first: string | null; last: string | null }>(
+      `SELECT (SELECT MIN(day) FROM sales_running_stores WHERE tenant_id = ?) AS first,
+              (SELECT MAX(day) FROM sales_running_stores WHERE tenant_id = ?) AS last`,
+    );
+    // A period's figures are the running totals at its last day less those at the day before it.
+    const running = (table: string, key: string, join = ''): string =>
+      `FROM ${table} e ${join}
+       LEFT JOIN ${table} s ON s.tenant_id = e.tenant_id AND s.day = @before AND s.${key} = e.${key}
+      WHERE e.tenant_id = @tenant AND e.day = @end`;
     const platformSql = (order: string): string =>
-      `SELECT s.platform_id AS id, p.name AS name, SUM(s.qty) AS qty, SUM(s.amount_cents) AS cents
-         FROM sales_daily_stores s JOIN platforms p ON p.id = s.platform_id
-        WHERE s.tenant_id = ? AND s.day BETWEEN ? AND ?
-        GROUP BY s.platform_id ORDER BY ${order} DESC, s.platform_id LIMIT ? OFFSET ?`;
+      `SELECT e.platform_id AS id, p.name AS name, SUM(e.qty - COALESCE(s.qty, 0)) AS qty,
+              SUM(e.amount_cents - COALESCE(s.amount_cents, 0)) AS cents
+         ${running('sales_running_stores', 'store_id', 'JOIN platforms p ON p.id = e.platform_id')}
+        GROUP BY e.platform_id HAVING SUM(e.qty - COALESCE(s.qty, 0)) > 0
+        ORDER BY ${order} DESC, id LIMIT @limit OFFSET @offset`;
     const storeSql = (order: string): string =>
-      `SELECT s.store_id AS id, st.name AS name, SUM(s.qty) AS qty, SUM(s.amount_cents) AS cents
-         FROM sales_daily_stores s JOIN stores st ON st.id = s.store_id
-        WHERE s.tenant_id = ? AND s.day BETWEEN ? AND ?
-        GROUP BY s.store_id ORDER BY ${order} DESC, s.store_id LIMIT ? OFFSET ?`;
+      `SELECT e.store_id AS id, st.name AS name, e.qty - COALESCE(s.qty, 0) AS qty,
+              e.amount_cents - COALESCE(s.amount_cents, 0) AS cents
+         ${running('sales_running_stores', 'store_id', 'JOIN stores st ON st.id = e.store_id')}
+          AND e.qty - COALESCE(s.qty, 0) > 0
+        ORDER BY ${order} DESC, id LIMIT @limit OFFSET @offset`;
     this.platforms = {
       amount: prepareRanked(db, platformSql('cents')),
       qty: prepareRanked(db, platformSql('qty')),
     };
     this.stores = { amount: prepareRanked(db, storeSql('cents')), qty: prepareRanked(db, storeSql('qty')) };
-    const itemSql = (order: string): string =>
-      `SELECT item_id, SUM(qty) AS qty, SUM(amount_cents) AS cents
-         FROM sales_daily_items WHERE tenant_id = ? AND day BETWEEN ? AND ?
-        GROUP BY item_id ORDER BY ${order} DESC, item_id LIMIT ? OFFSET ?`;
-    this.items = { amount: prepareItems(db, itemSql('cents')), qty: prepareItems(db, itemSql('qty')) };
+    // A tenant has a few hundred products at most: both orders are taken from one read of them all.
+    this.items = db.prepare<[RunningParams], ItemRow>(
+      `SELECT e.item_id AS item_id, e.qty - COALESCE(s.qty, 0) AS qty,
+              e.amount_cents - COALESCE(s.amount_cents, 0) AS cents
+         ${running('sales_running_items', 'item_id')} AND e.qty - COALESCE(s.qty, 0) > 0`,
+    );
     this.itemDetails = db.prepare<[string, string], ItemDetails>(
       `SELECT item_code, item_name, pic_url FROM products WHERE tenant_id = ? AND item_id = ?
         ORDER BY id LIMIT 1`,
     );
+  }
+
+  /** The running-total rows that bound a period, or undefined when the period holds no recorded day. */
+  private runningWindow(tenant: ReportTenant, range: DayRange, page: PageRequest): RunningParams | undefined {
+    const bounds = this.bounds.get(tenant.id, tenant.id);
+    if (bounds === undefined || bounds.first === null || bounds.last === null) return undefined;
+    const end = range.last < bounds.last ? range.last : bounds.last;
+    if (range.first > end || end < bounds.first) return undefined;
+    const [limit, offset] = limits(page);
+    return { tenant: tenant.id, before: previousDay(range.first), end, limit, offset };
   }
 
   private dayFigures(tenant: ReportTenant, range: DayRange): { qty: number; amount: number; buyers: number } {
@@ -167,7 +198,8 @@ export class SalesReports {
 
   /** Sales by platform, best first, in the tenant's currency. */
   platformSales(tenant: ReportTenant, range: DayRange, order: SalesOrder, page: PageRequest): WireValue {
-    const rows = this.platforms[order].all(tenant.id, range.first, range.last, ...limits(page));
+    const window = this.runningWindow(tenant, range, page);
+    const rows = window === undefined ? [] : this.platforms[order].all(window);
     return {
       rows: rows.map((row) => ({
         amount: float(row.cents / 100),
@@ -180,7 +212,8 @@ export class SalesReports {
 
   /** Sales by store, best first, in the tenant's currency. */
   storeSales(tenant: ReportTenant, range: DayRange, order: SalesOrder, page: PageRequest): WireValue {
-    const rows = this.stores[order].all(tenant.id, range.first, range.last, ...limits(page));
+    const window = this.runningWindow(tenant, range, page);
+    const rows = window === undefined ? [] : this.stores[order].all(window);
     return {
       rows: rows.map((row) => ({
         amount: float(row.cents / 100),
@@ -193,9 +226,11 @@ export class SalesReports {
 
   /** The products ranked by turnover and by pieces, with the details of every product in either list. */
   itemRanking(tenant: ReportTenant, range: DayRange, page: PageRequest): WireValue {
-    const params: PagedParams = [tenant.id, range.first, range.last, ...limits(page)];
-    const byAmount = this.items.amount.all(...params);
-    const byQty = this.items.qty.all(...params);
+    const window = this.runningWindow(tenant, range, page);
+    const sold = window === undefined ? [] : this.items.all(window);
+    const [from, to] = [(page.page - 1) * page.rows, page.page * page.rows];
+    const byAmount = [...sold].sort((a, b) => b.cents - a.cents || compareIds(a, b)).slice(from, to);
+    const byQty = [...sold].sort((a, b) => b.qty - a.qty || compareIds(a, b)).slice(from, to);
     const details = new Map<string, ItemDetails>();
     const detailsOf = (itemId: string): ItemDetails => {
       let found = details.get(itemId);
@@ -208,7 +243,7 @@ export class SalesReports {
     const infos = new Map<string, ItemRow>();
     for (const row of [...byAmount, ...byQty]) infos.set(row.item_id, row);
     const infoRows = [...infos.values()].sort(
-      (a, b) => b.cents - a.cents || b.qty - a.qty || a.item_id.localeCompare(b.item_id),
+      (a, b) => b.cents - a.cents || b.qty - a.qty || compareIds(a, b),
     );
     return {
       itemAmounts: byAmount.map((row) => ({
@@ -248,11 +283,12 @@ export class SalesReports {
 }
 
 function prepareRanked(db: Database, sql: string) {
-  return db.prepare<PagedParams, RankedRow>(sql);
+  return db.prepare<[RunningParams], RankedRow>(sql);
 }
 
-function prepareItems(db: Database, sql: string) {
-  return db.prepare<PagedParams, ItemRow>(sql);
+// Ties go to the lower id, as SQLite compares texts: by code unit, not by locale.
+function compareIds(a: ItemRow, b: ItemRow): number {
+  return a.item_id < b.item_id ? -1 : a.item_id > b.item_id ? 1 : 0;
 }
 
 function limits(page: PageRequest): [limit: number, offset: number] {
