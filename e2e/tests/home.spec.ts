@@ -244,6 +244,39 @@ async function countAdditions(page: Page, selector: string): Promise<() => Promi
   return () => page.evaluate((key) => (window as unknown as Record<string, number>)[key] ?? 0, name);
 }
 
+test.describe('moving around the Home tab', () => {
+  test('a swipe and the tabs switch the day; the header button opens the introduction for browsing', async ({
+    page,
+  }) => {
+    await openAndSignIn(page);
+    const selectedTab = homePage(page).getByRole('tab', { selected: true });
+    await expect(selectedTab).toHaveText("Today's Data");
+
+    const box = await homePage(page)
+      .getByRole('region', { name: "Today's Data / Yesterday's Data" })
+      .boundingBox();
+    if (box === null) throw new Error('the day pages have no box');
+    const cdp = await page.context().newCDPSession(page);
+    const y = box.y + box.height / 2;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 340, y }] });
+    for (let x = 300; x >= 60; x -= 40) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await expect(selectedTab).toHaveText("Yesterday's Data");
+
+    await homePage(page).getByRole('tab', { name: "Today's Data" }).click();
+    await expect(selectedTab).toHaveText("Today's Data");
+
+    await homePage(page).getByRole('button', { name: 'Introduction' }).click();
+    await expect(page.getByTestId('guide-browsing')).toBeVisible();
+    await page.getByTestId('guide-browsing').getByRole('button', { name: 'Back' }).click();
+    await expect(homePage(page)).toBeVisible();
+    await expect(page.getByTestId('guide-browsing')).toHaveCount(0);
+  });
+});
+
 test.describe('refreshing the Home tab', () => {
   test('pulling down asks again and shows the new answers, the indicator spinning until they are in', async ({
     page,
