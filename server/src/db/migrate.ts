@@ -3,6 +3,7 @@ import { m001InitialSchema } from './migrations/m001-initial-schema';
 import { m002AccountSecurity } from './migrations/m002-account-security';
 import { m003ReportRollups } from './migrations/m003-report-rollups';
 import { m004ReportRunningTotals } from './migrations/m004-report-running-totals';
+import { m005ReportMonths } from './migrations/m005-report-months';
 
 /** One numbered schema change, applied once and recorded in schema_version. */
 export interface Migration {
@@ -17,6 +18,7 @@ export const migrations: readonly Migration[] = [
   m002AccountSecurity,
   m003ReportRollups,
   m004ReportRunningTotals,
+  m005ReportMonths,
 ];
 
 /** The schema version the database is at (0 for a new file). */

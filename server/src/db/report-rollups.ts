@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { packBuyers, packUnion, unionBuyers } from '../services/reports/buyer-sets';
 import { hourMs, startOfDay } from '../services/tenant-time';
 
 /** The tenant whose roll-ups are rebuilt. */
@@ -13,23 +14,8 @@ export function localDaySql(column: string, timeZone: number): string {
   return `strftime('%Y-%m-%d', (${column} + ${Math.trunc(timeZone) * hourMs}) / 1000, 'unixepoch')`;
 }
 
-/** Packs ascending buyer ids into the stored form of a day's buyer set. */
-export function packBuyers(ids: readonly number[]): Buffer {
-  const buffer = Buffer.alloc(ids.length * 4);
-  ids.forEach((id, index) => buffer.writeUInt32LE(id, index * 4));
-  return buffer;
-}
-
-/** The buyer ids of a stored day set. */
-export function unpackBuyers(blob: Uint8Array): number[] {
-  const view = new DataView(blob.buffer, blob.byteOffset, blob.byteLength);
-  const ids: number[] = [];
-  for (let offset = 0; offset + 4 <= blob.byteLength; offset += 4) ids.push(view.getUint32(offset, true));
-  return ids;
-}
-
 /** Changes whenever the roll-ups gain a table or change meaning, so that older files are rebuilt. */
-export const rollupsVersion = '2';
+export const rollupsVersion = '3';
 
 /**
  * Recomputes the daily sales roll-ups of one tenant for every day from `fromDay` ('YYYY-MM-DD') on, and the
@@ -75,6 +61,13 @@ export function rebuildSalesRollups(
   ).run(tenant.id, fromDay);
   rebuildRunningTotals(db, tenant, history.firstDay, history.lastDay);
 
+  // Buyer ids are kept relative to the tenant's first buyer, so that each tenant's bitmaps start at bit 0.
+  const base =
+    (
+      db.prepare('SELECT MIN(id) AS id FROM buyers WHERE tenant_id = ?').get(tenant.id) as {
+        id: number | null;
+      }
+    ).id ?? 0;
   const insertBuyers = db.prepare(
     'INSERT INTO sales_daily_buyers (tenant_id, day, buyer_count, buyers) VALUES (?, ?, ?, ?)',
   );
@@ -86,12 +79,23 @@ export function rebuildSalesRollups(
     )
     .all(tenant.id, from) as { d: string; buyers: string }[];
   for (const row of days) {
-    const ids = row.buyers
-      .split(',')
-      .map(Number)
-      .sort((a, b) => a - b);
-    insertBuyers.run(tenant.id, row.d, ids.length, packBuyers(ids));
+    const ids = row.buyers.split(',').map(Number);
+    insertBuyers.run(tenant.id, row.d, ids.length, packBuyers(ids, base));
   }
+
+  const fromMonth = fromDay.slice(0, 7);
+  db.prepare('DELETE FROM sales_monthly_buyers WHERE tenant_id = ? AND month >= ?').run(tenant.id, fromMonth);
+  const daySets = db
+    .prepare(
+      'SELECT substr(day, 1, 7) AS month, buyers FROM sales_daily_buyers WHERE tenant_id = ? AND day >= ? ORDER BY day',
+    )
+    .all(tenant.id, `${fromMonth}-01`) as { month: string; buyers: Uint8Array }[];
+  const byMonth = new Map<string, Uint8Array[]>();
+  for (const row of daySets) byMonth.set(row.month, [...(byMonth.get(row.month) ?? []), row.buyers]);
+  const insertMonth = db.prepare(
+    'INSERT INTO sales_monthly_buyers (tenant_id, month, buyers) VALUES (?, ?, ?)',
+  );
+  for (const [month, sets] of byMonth) insertMonth.run(tenant.id, month, packUnion(unionBuyers(sets)));
 }
 
 /** Every day from `firstDay` to `lastDay`, as a recursive SQL table `days(d)`. */

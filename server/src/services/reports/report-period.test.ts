@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { checkedInstant, dayCount, daysOf, maxPeriodDays, PeriodError, periodDays } from './report-period';
+import {
+  checkedInstant,
+  dayCount,
+  daysOf,
+  maxPeriodDays,
+  PeriodError,
+  periodDays,
+  splitByMonths,
+} from './report-period';
 
 const at = (iso: string): number => Date.parse(iso);
 
@@ -105,5 +113,47 @@ describe('checkedInstant', () => {
 
   it('takes a whole number of milliseconds', () => {
     expect(checkedInstant(1_760_000_000_000, 'x')).toBe(1_760_000_000_000);
+  });
+});
+
+describe('splitByMonths', () => {
+  it.each([
+    ['a week inside a month', '2026-06-08', '2026-06-15', undefined, [['2026-06-08', '2026-06-15']]],
+    ['exactly one month', '2026-02-01', '2026-02-28', ['2026-02', '2026-02'], []],
+    [
+      'a month and days on both sides',
+      '2026-01-30',
+      '2026-03-02',
+      ['2026-02', '2026-02'],
+      [
+        ['2026-01-30', '2026-01-31'],
+        ['2026-03-01', '2026-03-02'],
+      ],
+    ],
+    [
+      'across a year end to a leap day',
+      '2027-12-15',
+      '2028-02-29',
+      ['2028-01', '2028-02'],
+      [['2027-12-15', '2027-12-31']],
+    ],
+    [
+      'ending the day before a month ends',
+      '2026-05-01',
+      '2026-06-29',
+      ['2026-05', '2026-05'],
+      [['2026-06-01', '2026-06-29']],
+    ],
+    [
+      'the last day of one month to the first of the next',
+      '2026-05-31',
+      '2026-06-01',
+      undefined,
+      [['2026-05-31', '2026-06-01']],
+    ],
+  ])('%s', (_name, first, last, months, days) => {
+    const split = splitByMonths({ first, last });
+    expect(split.months).toEqual(months === undefined ? undefined : { first: months[0], last: months[1] });
+    expect(split.days).toEqual(days.map(([a, b]) => ({ first: a, last: b })));
   });
 });

@@ -70,3 +70,31 @@ export function daysOf(range: DayRange): string[] {
 export function previousDay(day: string): string {
   return localDay(Date.parse(`${day}T00:00:00Z`) - dayMs, 0);
 }
+
+/** A period cut into the whole calendar months it holds and the days before and after them. */
+export interface MonthSplit {
+  /** First and last whole month ('YYYY-MM'), or undefined when the period holds none. */
+  readonly months: { readonly first: string; readonly last: string } | undefined;
+  /** The days outside the whole months (at most two ranges), or the whole period when it holds no month. */
+  readonly days: readonly DayRange[];
+}
+
+function monthStart(day: string, monthsLater: number): string {
+  const date = new Date(`${day.slice(0, 7)}-01T00:00:00Z`);
+  date.setUTCMonth(date.getUTCMonth() + monthsLater);
+  return date.toISOString().slice(0, 10);
+}
+
+/** Splits a non-empty period into whole months and the days around them. */
+export function splitByMonths(range: DayRange): MonthSplit {
+  const firstMonth = range.first.endsWith('-01') ? range.first : monthStart(range.first, 1);
+  const afterLast = monthStart(range.last, 1);
+  const lastMonthEnd =
+    previousDay(afterLast) === range.last ? range.last : previousDay(monthStart(range.last, 0));
+  if (firstMonth > lastMonthEnd) return { months: undefined, days: [range] };
+  const days: DayRange[] = [];
+  if (range.first < firstMonth) days.push({ first: range.first, last: previousDay(firstMonth) });
+  if (lastMonthEnd < range.last)
+    days.push({ first: localDay(Date.parse(`${lastMonthEnd}T00:00:00Z`) + dayMs, 0), last: range.last });
+  return { months: { first: firstMonth.slice(0, 7), last: lastMonthEnd.slice(0, 7) }, days };
+}

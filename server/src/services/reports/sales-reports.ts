@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { float, type WireValue } from '../../envelope';
 import { startOfLocalDay, localDay } from '../tenant-time';
 import { distinctBuyers } from './buyer-sets';
-import { daysOf, previousDay, type DayRange } from './report-period';
+import { daysOf, previousDay, splitByMonths, type DayRange } from './report-period';
 import { ratio, toCents, type ReportTenant } from './report-tenant';
 
 /** Which figure orders a ranked list: turnover (1) or pieces (2). */
@@ -57,6 +57,7 @@ interface RunningParams {
 export class SalesReports {
   private readonly totals;
   private readonly buyerSets;
+  private readonly monthBuyerSets;
   private readonly trend;
   private readonly bounds;
   private readonly platforms: Record<SalesOrder, ReturnType<typeof prepareRanked>>;
@@ -72,6 +73,11 @@ export class SalesReports {
     this.buyerSets = db
       .prepare<Params, [Uint8Array]>(
         'SELECT buyers FROM sales_daily_buyers WHERE tenant_id = ? AND day BETWEEN ? AND ?',
+      )
+      .raw();
+    this.monthBuyerSets = db
+      .prepare<Params, [Uint8Array]>(
+        'SELECT buyers FROM sales_monthly_buyers WHERE tenant_id = ? AND month BETWEEN ? AND ?',
       )
       .raw();
     this.trend = db.prepare<Params, { day: string } & Totals>(
@@ -130,7 +136,16 @@ export class SalesReports {
   private dayFigures(tenant: ReportTenant, range: DayRange): { qty: number; amount: number; buyers: number } {
     const params: Params = [tenant.id, range.first, range.last];
     const totals = this.totals.get(...params) ?? { qty: 0, cents: 0 };
-    const sets = this.buyerSets.all(...params).map(([set]) => set);
+    // Whole months come from the monthly sets, the days around them from the daily ones.
+    const split = splitByMonths(range);
+    const sets: Uint8Array[] = [];
+    if (split.months !== undefined) {
+      for (const [set] of this.monthBuyerSets.all(tenant.id, split.months.first, split.months.last))
+        sets.push(set);
+    }
+    for (const days of split.days) {
+      for (const [set] of this.buyerSets.all(tenant.id, days.first, days.last)) sets.push(set);
+    }
     return { qty: totals.qty, amount: totals.cents / 100, buyers: distinctBuyers(sets) };
   }
 
