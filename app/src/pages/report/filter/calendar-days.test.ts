@@ -1,7 +1,7 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import {
   calendarBounds,
-  CalendarDay,
+  calendarDay,
   isMonthInBounds,
   isPickable,
   markOf,
@@ -22,7 +22,7 @@ afterAll(() => {
   process.env.TZ = savedZone;
 });
 
-const may = (day: number) => new CalendarDay(2024, 4, day);
+const may = (day: number) => calendarDay(2024, 4, day);
 const picks = (start?: number, end?: number): PickedDays => ({
   pickedStart: start === undefined ? undefined : may(start),
   pickedEnd: end === undefined ? undefined : may(end),

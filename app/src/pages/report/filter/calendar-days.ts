@@ -1,11 +1,15 @@
+// The days the calendar has reported. A mark on the value itself, rather than a subclass of Date, survives
+// environments that replace the Date constructor (fake clocks).
+const calendarDays = new WeakSet<Date>();
+
 /**
  * A day as the calendar reports it: midnight UTC of that date. Its calendar date reads in UTC, whatever the
  * device's zone, where every other date-time of a period reads in local time.
  */
-export class CalendarDay extends Date {
-  constructor(year: number, month: number, day: number) {
-    super(Date.UTC(year, month, day));
-  }
+export function calendarDay(year: number, month: number, day: number): Date {
+  const value = new Date(Date.UTC(year, month, day));
+  calendarDays.add(value);
+  return value;
 }
 
 /** A calendar date: the year, the month (0 for January) and the day of the month. */
@@ -15,9 +19,9 @@ export interface DateFields {
   readonly day: number;
 }
 
-/** The calendar date of a date-time: read in UTC for a `CalendarDay`, in local time otherwise. */
+/** The calendar date of a date-time: read in UTC for a day the calendar reported, in local time otherwise. */
 export function dateFieldsOf(value: Date): DateFields {
-  return value instanceof CalendarDay
+  return calendarDays.has(value)
     ? { year: value.getUTCFullYear(), month: value.getUTCMonth(), day: value.getUTCDate() }
     : { year: value.getFullYear(), month: value.getMonth(), day: value.getDate() };
 }

@@ -1,6 +1,6 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import { localeOf } from '../../../l10n/ov-localizations';
-import type { CalendarBounds, CalendarDay, PickedDays } from './calendar-days';
+import type { CalendarBounds, PickedDays } from './calendar-days';
 import { MonthRow } from './month-row';
 
 // The calendar library is fetched with the first period chooser shown, not with the app.
@@ -19,7 +19,7 @@ export interface CalendarSectionProps {
   readonly picked: PickedDays;
   /** The month shown changed: by the month row (first day of the month) or by the calendar itself. */
   readonly onShownMonthChanged: (shownDay: Date) => void;
-  readonly onDaySelected: (day: CalendarDay, shownDay: Date) => void;
+  readonly onDaySelected: (day: Date, shownDay: Date) => void;
 }
 
 /** The month row over the calendar, as both period choosers show them. */

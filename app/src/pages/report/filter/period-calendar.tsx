@@ -1,7 +1,7 @@
 import { DayPicker, type DayEventHandler } from 'react-day-picker';
 import 'react-day-picker/style.css';
 import type { MouseEvent, ReactNode } from 'react';
-import { CalendarDay, markOf, type CalendarBounds, type PickedDays } from './calendar-days';
+import { calendarDay, markOf, type CalendarBounds, type PickedDays } from './calendar-days';
 import './period-calendar.css';
 
 /** Settings of `PeriodCalendar`. */
@@ -10,8 +10,8 @@ export interface PeriodCalendarProps {
   /** A day of the month shown. */
   readonly shownMonthDay: Date;
   readonly picked: PickedDays;
-  /** A day was tapped: the day as midnight UTC of its date, and the (local) day itself for the month shown. */
-  readonly onDaySelected: (day: CalendarDay, shownDay: Date) => void;
+  /** A day was tapped: the day as midnight UTC of its date (`calendarDay`), and the (local) day itself for the month shown. */
+  readonly onDaySelected: (day: Date, shownDay: Date) => void;
   /** The calendar moved to another month by itself (keyboard navigation). */
   readonly onPageChanged: (shownDay: Date) => void;
 }
@@ -30,7 +30,7 @@ export function PeriodCalendar({
 }: PeriodCalendarProps): ReactNode {
   const onDayClick: DayEventHandler<MouseEvent> = (day, modifiers) => {
     if (modifiers.disabled) return;
-    onDaySelected(new CalendarDay(day.getFullYear(), day.getMonth(), day.getDate()), day);
+    onDaySelected(calendarDay(day.getFullYear(), day.getMonth(), day.getDate()), day);
   };
   return (
     <DayPicker
