@@ -198,6 +198,14 @@ test.describe('the Home tab', () => {
     await screenshots(page, 'home-390-en');
     await homePage(page).getByRole('tab', { name: "Yesterday's Data" }).click();
     await expect(homePage(page).getByRole('tab', { selected: true })).toHaveText("Yesterday's Data");
+    // once the pages have come to rest on yesterday's
+    await expect
+      .poll(() =>
+        homePage(page)
+          .locator('.tk-pager')
+          .evaluate((pager) => pager.scrollLeft === pager.clientWidth),
+      )
+      .toBe(true);
     await page.screenshot({ path: 'screenshots/home-390-en-yesterday.png' });
 
     await setPreference(page, '__app_language_code__', 'zh');
