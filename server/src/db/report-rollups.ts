@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import { packBuyers, packUnion, unionBuyers } from '../services/reports/buyer-sets';
+import { packBitmap, packBuyerList, unionBuyers } from '../services/reports/buyer-sets';
 import { hourMs, startOfDay } from '../services/tenant-time';
 
 /** The tenant whose roll-ups are rebuilt. */
@@ -15,7 +15,7 @@ export function localDaySql(column: string, timeZone: number): string {
 }
 
 /** Changes whenever the roll-ups gain a table or change meaning, so that older files are rebuilt. */
-export const rollupsVersion = '3';
+export const rollupsVersion = '4';
 
 /**
  * Recomputes the daily sales roll-ups of one tenant for every day from `fromDay` ('YYYY-MM-DD') on, and the
@@ -61,13 +61,6 @@ export function rebuildSalesRollups(
   ).run(tenant.id, fromDay);
   rebuildRunningTotals(db, tenant, history.firstDay, history.lastDay);
 
-  // Buyer ids are kept relative to the tenant's first buyer, so that each tenant's bitmaps start at bit 0.
-  const base =
-    (
-      db.prepare('SELECT MIN(id) AS id FROM buyers WHERE tenant_id = ?').get(tenant.id) as {
-        id: number | null;
-      }
-    ).id ?? 0;
   const insertBuyers = db.prepare(
     'INSERT INTO sales_daily_buyers (tenant_id, day, buyer_count, buyers) VALUES (?, ?, ?, ?)',
   );
@@ -80,7 +73,7 @@ export function rebuildSalesRollups(
     .all(tenant.id, from) as { d: string; buyers: string }[];
   for (const row of days) {
     const ids = row.buyers.split(',').map(Number);
-    insertBuyers.run(tenant.id, row.d, ids.length, packBuyers(ids, base));
+    insertBuyers.run(tenant.id, row.d, ids.length, packBuyerList(ids));
   }
 
   const fromMonth = fromDay.slice(0, 7);
@@ -92,10 +85,19 @@ export function rebuildSalesRollups(
     .all(tenant.id, `${fromMonth}-01`) as { month: string; buyers: Uint8Array }[];
   const byMonth = new Map<string, Uint8Array[]>();
   for (const row of daySets) byMonth.set(row.month, [...(byMonth.get(row.month) ?? []), row.buyers]);
+  // One base per tenant, its first buyer, so that the months of a period are joined word by word.
+  const base =
+    (
+      db.prepare('SELECT MIN(id) AS id FROM buyers WHERE tenant_id = ?').get(tenant.id) as {
+        id: number | null;
+      }
+    ).id ?? 0;
   const insertMonth = db.prepare(
     'INSERT INTO sales_monthly_buyers (tenant_id, month, buyers) VALUES (?, ?, ?)',
   );
-  for (const [month, sets] of byMonth) insertMonth.run(tenant.id, month, packUnion(unionBuyers(sets)));
+  for (const [month, lists] of byMonth) {
+    insertMonth.run(tenant.id, month, packBitmap(unionBuyers({ bitmaps: [], lists }, base)));
+  }
 }
 
 /** Every day from `firstDay` to `lastDay`, as a recursive SQL table `days(d)`. */

@@ -1,6 +1,7 @@
-// A buyer set is stored as a bitmap: a 32-bit little-endian base id, then 32-bit little-endian words whose
-// bit i of word w stands for buyer base + 32 w + i. A union of sets is a few thousand word operations,
-// however many buyers each day had.
+// Two stored forms of a set of buyers. A day's set is a list of 32-bit little-endian ids, ascending: a day has
+// few buyers of the many a tenant has. A month's set is a bitmap: a 32-bit little-endian base id, then 32-bit
+// little-endian words whose bit i of word w stands for buyer base + 32 w + i. A union of both is a few thousand
+// word operations. Typed-array views assume the little-endian byte order of every platform Node runs on.
 
 /** The union of buyer sets: the base id and the words of its bitmap. */
 export interface BuyerUnion {
@@ -8,69 +9,88 @@ export interface BuyerUnion {
   readonly words: Uint32Array;
 }
 
-/** Stores a set of buyer ids (any order, repeats allowed) relative to `base`, the tenant's lowest buyer id. */
-export function packBuyers(ids: readonly number[], base: number): Buffer {
-  let max = -1;
-  for (const id of ids) {
-    if (!Number.isInteger(id) || id < base) throw new RangeError(`buyer ${id} is below the base ${base}`);
-    max = Math.max(max, id - base);
-  }
-  const words = new Uint32Array(max < 0 ? 0 : (max >>> 5) + 1);
-  for (const id of ids) {
-    const bit = id - base;
-    words[bit >>> 5] = (words[bit >>> 5] ?? 0) | (1 << (bit & 31));
-  }
-  return packUnion({ base, words });
+/** The stored form of a day's buyers: their ids, ascending, once each. */
+export function packBuyerList(ids: readonly number[]): Buffer {
+  const sorted = [...new Set(ids)].sort((a, b) => a - b);
+  const buffer = Buffer.alloc(sorted.length * 4);
+  sorted.forEach((id, index) => buffer.writeUInt32LE(id, index * 4));
+  return buffer;
 }
 
-/** The stored form of a union. */
-export function packUnion(union: BuyerUnion): Buffer {
+/** The stored form of a union: the base id, then the words. */
+export function packBitmap(union: BuyerUnion): Buffer {
   const buffer = Buffer.alloc(4 + union.words.length * 4);
   buffer.writeUInt32LE(union.base, 0);
   union.words.forEach((word, index) => buffer.writeUInt32LE(word, 4 + index * 4));
   return buffer;
 }
 
-/** The buyer ids of a stored set, ascending. */
-export function unpackBuyers(blob: Uint8Array): number[] {
-  const view = new DataView(blob.buffer, blob.byteOffset, blob.byteLength);
+function aligned(bytes: Uint8Array, from: number): Uint32Array {
+  const count = (bytes.byteLength - from) >>> 2;
+  const start = bytes.byteOffset + from;
+  if (start % 4 === 0) return new Uint32Array(bytes.buffer, start, count);
+  return new Uint32Array(bytes.slice(from, from + count * 4).buffer);
+}
+
+/** The ids of a stored list. */
+export function listIds(list: Uint8Array): Uint32Array {
+  return aligned(list, 0);
+}
+
+function bitmapBase(bitmap: Uint8Array): number {
+  return new DataView(bitmap.buffer, bitmap.byteOffset, 4).getUint32(0, true);
+}
+
+/** The ids of a stored bitmap, ascending. */
+export function bitmapIds(bitmap: Uint8Array): number[] {
   const ids: number[] = [];
-  if (blob.byteLength < 4) return ids;
-  const base = view.getUint32(0, true);
-  for (let offset = 4; offset + 4 <= blob.byteLength; offset += 4) {
-    const word = view.getUint32(offset, true);
-    for (let bit = 0; bit < 32; bit += 1) {
-      if ((word & (1 << bit)) !== 0) ids.push(base + (offset - 4) * 8 + bit);
-    }
+  if (bitmap.byteLength < 4) return ids;
+  const base = bitmapBase(bitmap);
+  const words = aligned(bitmap, 4);
+  for (let w = 0; w < words.length; w += 1) {
+    const word = words[w] ?? 0;
+    for (let bit = 0; bit < 32; bit += 1) if ((word & (1 << bit)) !== 0) ids.push(base + w * 32 + bit);
   }
   return ids;
 }
 
-/** The union of stored sets; sets of another base are added id by id. */
-export function unionBuyers(sets: readonly Uint8Array[]): BuyerUnion {
-  const views = sets
-    .filter((set) => set.byteLength >= 4)
-    .map((set) => new DataView(set.buffer, set.byteOffset, set.byteLength));
-  const base = views.length === 0 ? 0 : Math.min(...views.map((view) => view.getUint32(0, true)));
-  let length = 0;
-  for (const view of views) {
-    const shift = view.getUint32(0, true) - base;
-    length = Math.max(length, ((view.byteLength - 4) >>> 2) + Math.ceil(shift / 32));
+/**
+ * The union of stored bitmaps and lists. `floor`, when given, is the base of the result (no id may lie below
+ * it): bitmaps stored with one base per tenant are joined word by word.
+ */
+export function unionBuyers(
+  sets: { readonly bitmaps: readonly Uint8Array[]; readonly lists: readonly Uint8Array[] },
+  floor?: number,
+): BuyerUnion {
+  const bitmaps = sets.bitmaps.filter((bitmap) => bitmap.byteLength >= 4);
+  const lists = sets.lists.map(listIds).filter((ids) => ids.length > 0);
+  let base = floor ?? Infinity;
+  let end = 0;
+  for (const bitmap of bitmaps) {
+    const own = bitmapBase(bitmap);
+    base = Math.min(base, own);
+    end = Math.max(end, own + ((bitmap.byteLength - 4) >>> 2) * 32);
   }
-  const words = new Uint32Array(length);
-  for (const view of views) {
-    const setBase = view.getUint32(0, true);
-    if (setBase === base) {
-      for (let offset = 4, w = 0; offset + 4 <= view.byteLength; offset += 4, w += 1) {
-        words[w] = (words[w] ?? 0) | view.getUint32(offset, true);
-      }
+  for (const ids of lists) {
+    base = Math.min(base, ids[0] ?? Infinity);
+    end = Math.max(end, (ids[ids.length - 1] ?? 0) + 1);
+  }
+  if (base === Infinity) return { base: 0, words: new Uint32Array(0) };
+  if (floor !== undefined && base < floor) throw new RangeError(`a buyer lies below the base ${floor}`);
+  const words = new Uint32Array(Math.ceil((end - base) / 32));
+  const set = (id: number): void => {
+    const bit = id - base;
+    words[bit >>> 5] = (words[bit >>> 5] ?? 0) | (1 << (bit & 31));
+  };
+  for (const bitmap of bitmaps) {
+    if (bitmapBase(bitmap) === base) {
+      const own = aligned(bitmap, 4);
+      for (let w = 0; w < own.length; w += 1) words[w] = (words[w] ?? 0) | (own[w] ?? 0);
     } else {
-      for (const id of unpackBuyers(new Uint8Array(view.buffer, view.byteOffset, view.byteLength))) {
-        const bit = id - base;
-        words[bit >>> 5] = (words[bit >>> 5] ?? 0) | (1 << (bit & 31));
-      }
+      for (const id of bitmapIds(bitmap)) set(id);
     }
   }
+  for (const ids of lists) for (let i = 0; i < ids.length; i += 1) set(ids[i] ?? base);
   return { base, words };
 }
 
@@ -80,9 +100,13 @@ function bitCount(word: number): number {
   return (Math.imul((v + (v >>> 4)) & 0x0f0f0f0f, 0x01010101) >>> 24) & 0xff;
 }
 
-/** The number of distinct buyers in a union of stored sets. */
-export function distinctBuyers(sets: readonly Uint8Array[]): number {
+/** The number of distinct buyers in a union of stored bitmaps and lists. */
+export function distinctBuyers(sets: {
+  readonly bitmaps: readonly Uint8Array[];
+  readonly lists: readonly Uint8Array[];
+}): number {
+  const { words } = unionBuyers(sets);
   let count = 0;
-  for (const word of unionBuyers(sets).words) count += bitCount(word);
+  for (let w = 0; w < words.length; w += 1) count += bitCount(words[w] ?? 0);
   return count;
 }

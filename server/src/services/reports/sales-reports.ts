@@ -58,6 +58,7 @@ export class SalesReports {
   private readonly totals;
   private readonly buyerSets;
   private readonly monthBuyerSets;
+  private readonly dayBuyerCount;
   private readonly trend;
   private readonly bounds;
   private readonly platforms: Record<SalesOrder, ReturnType<typeof prepareRanked>>;
@@ -75,6 +76,9 @@ export class SalesReports {
         'SELECT buyers FROM sales_daily_buyers WHERE tenant_id = ? AND day BETWEEN ? AND ?',
       )
       .raw();
+    this.dayBuyerCount = db.prepare<[string, string], { buyer_count: number }>(
+      'SELECT buyer_count FROM sales_daily_buyers WHERE tenant_id = ? AND day = ?',
+    );
     this.monthBuyerSets = db
       .prepare<Params, [Uint8Array]>(
         'SELECT buyers FROM sales_monthly_buyers WHERE tenant_id = ? AND month BETWEEN ? AND ?',
@@ -136,17 +140,20 @@ export class SalesReports {
   private dayFigures(tenant: ReportTenant, range: DayRange): { qty: number; amount: number; buyers: number } {
     const params: Params = [tenant.id, range.first, range.last];
     const totals = this.totals.get(...params) ?? { qty: 0, cents: 0 };
+    if (range.first === range.last) {
+      const buyers = this.dayBuyerCount.get(tenant.id, range.first)?.buyer_count ?? 0;
+      return { qty: totals.qty, amount: totals.cents / 100, buyers };
+    }
     // Whole months come from the monthly sets, the days around them from the daily ones.
     const split = splitByMonths(range);
-    const sets: Uint8Array[] = [];
-    if (split.months !== undefined) {
-      for (const [set] of this.monthBuyerSets.all(tenant.id, split.months.first, split.months.last))
-        sets.push(set);
-    }
-    for (const days of split.days) {
-      for (const [set] of this.buyerSets.all(tenant.id, days.first, days.last)) sets.push(set);
-    }
-    return { qty: totals.qty, amount: totals.cents / 100, buyers: distinctBuyers(sets) };
+    const bitmaps =
+      split.months === undefined
+        ? []
+        : this.monthBuyerSets.all(tenant.id, split.months.first, split.months.last).map(([set]) => set);
+    const lists = split.days.flatMap((days) =>
+      this.buyerSets.all(tenant.id, days.first, days.last).map(([set]) => set),
+    );
+    return { qty: totals.qty, amount: totals.cents / 100, buyers: distinctBuyers({ bitmaps, lists }) };
   }
 
   /** Today's trade so far, in the tenant's currency. */
