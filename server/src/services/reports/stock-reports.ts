@@ -44,15 +44,16 @@ const stockTotals = (where: string): string => `
            WHERE b.tenant_id = ? AND (w.enabled = 1 OR ? = 0) ${where}
            GROUP BY b.product_id)`;
 
-const movementTotals = (where: string): string => `
-  SELECT m.day AS day,
-         SUM(CASE WHEN m.direction = 'in' THEN m.qty ELSE 0 END) AS inQty,
-         SUM(CASE WHEN m.direction = 'out' THEN m.qty ELSE 0 END) AS outQty,
-         SUM(CASE WHEN m.kind = 'return_in' THEN m.qty ELSE 0 END) AS returnInQty,
-         SUM(CASE WHEN m.kind = 'sale_out' THEN m.qty ELSE 0 END) AS saleOutQty
-    FROM stock_movements m JOIN warehouses w ON w.id = m.warehouse_id
-   WHERE m.tenant_id = ? AND m.day BETWEEN ? AND ? AND (w.enabled = 1 OR ? = 0) ${where}
-   GROUP BY m.day ORDER BY m.day`;
+// The warehouses are named as a JSON list, so that one prepared statement serves any choice of them.
+const movementTotals = `
+  SELECT day,
+         SUM(CASE WHEN direction = 'in' THEN qty ELSE 0 END) AS inQty,
+         SUM(CASE WHEN direction = 'out' THEN qty ELSE 0 END) AS outQty,
+         SUM(CASE WHEN kind = 'return_in' THEN qty ELSE 0 END) AS returnInQty,
+         SUM(CASE WHEN kind = 'sale_out' THEN qty ELSE 0 END) AS saleOutQty
+    FROM stock_movements
+   WHERE tenant_id = ? AND day BETWEEN ? AND ? AND warehouse_id IN (SELECT value FROM json_each(?))
+   GROUP BY day ORDER BY day`;
 
 /** Warehouses, stock counts and the daily stock movement of a tenant; statements prepared once. */
 export class StockReports {
@@ -60,8 +61,7 @@ export class StockReports {
   private readonly warehouse;
   private readonly allStock;
   private readonly oneStock;
-  private readonly allMovements;
-  private readonly someMovements;
+  private readonly movements;
 
   constructor(db: Database) {
     this.warehouses = db.prepare<[string, number], { id: string; code: string; name: string }>(
@@ -72,10 +72,7 @@ export class StockReports {
     );
     this.allStock = db.prepare<[string, number], StockRow>(stockTotals(''));
     this.oneStock = db.prepare<[string, number, string], StockRow>(stockTotals('AND b.warehouse_id = ?'));
-    this.allMovements = db.prepare<[string, string, string, number], MovementRow>(movementTotals(''));
-    this.someMovements = db.prepare<[string, string, string, number, string], MovementRow>(
-      movementTotals('AND m.warehouse_id IN (SELECT value FROM json_each(?))'),
-    );
+    this.movements = db.prepare<[string, string, string, string], MovementRow>(movementTotals);
   }
 
   /** The tenant's warehouses in their display order; with `enabledOnly`, the closed ones left out. */
@@ -114,11 +111,12 @@ export class StockReports {
     warehouseIds: readonly string[],
     enabledOnly: boolean,
   ): WireValue {
-    const enabled = enabledOnly ? 1 : 0;
-    const rows =
-      warehouseIds.length === 0
-        ? this.allMovements.all(tenantId, range.first, range.last, enabled)
-        : this.someMovements.all(tenantId, range.first, range.last, enabled, JSON.stringify(warehouseIds));
+    const chosen = new Set(warehouseIds);
+    const ids = this.warehouses
+      .all(tenantId, enabledOnly ? 1 : 0)
+      .map((w) => w.id)
+      .filter((id) => chosen.size === 0 || chosen.has(id));
+    const rows = this.movements.all(tenantId, range.first, range.last, JSON.stringify(ids));
     const byDay = new Map(rows.map((row) => [row.day, row]));
     return daysOf(range).map((day) => {
       const row = byDay.get(day);
