@@ -21,6 +21,7 @@ const listedKeys: readonly (readonly [group: string, keys: readonly string[]])[]
       'Common.slogan',
       'Common.networkError',
       'Common.unreadableAnswer',
+      'Common.refresh',
     ],
   ],
   [

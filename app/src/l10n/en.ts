@@ -14,6 +14,7 @@ export const en = {
   'Common.slogan': 'Easy management, Boosting Sales!',
   'Common.networkError': 'Network error, please tap to retry',
   'Common.unreadableAnswer': 'The answer of the server could not be read',
+  'Common.refresh': 'Refresh',
 
   // Home
   'Home.dataOfToday': "Today's Data",

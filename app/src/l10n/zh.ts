@@ -16,6 +16,7 @@ export const zh = {
   'Common.slogan': '轻松管理，助力销售增长！',
   'Common.networkError': '网络问题，请点击重试',
   'Common.unreadableAnswer': '无法读取服务器的应答',
+  'Common.refresh': '刷新',
 
   // Home
   'Home.dataOfToday': '今日数据',

@@ -32,7 +32,12 @@ export function EChart({ option, width, height, scrub = false, className }: ECha
     if (!element) return;
     const instance = initChart(element);
     chart.current = instance;
-    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => instance.resize());
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(() => {
+            instance.resize();
+          });
     observer?.observe(element);
     return () => {
       observer?.disconnect();

@@ -21,7 +21,11 @@ const texts: Record<string, string> = {
 };
 const localeOf = (key: string) => texts[key] ?? '-';
 
-const entry = (name: string, turnover: number, tradingVolume = 0): BarEntry => ({ name, turnover, tradingVolume });
+const entry = (name: string, turnover: number, tradingVolume = 0): BarEntry => ({
+  name,
+  turnover,
+  tradingVolume,
+});
 
 describe('the bar scales', () => {
   it.each([
@@ -29,7 +33,13 @@ describe('the bar scales', () => {
     ['a greatest value of 2', [2, 1], 2.4, 5, 1],
     ['a greatest value of 100', [100, 30], 120, 24, 20],
     ['negative figures count by their size', [-50, 10], 60, 12, 10],
-    ['eight platforms: the grid follows the greatest of all eight', [10, 20, 30, 40, 50, 60, 70, 500], 60, 12, 100],
+    [
+      'eight platforms: the grid follows the greatest of all eight',
+      [10, 20, 30, 40, 50, 60, 70, 500],
+      60,
+      12,
+      100,
+    ],
   ])('%s → maxY %d, labels every %d, grid every %d', (_, turnovers, maxY, labelStep, gridStep) => {
     const model = barChartModel(
       turnovers.map((t, i) => entry(`P${String(i)}`, t)),
@@ -72,7 +82,9 @@ describe('the bar tooltips', () => {
     [shopAspect, left, '• Store: Shopee Mall Philippines\n• Turnover (home): 1.23K'],
     [shopAspect, right, '• Store: Shopee Mall Philippines\n• Trading Volume (home): 7.00'],
   ])('%# name the whole entry and its figure', (aspect, segment, text) => {
-    expect(tooltipText(barTooltipLines(entry('Shopee Mall Philippines', -1234, 7), segment, aspect, localeOf))).toBe(text);
+    expect(
+      tooltipText(barTooltipLines(entry('Shopee Mall Philippines', -1234, 7), segment, aspect, localeOf)),
+    ).toBe(text);
   });
 });
 
@@ -102,6 +114,8 @@ describe('the bar drawing', () => {
   });
 
   it('writes a name that looks like markup as text', () => {
-    expect(drawn([entry('<b>x</b>', 1)]).tooltip.formatter([{ dataIndex: 0 }])).toContain('&lt;b&gt;x&lt;/b&gt;');
+    expect(drawn([entry('<b>x</b>', 1)]).tooltip.formatter([{ dataIndex: 0 }])).toContain(
+      '&lt;b&gt;x&lt;/b&gt;',
+    );
   });
 });

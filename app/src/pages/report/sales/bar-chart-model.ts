@@ -115,7 +115,11 @@ export function barTooltipLines(
 ): TooltipLine[] {
   return [
     [{ text: `• ${localeOf(aspect.nameLabelKey)}: ${entry.name}` }],
-    [{ text: `• ${barFigureLabel(segment, aspect, localeOf)}: ${toShortString(barValue(entry, segment), 'floating')}` }],
+    [
+      {
+        text: `• ${barFigureLabel(segment, aspect, localeOf)}: ${toShortString(barValue(entry, segment), 'floating')}`,
+      },
+    ],
   ];
 }
 
@@ -174,7 +178,6 @@ export function barChartOption(
     ],
     tooltip: {
       trigger: 'axis',
-      triggerOn: 'mousemove|click',
       axisPointer: { type: 'shadow', shadowStyle: { color: 'rgba(0, 0, 0, 0.04)' } },
       ...tooltipBox(aspect.tooltipPadding, aspect.tooltipConfined),
       formatter: (params: unknown) => {

@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ItemInfoBean } from '../../../http/report/models/item-info-bean';
 import { DataItemRanking } from '../../../repositories/report/data-item-ranking';
-import {
-  productBarWidth,
-  productValueText,
-  rankBadge,
-  rankedProducts,
-  topValue,
-} from './best-seller-rows';
+import { productBarWidth, productValueText, rankBadge, rankedProducts, topValue } from './best-seller-rows';
 import { SegmentPiecePosition } from './segment-piece-position';
 
 const item = (amount?: number, qty?: number) => new ItemInfoBean({ itemName: 'x', amount, qty });

@@ -8,7 +8,10 @@ import { SegmentPiecePosition } from './segment-piece-position';
 const barScale = 200;
 
 /** The products the top-5 card lists for the switch: by turnover (left) or by pieces (right). */
-export function rankedProducts(ranking: DataItemRanking, segment: SegmentPiecePosition): readonly ItemInfoBean[] {
+export function rankedProducts(
+  ranking: DataItemRanking,
+  segment: SegmentPiecePosition,
+): readonly ItemInfoBean[] {
   return segment === SegmentPiecePosition.left ? ranking.topByAmount : ranking.topByQty;
 }
 

@@ -1,18 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import { DataTradeTrend } from '../../../repositories/report/data-trade-trend';
-import type { ChartOption } from '../charts/chart-option';
 import { tooltipText } from '../charts/tooltip-html';
 import { SegmentPiecePosition } from './segment-piece-position';
 import { trendChartModel, trendChartOption, trendTooltipLines } from './trend-chart-model';
 
 const { left, right } = SegmentPiecePosition;
-const texts: Record<string, string> = { 'Home.time': 'Time', 'Home.turnover': 'Turnover', 'Home.tradingVolume': 'Trading Volume' };
+const texts: Record<string, string> = {
+  'Home.time': 'Time',
+  'Home.turnover': 'Turnover',
+  'Home.tradingVolume': 'Trading Volume',
+};
 const localeOf = (key: string) => texts[key] ?? '-';
 
 const day = (n: number) => `2026-12-${String(n + 1).padStart(2, '0')}`;
 function trendOf(turnovers: readonly number[], volumes: readonly number[] = turnovers.map(() => 0)) {
   return turnovers.map(
-    (turnover, i) => new DataTradeTrend({ turnover, tradingVolume: volumes[i] ?? 0, timeLabel: `${day(i)} 00:00:00` }),
+    (turnover, i) =>
+      new DataTradeTrend({ turnover, tradingVolume: volumes[i] ?? 0, timeLabel: `${day(i)} 00:00:00` }),
   );
 }
 
@@ -32,11 +36,14 @@ describe('the trend scales', () => {
   it.each([
     [3, 350],
     [12, 840],
-  ])('a trend of %d points is drawn %d wide, with a day under each point and none after the last', (n, width) => {
-    const model = trendChartModel(trendOf(Array.from({ length: n }, () => 1)), left);
-    expect(model.width).toBe(width);
-    expect(model.bottomLabels).toEqual([...Array.from({ length: n }, (_, i) => day(i)), '']);
-  });
+  ])(
+    'a trend of %d points is drawn %d wide, with a day under each point and none after the last',
+    (n, width) => {
+      const model = trendChartModel(trendOf(Array.from({ length: n }, () => 1)), left);
+      expect(model.width).toBe(width);
+      expect(model.bottomLabels).toEqual([...Array.from({ length: n }, (_, i) => day(i)), '']);
+    },
+  );
 
   it('counts the trading volume as a count and the turnover as an amount', () => {
     expect(trendChartModel(trendOf([1]), right).kind).toBe('integer');
@@ -60,10 +67,14 @@ describe('the trend tooltip', () => {
 
 describe('the trend drawing', () => {
   const trend = trendOf([10, 50, 20], [1, 5, 2]);
-  const option = (segment: SegmentPiecePosition) => trendChartOption(trend, segment, localeOf) as Required<ChartOption>;
+  const option = (segment: SegmentPiecePosition): unknown => trendChartOption(trend, segment, localeOf);
 
   it('draws the points at x = 0 … n − 1 on an x range from 0 to n and a y range from 0 to maxY', () => {
-    const drawn = option(left) as { xAxis: { max: number }; yAxis: { max: number; interval: number }; series: { data: unknown }[] };
+    const drawn = option(left) as {
+      xAxis: { max: number };
+      yAxis: { max: number; interval: number };
+      series: { data: unknown }[];
+    };
     expect(drawn.series[0]?.data).toEqual([
       [0, 10],
       [1, 50],
@@ -80,7 +91,11 @@ describe('the trend drawing', () => {
       yAxis: { axisLabel: { formatter: (v: number) => string } };
       tooltip: { formatter: (p: unknown) => string };
     };
-    expect([0, 2, 3].map((x) => drawn.xAxis.axisLabel.formatter(x))).toEqual(['2026-12-01', '2026-12-03', '']);
+    expect([0, 2, 3].map((x) => drawn.xAxis.axisLabel.formatter(x))).toEqual([
+      '2026-12-01',
+      '2026-12-03',
+      '',
+    ]);
     expect([0, 1.2, 6].map((y) => drawn.yAxis.axisLabel.formatter(y))).toEqual(['0', '1.20', '6']);
     expect(drawn.tooltip.formatter([{ dataIndex: 1 }])).toBe(
       '• Time: 2026-12-02<br/><span style="color:#FF2400">• </span>Trading Volume : 5',

@@ -1,7 +1,13 @@
 import { DataTradeTrend } from '../../../repositories/report/data-trade-trend';
 import { toShortString, type NumKind } from '../../../utils/num-x';
 import type { ChartOption } from '../charts/chart-option';
-import { axisLabelText, cappedMax, dayOfLabel, evenInterval, scrollingChartWidth } from '../charts/chart-scales';
+import {
+  axisLabelText,
+  cappedMax,
+  dayOfLabel,
+  evenInterval,
+  scrollingChartWidth,
+} from '../charts/chart-scales';
 import { chartAnimation, chartColors, dashedGridLine, tooltipBox } from '../charts/chart-style';
 import { tooltipHtml, type TooltipLine } from '../charts/tooltip-html';
 import { SegmentPiecePosition } from './segment-piece-position';
@@ -30,7 +36,10 @@ export interface TrendChartModel {
 }
 
 /** The trend chart's values, scales, width and labels for the figure the switch shows. */
-export function trendChartModel(trend: readonly DataTradeTrend[], segment: SegmentPiecePosition): TrendChartModel {
+export function trendChartModel(
+  trend: readonly DataTradeTrend[],
+  segment: SegmentPiecePosition,
+): TrendChartModel {
   const { key, kind } = figure(segment);
   const values = trend.map((point) => point[key]);
   const maxY = cappedMax(values, leastMaxY);
@@ -107,7 +116,6 @@ export function trendChartOption(
     },
     tooltip: {
       trigger: 'axis',
-      triggerOn: 'mousemove|click',
       axisPointer: { type: 'line', lineStyle: { color: chartColors.line, width: 1 } },
       ...tooltipBox([12, 8], true),
       formatter: (params: unknown) => {

@@ -10,7 +10,12 @@ const at = (index: number, itemLeadingEdge: number, itemTrailingEdge: number): I
 describe('the card position the list reports', () => {
   it.each([
     ['nothing in view', [], 5, 0],
-    ['the top of the list: the trend and the start of the platforms', [at(0, 0, 0.6), at(1, 0.62, 1.1)], 3, 0],
+    [
+      'the top of the list: the trend and the start of the platforms',
+      [at(0, 0, 0.6), at(1, 0.62, 1.1)],
+      3,
+      0,
+    ],
     ['the report order does not matter', [at(1, 0.62, 1.1), at(0, 0, 0.6)], 3, 0],
     ['the platforms and the stores', [at(1, -0.2, 0.4), at(2, 0.42, 0.9), at(3, 0.92, 1.4)], 4, 2],
     ['the products at the top with the spacer below', [at(3, 0, 0.55), at(4, 0.56, 0.58)], 7, 3],
