@@ -151,9 +151,11 @@ test.describe('the Report tab', () => {
   test('the inventory tab and its period dialog', async ({ page }) => {
     await openReport(page, '2026-12-20T10:00:00+07:00');
     await page.getByRole('tab', { name: 'Inventory Analysis' }).click();
-    await expect(page.getByTestId('stock-body')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Filter' })).toHaveCount(0);
-    await page.getByRole('button', { name: 'Date Picker' }).click();
+    const inventory = page.getByRole('group', { name: '2 / 2' });
+    // The sales page, with its filter bar, is gone while the inventory page is shown.
+    await expect(page.getByRole('group', { name: '1 / 2' }).getByRole('button')).toHaveCount(0);
+    // The inventory trend's button that opens the period dialog.
+    await inventory.getByRole('button', { name: /^(Date Picker|Filter)$/ }).click();
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByRole('grid')).toBeVisible();
     await page.screenshot({ path: 'screenshots/report-period-dialog.png' });

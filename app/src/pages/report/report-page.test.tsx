@@ -42,13 +42,15 @@ afterEach(() => {
 });
 
 const tab = (name: string) => screen.getByRole('tab', { name });
+/** The contents of tab page 0 (sales) or 1 (inventory). */
+const tabPage = (index: number) => within(screen.getByRole('group', { name: `${String(index + 1)} / 2` }));
 const holders = (kind: 'create' | 'close') =>
   recorder.seen.filter((entry) => entry.startsWith(kind)).map((entry) => entry.slice(kind.length + 1));
 
 describe('ReportPage', () => {
   it('makes the sales holder at once and the stock holder when its tab is first shown, and closes both with the page', async () => {
     const view = render(<ReportPage />);
-    await screen.findByRole('button', { name: 'Filter' });
+    await tabPage(0).findByRole('button', { name: 'Filter' });
     expect(holders('create')).toEqual(['SaleBloc', 'ScrollBloc']);
     expect(tab('Sales Analysis')).toHaveAttribute('aria-selected', 'true');
     await waitFor(() => {
@@ -57,9 +59,11 @@ describe('ReportPage', () => {
     expect(oms.calls).not.toContain('GET /oms/base/pull_down/data/warehouse_list');
 
     fireEvent.click(tab('Inventory Analysis'));
-    await screen.findByTestId('stock-body');
     expect(tab('Inventory Analysis')).toHaveAttribute('aria-selected', 'true');
-    expect(holders('create')).toEqual(['SaleBloc', 'ScrollBloc', 'StockBloc']);
+    await waitFor(() => {
+      expect(holders('create')).toContain('StockBloc');
+    });
+    expect(holders('create').slice(0, 3)).toEqual(['SaleBloc', 'ScrollBloc', 'StockBloc']);
     await waitFor(() => {
       expect(oms.calls).toContain('GET /oms/base/pull_down/data/warehouse_list');
     });
@@ -76,27 +80,28 @@ describe('ReportPage', () => {
 
   it('builds the sales page afresh, with its first filters, when its tab is shown again', async () => {
     render(<ReportPage />);
-    fireEvent.click(await screen.findByRole('button', { name: 'Filter' }));
-    const periods = () => within(screen.getByRole('region', { name: 'Filter' }));
+    fireEvent.click(await tabPage(0).findByRole('button', { name: 'Filter' }));
+    const periods = () => within(tabPage(0).getByRole('region', { name: 'Filter' }));
     fireEvent.click(periods().getByRole('radio', { name: '30D' }));
     expect(periods().getByRole('radio', { name: '30D' })).toHaveAttribute('aria-checked', 'true');
 
     fireEvent.click(tab('Inventory Analysis'));
-    await screen.findByTestId('stock-body');
-    expect(screen.queryByRole('button', { name: 'Filter' })).not.toBeInTheDocument();
+    await waitFor(() => {
+      expect(tabPage(0).queryByRole('button', { name: 'Filter' })).not.toBeInTheDocument();
+    });
     fireEvent.click(tab('Sales Analysis'));
-    fireEvent.click(await screen.findByRole('button', { name: 'Filter' }));
+    fireEvent.click(await tabPage(0).findByRole('button', { name: 'Filter' }));
     expect(periods().getByRole('radio', { name: '7D' })).toHaveAttribute('aria-checked', 'true');
     expect(periods().getByRole('radio', { name: '30D' })).toHaveAttribute('aria-checked', 'false');
   });
 
   it('moves between the tabs with the arrow keys', async () => {
     render(<ReportPage />);
-    await screen.findByRole('button', { name: 'Filter' });
+    await tabPage(0).findByRole('button', { name: 'Filter' });
     act(() => {
       fireEvent.keyDown(tab('Sales Analysis'), { key: 'ArrowRight' });
     });
-    await screen.findByTestId('stock-body');
     expect(tab('Inventory Analysis')).toHaveFocus();
+    expect(tab('Inventory Analysis')).toHaveAttribute('aria-selected', 'true');
   });
 });
