@@ -394,3 +394,68 @@ test.describe('refreshing the sales analysis', () => {
     await page.screenshot({ path: 'screenshots/sales-390-en-empty.png' });
   });
 });
+
+/** Touches the screen at `from` and drags the finger sideways to `toX`. */
+async function drag(page: Page, from: { x: number; y: number }, toX: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  const steps = 8;
+  for (let step = 1; step <= steps; step += 1) {
+    const x = from.x + ((toX - from.x) * step) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from.y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test.describe('touching the charts', () => {
+  test('a finger on the trend shows the day under it and dragging moves the tooltip along; a tapped bar names its entry', async ({
+    page,
+  }) => {
+    const answers = await openSales(page);
+    const expected = expectedFigures(answers);
+    await expect.poll(() => shownFigures(page)).toEqual(expected);
+    const trend = card(page, 'Sales Trend');
+    const chart = trend.locator('[data-chart]');
+    const box = await chart.boundingBox();
+    if (!box) throw new Error('the trend chart is not laid out');
+    // The plot starts 40 pixels in (the labels' space) and ends 8 before the edge; one step per day.
+    const days = expected.trend.length;
+    const step = (box.width - 48) / days;
+    const pointX = (index: number) => box.x + 40 + index * step;
+    const y = box.y + box.height / 2;
+
+    await page.touchscreen.tap(pointX(1), y);
+    const tooltip = trend.locator('.chart-tooltip');
+    await expect(tooltip).toBeVisible();
+    await expect(tooltip).toHaveText(
+      `• Time: ${expected.trend[1]?.[0] ?? ''}• Turnover : ${expected.trend[1]?.[1] ?? ''}`,
+    );
+    await noToast(page);
+    await page.screenshot({ path: 'screenshots/sales-390-en-trend-tooltip.png' });
+
+    await drag(page, { x: pointX(1), y }, pointX(3));
+    await expect(tooltip).toContainText(`• Time: ${expected.trend[3]?.[0] ?? ''}`);
+    // The drag moved the tooltip, not the page: the list and the chart did not scroll.
+    expect(
+      await trend.locator('.report-card__area--scrolling').evaluate((element) => element.scrollLeft),
+    ).toBe(0);
+
+    await trend.getByRole('radio', { name: 'Trading Volume' }).click();
+    await page.touchscreen.tap(pointX(2), y);
+    await expect(tooltip).toContainText(`• Trading Volume : ${expected.trend[2]?.[2] ?? ''}`);
+
+    const platforms = card(page, 'Platform Sales');
+    await platforms.scrollIntoViewIfNeeded();
+    const bars = await platforms.locator('[data-chart]').boundingBox();
+    if (!bars) throw new Error('the platform chart is not laid out');
+    const shown = expected.platforms.length;
+    await page.touchscreen.tap(bars.x + 40 + (bars.width - 48) / shown / 2, bars.y + bars.height - 40);
+    const [name, turnover] = expected.platforms[0] ?? [];
+    await expect(platforms.locator('.chart-tooltip')).toHaveText(
+      `• Platform: ${name ?? ''}• Turnover: ${turnover ?? ''}`,
+    );
+    await noToast(page);
+    await page.screenshot({ path: 'screenshots/sales-390-en-bar-tooltip.png' });
+  });
+});

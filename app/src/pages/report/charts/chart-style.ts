@@ -22,6 +22,7 @@ export function tooltipBox(padding: number | [number, number] | undefined, confi
     borderRadius: 8,
     ...(padding === undefined ? {} : { padding }),
     confine,
+    className: 'chart-tooltip',
     extraCssText: 'max-width: 200px; white-space: normal; box-shadow: none;',
     textStyle: { color: '#FFFFFF', fontSize: 14, fontWeight: 'bold' as const, lineHeight: 21 },
   };

@@ -67,7 +67,13 @@ export function EChart({ option, width, height, scrub = false, className }: ECha
     };
   }, [scrub]);
 
-  const style: CSSProperties = { width, height, ...(scrub ? { touchAction: 'pan-y' } : {}) };
+  const style: CSSProperties = {
+    width,
+    height,
+    userSelect: 'none',
+    WebkitTapHighlightColor: 'transparent',
+    ...(scrub ? { touchAction: 'pan-y' } : {}),
+  };
   return <div ref={box} className={className} style={style} aria-hidden="true" data-chart="" />;
 }
 
