@@ -22,6 +22,7 @@ const listedKeys: readonly (readonly [group: string, keys: readonly string[]])[]
       'Common.networkError',
       'Common.unreadableAnswer',
       'Common.refresh',
+      'Common.introduction',
     ],
   ],
   [
@@ -338,10 +339,10 @@ const tellingRows: readonly (readonly [key: string, text: string])[] = [
 ];
 
 describe('English table', () => {
-  it('has the 186 listed keys plus the copyright line', () => {
+  it('has the 188 listed keys plus the copyright line', () => {
     const listed = listedKeys.flatMap(([, keys]) => keys);
-    expect(listed).toHaveLength(186);
-    expect(Object.keys(en)).toHaveLength(187);
+    expect(listed).toHaveLength(188);
+    expect(Object.keys(en)).toHaveLength(189);
     expect(new Set(Object.keys(en))).toEqual(new Set([...listed, copyrightKey]));
   });
 

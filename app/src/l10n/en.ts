@@ -15,6 +15,7 @@ export const en = {
   'Common.networkError': 'Network error, please tap to retry',
   'Common.unreadableAnswer': 'The answer of the server could not be read',
   'Common.refresh': 'Refresh',
+  'Common.introduction': 'Introduction',
 
   // Home
   'Home.dataOfToday': "Today's Data",

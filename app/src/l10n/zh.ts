@@ -17,6 +17,7 @@ export const zh = {
   'Common.networkError': '网络问题，请点击重试',
   'Common.unreadableAnswer': '无法读取服务器的应答',
   'Common.refresh': '刷新',
+  'Common.introduction': '产品介绍',
 
   // Home
   'Home.dataOfToday': '今日数据',

@@ -82,7 +82,7 @@ function HomeView(): ReactNode {
   );
 
   return (
-    <PullToRefresh className="home-page" onRefresh={refresh} refreshLabel="Refresh">
+    <PullToRefresh className="home-page" onRefresh={refresh} refreshLabel={localeOf('Common.refresh')}>
       <div className="home-page__content" data-testid="home-page">
         <Header />
         <DaySwitcher />
@@ -102,7 +102,7 @@ function Header(): ReactNode {
       <button
         type="button"
         className="home-header__guide"
-        aria-label="Introduction"
+        aria-label={localeOf('Common.introduction')}
         onClick={() => void navigator.push(GuidePage.route(false))}
       >
         <img src={Images.homeGuideButton} width={24} height={24} alt="" />
