@@ -59,29 +59,40 @@ function utcMidnightOfLocalDate(instant: number, offsetHours: number): number {
   return Math.floor((instant + offsetHours * hourMs) / dayMs) * dayMs;
 }
 
-/** Logs in with the clock set to `clock` and opens the Report tab. */
-async function openReport(page: Page, clock: string): Promise<void> {
+/** Logs in with the clock set to `clock` and opens the Report tab (labels in English or Chinese). */
+async function openReport(page: Page, clock: string, language: 'en' | 'zh' = 'en'): Promise<void> {
+  const texts = {
+    en: { signIn: 'Sign In', welcome: 'Signed in successfully', report: 'Report', filter: 'Filter' },
+    zh: { signIn: '登录', welcome: '登录成功', report: '报表', filter: '筛选' },
+  }[language];
   // The clock starts at `clock` and runs on, so that the state holders' debounce windows pass.
   await page.clock.install({ time: new Date(clock) });
   await startAgreed(page);
-  await page.getByTestId('guide-startup').getByRole('button', { name: 'Sign In' }).click();
+  await page.getByTestId('guide-startup').getByRole('button', { name: texts.signIn }).click();
   await page.getByTestId('loginForm_usernameInput_textField').fill(demo.username);
   await page.getByTestId('loginForm_passwordInput_textField').fill(demo.password);
   await page.getByTestId('loginForm_continue_raisedButton').click();
   // The welcome toast would cover the screenshots.
-  const welcome = page.getByText('Signed in successfully');
+  const welcome = page.getByText(texts.welcome);
   await expect(welcome).toBeVisible();
   await expect(welcome).toHaveCount(0);
-  await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Report' }).click();
-  await expect(page.getByRole('button', { name: 'Filter' })).toBeVisible();
+  await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: texts.report }).click();
+  await expect(page.getByRole('button', { name: texts.filter })).toBeVisible();
 }
 
+/** The parts of the screen this file checks: the band with the tabs and the sales filter bar with its panels. */
+const shellParts = ['.report-page__band', '.filter-bar'];
+
 /**
- * Serious and critical accessibility violations, except the contrast of the colours the design fixes: the
- * selected option's red (0xFFFF2400), the confirm button's red (0xFFD9260B), the calendar's picked days
- * (white on 0xFFFF6349) and the brand orange of the selected tabs.
+ * Serious and critical accessibility violations within `parts` (the analyses' own cards have tests of their
+ * own), except the contrast of the colours the design fixes: the selected option's red (0xFFFF2400), the
+ * confirm button's red (0xFFD9260B), the calendar's picked days (white on 0xFFFF6349) and the brand orange
+ * of the selected tabs.
  */
-async function seriousViolations(page: Page): Promise<{ id: string; nodes: string[] }[]> {
+async function seriousViolations(
+  page: Page,
+  parts: readonly string[] = shellParts,
+): Promise<{ id: string; nodes: string[] }[]> {
   const fixedColours = [
     '.option-radio--selected',
     '.popup-two-buttons__right',
@@ -89,7 +100,9 @@ async function seriousViolations(page: Page): Promise<{ id: string; nodes: strin
     '.sale-category--selected',
     '.index-tab--selected',
   ].join(', ');
-  const results = await new AxeBuilder({ page }).analyze();
+  const builder = new AxeBuilder({ page });
+  for (const part of parts) builder.include(part);
+  const results = await builder.analyze();
   const found: { id: string; nodes: string[] }[] = [];
   for (const violation of results.violations) {
     if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
@@ -159,7 +172,7 @@ test.describe('the Report tab', () => {
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByRole('grid')).toBeVisible();
     await page.screenshot({ path: 'screenshots/report-period-dialog.png' });
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await seriousViolations(page, ['.report-page__band', '[role="dialog"]'])).toEqual([]);
 
     const trend = page.waitForRequest(
       (request) => new URL(request.url()).pathname === '/oms/report/stock_analyse/data/psi_trend',
@@ -221,3 +234,28 @@ for (const [zone, offset] of [
     });
   });
 }
+
+test.describe('in Chinese', () => {
+  test.use({ locale: 'zh-CN', timezoneId: 'Asia/Bangkok' });
+
+  test('both panels read Chinese, their buttons included', async ({ page }) => {
+    await openReport(page, '2026-12-20T10:00:00+07:00', 'zh');
+    await page.getByRole('button', { name: '币种' }).click();
+    const currencies = page.getByRole('region', { name: '币种' });
+    await expect(currencies.getByRole('button')).toHaveText(['重置', '确定']);
+    await page.getByRole('button', { name: '筛选' }).click();
+    const periods = page.getByRole('region', { name: '筛选' });
+    await expect(periods.getByRole('radio')).toHaveText([
+      '实时',
+      '近3天',
+      '近7天',
+      '近15天',
+      '近30天',
+      '自定义',
+    ]);
+    await periods.getByRole('radio', { name: '自定义' }).click();
+    await expect(periods.getByRole('grid')).toBeVisible();
+    await page.screenshot({ path: 'screenshots/report-period-panel-zh.png' });
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+});

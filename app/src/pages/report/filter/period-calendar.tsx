@@ -1,6 +1,8 @@
 import { DayPicker, type DayEventHandler } from 'react-day-picker';
+import { enUS, zhCN } from 'react-day-picker/locale';
 import 'react-day-picker/style.css';
 import type { MouseEvent, ReactNode } from 'react';
+import { AppConfig } from '../../../data/app-config';
 import { calendarDay, markOf, type CalendarBounds, type PickedDays } from './calendar-days';
 import './period-calendar.css';
 
@@ -32,9 +34,13 @@ export function PeriodCalendar({
     if (modifiers.disabled) return;
     onDaySelected(calendarDay(day.getFullYear(), day.getMonth(), day.getDate()), day);
   };
+  // Weekday names and the days' spoken labels follow the interface language.
+  const chinese = AppConfig.instance.locale.languageCode === 'zh';
   return (
     <DayPicker
       className="period-calendar"
+      locale={chinese ? zhCN : enUS}
+      lang={chinese ? 'zh' : 'en'}
       month={shownMonthDay}
       onMonthChange={onPageChanged}
       startMonth={bounds.firstDay}
