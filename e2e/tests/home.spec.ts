@@ -212,6 +212,8 @@ test.describe('the Home tab', () => {
     const again = nextAnswers(page);
     await page.reload();
     await expect(homePage(page).getByRole('heading', { level: 1 })).toHaveText('欢迎使用 Orvel');
+    await expect(homePage(page).getByRole('button', { name: '产品介绍' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '刷新' })).toBeAttached();
     const zhAnswers = await again;
     const zhTexts = expectedTexts(zhAnswers);
     await expect
