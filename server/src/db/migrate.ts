@@ -4,6 +4,7 @@ import { m002AccountSecurity } from './migrations/m002-account-security';
 import { m003ReportRollups } from './migrations/m003-report-rollups';
 import { m004ReportRunningTotals } from './migrations/m004-report-running-totals';
 import { m005ReportMonths } from './migrations/m005-report-months';
+import { m006StockDailyFigures } from './migrations/m006-stock-daily-figures';
 
 /** One numbered schema change, applied once and recorded in schema_version. */
 export interface Migration {
@@ -19,6 +20,7 @@ export const migrations: readonly Migration[] = [
   m003ReportRollups,
   m004ReportRunningTotals,
   m005ReportMonths,
+  m006StockDailyFigures,
 ];
 
 /** The schema version the database is at (0 for a new file). */

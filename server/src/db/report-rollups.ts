@@ -15,7 +15,7 @@ export function localDaySql(column: string, timeZone: number): string {
 }
 
 /** Changes whenever the roll-ups gain a table or change meaning, so that older files are rebuilt. */
-export const rollupsVersion = '4';
+export const rollupsVersion = '5';
 
 /**
  * Recomputes the daily sales roll-ups of one tenant for every day from `fromDay` ('YYYY-MM-DD') on, and the
@@ -127,4 +127,19 @@ function rebuildRunningTotals(db: Database, tenant: RollupTenant, firstDay: stri
        LEFT JOIN sales_daily_items s ON s.tenant_id = @tenant AND s.day = days.d AND s.item_id = items.item_id
      WINDOW running AS (PARTITION BY items.item_id ORDER BY days.d)`,
   ).run(params);
+}
+
+/** Recomputes the daily stock-trend figures of one tenant per warehouse for every day from `fromDay` on. */
+export function rebuildStockRollups(db: Database, tenantId: string, fromDay: string): void {
+  db.prepare('DELETE FROM stock_daily_figures WHERE tenant_id = ? AND day >= ?').run(tenantId, fromDay);
+  db.prepare(
+    `INSERT INTO stock_daily_figures (tenant_id, day, warehouse_id, in_qty, out_qty, return_in_qty, sale_out_qty)
+     SELECT tenant_id, day, warehouse_id,
+            SUM(CASE WHEN direction = 'in' THEN qty ELSE 0 END),
+            SUM(CASE WHEN direction = 'out' THEN qty ELSE 0 END),
+            SUM(CASE WHEN kind = 'return_in' THEN qty ELSE 0 END),
+            SUM(CASE WHEN kind = 'sale_out' THEN qty ELSE 0 END)
+       FROM stock_movements WHERE tenant_id = ? AND day >= ?
+      GROUP BY day, warehouse_id`,
+  ).run(tenantId, fromDay);
 }

@@ -13,7 +13,7 @@ import {
   weightedChooser,
   type Random,
 } from './random';
-import { rebuildSalesRollups, rollupsVersion } from './report-rollups';
+import { rebuildSalesRollups, rebuildStockRollups, rollupsVersion } from './report-rollups';
 import {
   afterSaleReasons,
   catalog,
@@ -438,10 +438,19 @@ function catchUp(db: Database, now: number): number {
     if (exists === undefined) continue;
     const context = tenantContext(db, setup, seed, createdAt, scale);
     if (now > coveredUntil) {
-      advanceOrders(db, context, now);
+      advanceOrders(db, context, now, coveredUntil);
       added += generateOrders(db, context, coveredUntil, now);
       rebuildMovements(db, context, Math.max(coveredUntil, numberSetting(db, SettingKey.historyStart)), now);
     }
+    // Stock movements were rebuilt from the day holding the old end of the history on.
+    rebuildStockRollups(
+      db,
+      setup.id,
+      localDay(
+        Math.min(rollupsFrom, Math.max(coveredUntil, numberSetting(db, SettingKey.historyStart))),
+        setup.timeZone,
+      ),
+    );
     rebuildSalesRollups(db, setup, localDay(rollupsFrom, setup.timeZone), {
       firstDay: localDay(numberSetting(db, SettingKey.historyStart), setup.timeZone),
       lastDay: localDay(Math.max(now, coveredUntil), setup.timeZone),
@@ -928,7 +937,7 @@ const afterSaleHorizon = 20 * dayMs;
  * exceptions resolved, after-sales opened and handled. Each order is planned again from its own
  * random stream, so it follows the course it would have had if it had been written now.
  */
-function advanceOrders(db: Database, context: TenantContext, now: number): void {
+function advanceOrders(db: Database, context: TenantContext, now: number, coveredUntil: number): void {
   const { setup, seed } = context;
   const rows = db
     .prepare(
@@ -937,7 +946,13 @@ function advanceOrders(db: Database, context: TenantContext, now: number): void 
          OR (o.status = 'completed' AND o.shipped_at > ?)
          OR EXISTS (SELECT 1 FROM order_exceptions e WHERE e.order_id = o.id AND e.resolved_at IS NULL))`,
     )
-    .all(setup.id, now - afterSaleHorizon) as { id: number; order_no: string; time: number }[];
+    // Measured from the last start, not from now: after a long pause an order shipped weeks ago may still have
+    // had its after-sale under way then.
+    .all(setup.id, Math.min(now, coveredUntil) - afterSaleHorizon) as {
+    id: number;
+    order_no: string;
+    time: number;
+  }[];
   const update = db.prepare(
     `UPDATE orders SET status = ?, reviewed_at = ?, printed_at = ?, shipped_at = ?, completed_at = ?,
        cancelled_at = ?, logistics_company = ?, logistics_no = ? WHERE id = ?`,
@@ -985,10 +1000,11 @@ function rebuildMovements(db: Database, context: TenantContext, after: number, u
      FROM orders WHERE tenant_id = ? AND shipped_at >= ? GROUP BY warehouse_id, day`,
   ).run(setup.id, firstDayStart);
   const returns = setup.warehouses.find((w) => w.kind === 'returns');
-  // Most returns go to the returns centre; the rest back to the warehouse that shipped them.
+  // Most returns go to the returns centre; the rest back to the warehouse that shipped them. The choice rests on
+  // the order number, which is the same however many starts wrote the history (row ids are not).
   db.prepare(
     `INSERT INTO stock_movements (tenant_id, warehouse_id, day, kind, direction, qty)
-     SELECT a.tenant_id, CASE WHEN ? IS NOT NULL AND o.id % 10 < 7 THEN ? ELSE o.warehouse_id END AS warehouse,
+     SELECT a.tenant_id, CASE WHEN ? IS NOT NULL AND CAST(substr(o.order_no, -1) AS INTEGER) < 7 THEN ? ELSE o.warehouse_id END AS warehouse,
             ${dayExpression('a.inbound_at')} AS day, 'return_in', 'in', SUM(a.qty)
      FROM after_sales a JOIN orders o ON o.id = a.order_id
      WHERE a.tenant_id = ? AND a.inbound_at >= ? GROUP BY warehouse, day`,

@@ -46,12 +46,9 @@ const stockTotals = (where: string): string => `
 
 // The warehouses are named as a JSON list, so that one prepared statement serves any choice of them.
 const movementTotals = `
-  SELECT day,
-         SUM(CASE WHEN direction = 'in' THEN qty ELSE 0 END) AS inQty,
-         SUM(CASE WHEN direction = 'out' THEN qty ELSE 0 END) AS outQty,
-         SUM(CASE WHEN kind = 'return_in' THEN qty ELSE 0 END) AS returnInQty,
-         SUM(CASE WHEN kind = 'sale_out' THEN qty ELSE 0 END) AS saleOutQty
-    FROM stock_movements
+  SELECT day, SUM(in_qty) AS inQty, SUM(out_qty) AS outQty, SUM(return_in_qty) AS returnInQty,
+         SUM(sale_out_qty) AS saleOutQty
+    FROM stock_daily_figures
    WHERE tenant_id = ? AND day BETWEEN ? AND ? AND warehouse_id IN (SELECT value FROM json_each(?))
    GROUP BY day ORDER BY day`;
 
