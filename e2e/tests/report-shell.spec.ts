@@ -164,6 +164,15 @@ test.describe('the Report tab', () => {
   test('the inventory tab and its period dialog', async ({ page }) => {
     await openReport(page, '2026-12-20T10:00:00+07:00');
     await page.getByRole('tab', { name: 'Inventory Analysis' }).click();
+    await expect(page.getByRole('tab', { name: 'Inventory Analysis' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    // The titles keep their sizes whichever tab is selected.
+    const fontSizes = page
+      .getByRole('tab')
+      .evaluateAll((tabs) => tabs.slice(0, 2).map((tab) => getComputedStyle(tab).fontSize));
+    expect(await fontSizes).toEqual(['18px', '16px']);
     const inventory = page.getByRole('group', { name: '2 / 2' });
     // The sales page, with its filter bar, is gone while the inventory page is shown.
     await expect(page.getByRole('group', { name: '1 / 2' }).getByRole('button')).toHaveCount(0);
