@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
-import { dropdownPanelId } from './kv-dropdown-header';
+import { dropdownPanelId, dropdownTitleId } from './kv-dropdown-header';
 import type { KVDropdownMenuController } from './kv-dropdown-menu-controller';
 import './dropdown.css';
 
@@ -39,11 +39,20 @@ export function KVDropDownMenu({ controller, menus, maskColor = '#000' }: KVDrop
   }));
   const panelCount = menus.length;
   const mounts = useRef(0);
+  const drawnRef = useRef(view.drawnIndex);
+  useLayoutEffect(() => {
+    drawnRef.current = view.drawnIndex;
+  });
 
   useLayoutEffect(() => {
     mounts.current += 1;
     let disposed = false;
     const remove = controller.addListener(() => {
+      // A panel that closes with the focus inside (its Confirm, Escape) hands the focus back to its title.
+      const content = document.getElementById(dropdownPanelId(controller, drawnRef.current));
+      if (!controller.isOpen && content?.contains(document.activeElement)) {
+        document.getElementById(dropdownTitleId(controller, drawnRef.current))?.focus();
+      }
       const drawnIndex = controller.openIndex;
       if (drawnIndex >= panelCount) {
         setView((current) => ({ ...current, drawnIndex }));

@@ -12,6 +12,11 @@ export function dropdownPanelId(controller: KVDropdownMenuController, index: num
   return `${controller.id}-panel-${String(index)}`;
 }
 
+/** The id of the header title that opens panel `index`. */
+export function dropdownTitleId(controller: KVDropdownMenuController, index: number): string {
+  return `${controller.id}-title-${String(index)}`;
+}
+
 /** Settings of `KVDropdownHeader`. */
 export interface KVDropdownHeaderProps {
   items: readonly KVDropDownHeaderItem[];
@@ -68,6 +73,7 @@ export function KVDropdownHeader({
         return (
           <button
             key={index}
+            id={dropdownTitleId(controller, index)}
             type="button"
             className="kv-dropdown-header__cell"
             aria-expanded={open}

@@ -112,6 +112,35 @@ describe('the drop-down menu', () => {
     expect(screen.queryByTestId('dropdown-mask')).not.toBeInTheDocument();
   });
 
+  it('gives the focus back to the title when the panel closes with the focus inside', () => {
+    const controller = new KVDropdownMenuController();
+    render(
+      <Menu
+        controller={controller}
+        panels={[
+          {
+            panel: (
+              <button
+                type="button"
+                onClick={() => {
+                  controller.hide();
+                }}
+              >
+                Confirm
+              </button>
+            ),
+            panelHeight: 100,
+          },
+        ]}
+      />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Currency' }));
+    const confirm = screen.getByRole('button', { name: 'Confirm' });
+    confirm.focus();
+    fireEvent.click(confirm);
+    expect(screen.getByRole('button', { name: 'Currency' })).toHaveFocus();
+  });
+
   it.each([1, 2])('draws no panel and no mask for a panel index at or beyond %i panels', (count) => {
     const { controller } = setup(menus.slice(0, count));
     act(() => {
