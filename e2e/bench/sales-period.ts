@@ -62,7 +62,9 @@ async function settledFigures(page: Page): Promise<string> {
 /** Confirms the picked period and gives the time until the cards show `wanted`, in milliseconds. */
 async function timeConfirmation(page: Page, wanted: string): Promise<number> {
   const confirm = page.getByRole('region', { name: 'Filter' }).getByRole('button', { name: 'Confirm' });
-  await confirm.evaluate((button) => button.setAttribute('data-bench-confirm', ''));
+  await confirm.evaluate((button) => {
+    button.setAttribute('data-bench-confirm', '');
+  });
   // A script of its own: functions handed to the page would carry the transpiler's helpers along.
   return page.evaluate<number>(`new Promise((resolve) => {
     const wanted = ${JSON.stringify(wanted)};
