@@ -100,6 +100,8 @@ export function trendingChartOption(
       name: translate(series.key),
       data: [...values],
       smooth: true,
+      // A curve through a zero between two peaks must not swing below the axis.
+      smoothMonotone: 'x' as const,
       symbol: 'circle',
       symbolSize: 6,
       showSymbol: true,

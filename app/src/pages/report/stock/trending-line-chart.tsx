@@ -153,9 +153,11 @@ function TrendChart({
     () => trendingChartOption(model, trendData, seriesVisible, localeOf),
     [model, trendData, seriesVisible],
   );
+  const period = `${localeOf('Stock.inventoryTrend')}: ${model.bottomLabels[0] ?? ''} – ${model.bottomLabels.at(-2) ?? ''}`;
   return (
     <div className="trend-chart" data-testid="trend-chart">
-      <div className="trend-chart__scroller">
+      {/* Reachable by keyboard, so that the arrow keys scroll a trend wider than the card. */}
+      <div className="trend-chart__scroller" tabIndex={0} role="group" aria-label={period}>
         <EChart
           option={option}
           width={model.width}
