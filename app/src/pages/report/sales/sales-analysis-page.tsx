@@ -56,19 +56,25 @@ function SalesAnalysisView(): ReactNode {
   const list = useRef<HTMLDivElement>(null);
   useBlocListener(sale, showStateToast);
 
+  /** Asks for fresh figures, with a timestamp later than any the state holds; gives that timestamp. */
   const refresh = useCallback(() => {
-    sale.add(new SalesRefreshedNew(Date.now()));
+    const timestamp = Math.max(Date.now(), sale.state.timestamp + 1);
+    sale.add(new SalesRefreshedNew(timestamp));
+    return timestamp;
   }, [sale]);
 
-  // The pull's indicator spins until the state holder publishes its next state.
+  // The pull's indicator spins until the first state of this refresh's load, not merely the next state (which
+  // may be a later step of a load already running). Events reach the holder asynchronously, so listening
+  // right after asking misses nothing.
   const pullRefresh = useCallback(
     () =>
       new Promise<void>((resolve) => {
-        const stop = sale.listen(() => {
+        const timestamp = refresh();
+        const stop = sale.listen((state) => {
+          if (state.timestamp !== timestamp) return;
           stop();
           resolve();
         });
-        refresh();
       }),
     [sale, refresh],
   );
@@ -91,7 +97,9 @@ function SalesAnalysisView(): ReactNode {
         type="button"
         className="sales-refresh"
         aria-label={localeOf('Common.refresh')}
-        onClick={refresh}
+        onClick={() => {
+          refresh();
+        }}
       >
         <Iconfont codePoint={IconfontGlyph.refresh} size={24} color="#4E5969" />
       </button>
