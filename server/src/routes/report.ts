@@ -19,6 +19,17 @@ import {
 
 const base = '/oms/report/trade/analyse/data';
 
+/** The days of `payTimeStart` … `payTimeEnd`; `startIsDate` for the calls whose start the app moves to UTC midnight. */
+function payPeriod(
+  body: Readonly<Record<string, unknown>>,
+  tenant: ReportTenant,
+  startIsDate: boolean,
+): DayRange {
+  const start = instantField(body, 'payTimeStart');
+  const end = instantField(body, 'payTimeEnd');
+  return periodDays(start, end, tenant.timeZone, { startIsDate });
+}
+
 /** Registers the trade analysis: today, yesterday, the sales trend and totals, platforms, stores, products. */
 export function registerTradeReports(
   app: FastifyInstance,
@@ -42,14 +53,7 @@ export function registerTradeReports(
       answeringReport(request, () => {
         const tenant = tenantOf(request);
         const body = reportBody(request.body);
-        const range = periodDays(
-          instantField(body, 'payTimeStart'),
-          instantField(body, 'payTimeEnd'),
-          tenant.timeZone,
-          {
-            startIsDate: true,
-          },
-        );
+        const range = payPeriod(body, tenant, true);
         checkDailyScope(body);
         const factor = tenants.conversion(tenant.currency, currencyField(body, tenant.currency));
         return ok(report(tenant, range, factor));
@@ -71,14 +75,7 @@ export function registerTradeReports(
     answeringReport(request, () => {
       const tenant = tenantOf(request);
       const body = reportBody(request.body);
-      const range = periodDays(
-        instantField(body, 'payTimeStart'),
-        instantField(body, 'payTimeEnd'),
-        tenant.timeZone,
-        {
-          startIsDate: true,
-        },
-      );
+      const range = payPeriod(body, tenant, true);
       checkDailyScope(body);
       const order = orderField(body);
       const page = pageFields(body);
@@ -95,14 +92,7 @@ export function registerTradeReports(
     answeringReport(request, () => {
       const tenant = tenantOf(request);
       const body = reportBody(request.body);
-      const range = periodDays(
-        instantField(body, 'payTimeStart'),
-        instantField(body, 'payTimeEnd'),
-        tenant.timeZone,
-        {
-          startIsDate: false,
-        },
-      );
+      const range = payPeriod(body, tenant, false);
       checkDailyScope(body);
       checkDailyScope(body, 'group');
       return ok(sales.itemRanking(tenant, range, pageFields(body)));
