@@ -216,7 +216,7 @@ test.describe('the inventory analysis', () => {
 
     await chip(page).click();
     const rows = sheet(page).getByRole('button');
-    await expect(rows).toHaveText(['全部仓库', ...warehouses.map((w) => w.name)]);
+    await expect(rows).toHaveText(['All warehouses', ...warehouses.map((w) => w.name)]);
     expect(await seriousViolations(page)).toEqual([]);
     await screenshot(page, 'stock-sheet-en');
 
@@ -238,7 +238,7 @@ test.describe('the inventory analysis', () => {
 
     await chip(page).click();
     const others = warehouses.filter((w) => w.id !== chosen.id).map((w) => w.name);
-    await expect(rows).toHaveText(['全部仓库', chosen.name, ...others]);
+    await expect(rows).toHaveText(['All warehouses', chosen.name, ...others]);
 
     // Dismissed without a choice: nothing is asked.
     sent.length = 0;
@@ -344,6 +344,7 @@ test.describe('the inventory analysis', () => {
     await screenshot(page, 'stock-390-zh');
     await chip(page).click();
     await expect(sheet(page).getByRole('heading')).toHaveText('仓库名称');
+    await expect(sheet(page).getByRole('button').first()).toHaveText('全部仓库');
     await screenshot(page, 'stock-sheet-zh');
   });
 });

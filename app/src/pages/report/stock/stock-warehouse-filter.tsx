@@ -9,7 +9,7 @@ import { showModalBottomSheet } from '../../../toolkit/overlays';
 import { StockBloc } from '../bloc/stock-bloc';
 import { StockDataRequestedNew } from '../bloc/stock-event';
 import { StockErrorState } from '../bloc/stock-state';
-import { allWarehousesRowText, warehouseChipText, warehouseRowText } from './warehouse-chip-text';
+import { warehouseChipText, warehouseRowText } from './warehouse-chip-text';
 
 /**
  * The warehouse selector over the inventory cards: "Warehouse name" and a chip with the chosen warehouse that
@@ -96,7 +96,7 @@ function WarehouseSheet({
       </h2>
       <ul className="warehouse-sheet__list" aria-labelledby={titleId}>
         {warehouses.map((warehouse, index) => {
-          const text = warehouseRowText(warehouse);
+          const text = warehouseRowText(warehouse, localeOf);
           return (
             <li key={`${warehouse.id}-${String(index)}`}>
               <button
@@ -106,7 +106,6 @@ function WarehouseSheet({
                     ? 'warehouse-sheet__row warehouse-sheet__row--shaded'
                     : 'warehouse-sheet__row'
                 }
-                lang={text === allWarehousesRowText ? 'zh' : undefined}
                 onClick={() => {
                   close(warehouse);
                 }}

@@ -163,8 +163,7 @@ describe('StocksAnalysisPage', () => {
     await loaded(repository);
 
     fireEvent.click(chip());
-    expect(sheetRows()).toEqual(['全部仓库', 'Manila North 2', 'Cebu']);
-    expect(within(screen.getByRole('dialog')).getByText('全部仓库')).toHaveAttribute('lang', 'zh');
+    expect(sheetRows()).toEqual(['All warehouses', 'Manila North 2', 'Cebu']);
     fireEvent.click(screen.getByRole('button', { name: 'Cebu' }));
     await waitFor(() => {
       expect(repository.requestStockTrending).toHaveBeenLastCalledWith(expect.any(Date), expect.any(Date), [
@@ -179,7 +178,7 @@ describe('StocksAnalysisPage', () => {
 
     fireEvent.click(chip());
     await waitFor(() => {
-      expect(sheetRows()).toEqual(['全部仓库', 'Cebu', 'Manila North 2']);
+      expect(sheetRows()).toEqual(['All warehouses', 'Cebu', 'Manila North 2']);
     });
     fireEvent.click(screen.getByRole('button', { name: 'Manila North 2' }));
     await waitFor(() => {

@@ -14,10 +14,10 @@ export function warehouseChipText(warehouse: WarehouseModel, caption: string): s
   return characters.length > chipNameLength ? characters.slice(0, chipNameLength).join('') : warehouse.name;
 }
 
-/** The row text of the all-warehouses entry in the warehouse sheet, the same in every language. */
-export const allWarehousesRowText = '全部仓库';
-
-/** The text of a warehouse's row in the warehouse sheet. */
-export function warehouseRowText(warehouse: WarehouseModel): string {
-  return warehouse.name === '' ? allWarehousesRowText : warehouse.name;
+/**
+ * The text of a warehouse's row in the warehouse sheet: its name, or for the all-warehouses entry its label
+ * ("All warehouses", "全部仓库") translated by `translate`.
+ */
+export function warehouseRowText(warehouse: WarehouseModel, translate: (key: string) => string): string {
+  return warehouse.name === '' ? translate(warehouse.labelKey ?? 'Stock.allWarehouses') : warehouse.name;
 }
