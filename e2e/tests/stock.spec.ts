@@ -275,25 +275,26 @@ test.describe('the inventory analysis', () => {
 
   test('a failed refresh shows only the error toast', async ({ page, request }) => {
     await openInventory(page);
-    await armFault(request, {
-      path: paths.trend,
-      kind: 'envelope',
-      status: 500,
-      message: 'Stock trend unavailable',
-      data: null,
-      times: 1,
-    });
-    const answered = nextAnswer(page, paths.trend);
-    await page.getByTestId('stock-refresh').click();
-    await answered;
-    await expect(page.locator('.tk-toast')).toBeVisible();
-    await page.waitForTimeout(1500);
-    expect(await shownToasts(page)).toHaveLength(1);
-    expect((await shownToasts(page))[0]).not.toContain('Data updated');
-    await page.screenshot({ path: 'screenshots/stock-error-toast.png' });
+    const faults = [
+      [{ status: 403, message: 'No access to stock reports' }, 'No access to stock reports(403)'],
+      [{ status: 500, message: 'broken', data: null }, 'The answer of the server could not be read'],
+    ] as const;
+    for (const [fault, text] of faults) {
+      await armFault(request, { path: paths.trend, kind: 'envelope', times: 1, ...fault });
+      const answered = nextAnswer(page, paths.trend);
+      await page.getByTestId('stock-refresh').click();
+      await answered;
+      await expect(page.locator('.tk-toast')).toHaveText(text);
+      await page.waitForTimeout(1200);
+      expect(await shownToasts(page)).toEqual([text]);
+      await page.evaluate(() => {
+        (window as unknown as { shownToasts: string[] }).shownToasts.length = 0;
+      });
+    }
     // The failed state holds no warehouses: the cards start 32 pixels down and the sheet has no rows.
     await expect(page.locator('.stocks-analysis-page__list')).toHaveCSS('top', '32px');
     await expect(page.getByTestId('trending-card').getByText('No Data')).toBeVisible();
+    await screenshot(page, 'stock-after-failure');
     await chip(page).click();
     await expect(sheet(page).getByRole('button')).toHaveCount(0);
   });
