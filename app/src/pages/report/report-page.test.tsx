@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStorageUtil } from '../../app-storage-util';
 import { BlocObserver, setBlocObserver, type AnyBloc } from '../../bloc/bloc-observer';
 import { memoryCache } from '../../common/cache-client';
@@ -8,6 +8,14 @@ import { FakeOms } from '../../http/auth/fake-oms';
 import { OvHttpClient } from '../../http/ov-http-client';
 import { Authentication } from '../../repositories/authentication/authentication';
 import { ReportPage } from './report-page';
+
+// The analyses and the calendar are loaded lazily; loading them once here keeps the first render of each test
+// from waiting on their transform.
+beforeAll(async () => {
+  await import('./sales/sales-analysis-page');
+  await import('./stock/stocks-analysis-page');
+  await import('./filter/period-calendar');
+}, 30_000);
 
 class Recorder extends BlocObserver {
   readonly seen: string[] = [];

@@ -3,6 +3,12 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { AppStorageUtil } from '../../../app-storage-util';
 import { BottomSendTextDialog } from './bottom-send-text-dialog';
 
+// The analyses and the calendar are loaded lazily; loading them once here keeps the first render of each test
+// from waiting on their transform.
+beforeAll(async () => {
+  await import('./period-calendar');
+}, 30_000);
+
 const savedZone = process.env.TZ;
 beforeAll(async () => {
   process.env.TZ = 'Asia/Shanghai';

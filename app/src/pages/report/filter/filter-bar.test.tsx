@@ -8,6 +8,12 @@ import { Authentication } from '../../../repositories/authentication/authenticat
 import { ScrollBloc } from '../bloc/scroll-bloc';
 import { FilterBarView, type SalesDuration } from './filter-bar';
 
+// The analyses and the calendar are loaded lazily; loading them once here keeps the first render of each test
+// from waiting on their transform.
+beforeAll(async () => {
+  await import('./period-calendar');
+}, 30_000);
+
 const savedZone = process.env.TZ;
 beforeAll(() => {
   process.env.TZ = 'Asia/Shanghai';
