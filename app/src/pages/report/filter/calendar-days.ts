@@ -31,7 +31,7 @@ function compareFields(a: DateFields, b: DateFields): number {
 }
 
 /** Whether two date-times fall on the same calendar date, each read as `dateFieldsOf` reads it. */
-export function isSameDay(a: Date, b: Date | undefined): boolean {
+function isSameDay(a: Date, b: Date | undefined): boolean {
   return b !== undefined && compareFields(dateFieldsOf(a), dateFieldsOf(b)) === 0;
 }
 
@@ -73,7 +73,7 @@ export function selectDay(picked: PickedDays, day: Date): PickedDays {
 }
 
 /** How a (local) day of the calendar is marked for the picked days. */
-export type DayMark = 'picked' | 'between' | 'none';
+type DayMark = 'picked' | 'between' | 'none';
 
 /** A day is picked when it is the start's or the end's date, and between when it lies strictly inside them. */
 export function markOf(day: Date, picked: PickedDays): DayMark {

@@ -11,9 +11,6 @@ export const dialogQuickDays: readonly number[] = [3, 7, 15, 30];
 /** The position of "Customize" in the sales filter's options. */
 export const salesCustomizeIndex = salesQuickDays.length;
 
-/** The position of "Customize" in the period dialog's options. */
-export const dialogCustomizeIndex = dialogQuickDays.length;
-
 const salesLabels = {
   en: ['RT', '3D', '7D', '15D', '30D', 'Customize'],
   zh: ['实时', '近3天', '近7天', '近15天', '近30天', '自定义'],

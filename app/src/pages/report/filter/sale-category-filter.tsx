@@ -9,7 +9,7 @@ import type { ScrollState } from '../bloc/scroll-state';
 import './filter-bar.css';
 
 /** The chart categories of the sales page, in the order of its cards. */
-export const categoryKeys: readonly string[] = ['Sale.trend', 'Sale.platform', 'Sale.shop', 'Sale.item'];
+const categoryKeys: readonly string[] = ['Sale.trend', 'Sale.platform', 'Sale.shop', 'Sale.item'];
 
 /** Where the selected tab comes to rest, as a share of the row's width from its left edge. */
 const restingShare = 0.3;
