@@ -1,3 +1,4 @@
+import { gzipSync } from 'node:zlib';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { APIRequestContext, Page, Response } from '@playwright/test';
 import { test, expect } from '../fixtures';
@@ -277,6 +278,45 @@ async function scrollListTo(page: Page, top: number | 'entry-1' | 'entry-2'): Pr
         : (element.querySelector<HTMLElement>(`[data-index="${to.slice(-1)}"]`)?.offsetTop ?? 0);
   }, top);
 }
+
+/** The scripts the page fetches from now on, with their bodies. */
+function watchScripts(page: Page): { url: string; body: Promise<Buffer> }[] {
+  const scripts: { url: string; body: Promise<Buffer> }[] = [];
+  page.on('response', (response) => {
+    if (response.url().endsWith('.js')) scripts.push({ url: response.url(), body: response.body() });
+  });
+  return scripts;
+}
+
+/** Whether a script holds the chart library (its drawing engine's class). */
+const holdsCharts = async (script: { body: Promise<Buffer> }) =>
+  (await script.body).includes('ZRender.prototype');
+
+test.describe('loading the charts', () => {
+  test('the charts come with the Report tab, not before, in one chunk under 200 KB gzipped', async ({
+    page,
+  }) => {
+    const scripts = watchScripts(page);
+    await startAgreed(page);
+    await page.getByTestId('guide-startup').getByRole('button', { name: 'Sign In' }).click();
+    await page.getByTestId('loginForm_usernameInput_textField').fill(demo.username);
+    await page.getByTestId('loginForm_passwordInput_textField').fill(demo.password);
+    await page.getByTestId('loginForm_continue_raisedButton').click();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    const beforeReport = scripts.length;
+    for (const script of scripts) expect(await holdsCharts(script), script.url).toBe(false);
+
+    await page.getByRole('navigation').getByRole('button', { name: 'Report' }).click();
+    await expect(cardList(page).locator('[data-chart] svg').first()).toBeVisible();
+    const charts = [];
+    for (const script of scripts.slice(beforeReport)) if (await holdsCharts(script)) charts.push(script);
+    expect(charts).toHaveLength(1);
+    const [chunk] = charts;
+    if (!chunk) throw new Error('no chart chunk');
+    expect(gzipSync(await chunk.body, { level: 9 }).length).toBeLessThan(200 * 1024);
+  });
+});
 
 test.describe('the category tabs and the card list', () => {
   test('tapping "Product" brings the top-5 card to the top; the highlight then follows the scrolling', async ({
