@@ -3,6 +3,7 @@ import { AppStorageUtil } from '../../../app-storage-util';
 import { languageStorageKey } from '../../../constants/storage-keys';
 import { localeOf } from '../../../l10n/ov-localizations';
 import { OptionCustomRadioButton } from '../../dropdown/option-custom-radio-button';
+import { OptionRadioGroup } from '../../dropdown/option-radio-group';
 import { PopupWindowBottomTwoButton } from '../../dropdown/popup-window-bottom-two-button';
 import { calendarBounds } from './calendar-days';
 import { CalendarSection, preloadCalendar } from './calendar-section';
@@ -43,10 +44,9 @@ export function BottomSendTextDialog({ onConfirm, close }: BottomSendTextDialogP
     <div className="period-dialog">
       <h2 className="period-dialog__title">{localeOf('Home.dateSelect')}</h2>
       <div className="period-dialog__divider" />
-      <div
+      <OptionRadioGroup
         className="filter-panel__grid filter-panel__grid--periods period-dialog__options"
-        role="radiogroup"
-        aria-label={localeOf('Home.dateSelect')}
+        label={localeOf('Home.dateSelect')}
       >
         {timeList.map((caption, index) => (
           <OptionCustomRadioButton
@@ -59,7 +59,7 @@ export function BottomSendTextDialog({ onConfirm, close }: BottomSendTextDialogP
             }}
           />
         ))}
-      </div>
+      </OptionRadioGroup>
       <div className="period-dialog__divider" />
       <CalendarSection
         bounds={bounds}

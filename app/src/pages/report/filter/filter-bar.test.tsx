@@ -150,6 +150,25 @@ describe('the sales filter bar', () => {
     ]);
   });
 
+  it('moves through the options with the arrow keys, wrapping at the ends, and confirms from the keyboard', async () => {
+    const { sent } = await renderBar();
+    open('Currency');
+    const php = option('Currency', 'PHP');
+    php.focus();
+    fireEvent.keyDown(php, { key: 'ArrowRight' });
+    expect(option('Currency', 'SAR')).toHaveFocus();
+    expect(option('Currency', 'SAR')).toHaveAttribute('aria-checked', 'true');
+    fireEvent.keyDown(option('Currency', 'SAR'), { key: 'ArrowLeft' });
+    fireEvent.keyDown(option('Currency', 'PHP'), { key: 'ArrowLeft' });
+    expect(option('Currency', 'MXN')).toHaveAttribute('aria-checked', 'true');
+    option('Currency', 'BRL').focus();
+    fireEvent.keyDown(option('Currency', 'BRL'), { key: 'ArrowUp' });
+    expect(option('Currency', 'VND')).toHaveAttribute('aria-checked', 'true');
+    confirm('Currency');
+    expect(sent.map((duration) => duration.coin)).toEqual(['VND']);
+    expect(screen.getByRole('button', { name: 'Currency' })).toHaveFocus();
+  });
+
   it('sends nothing when the mask closes the menu', async () => {
     const { sent } = await renderBar();
     open('Filter');

@@ -8,6 +8,7 @@ import { KVDropDownMenu, type KVDropdownMenuBuilder } from '../../dropdown/kv-dr
 import { KVDropdownHeader } from '../../dropdown/kv-dropdown-header';
 import { KVDropdownMenuController } from '../../dropdown/kv-dropdown-menu-controller';
 import { OptionCustomRadioButton } from '../../dropdown/option-custom-radio-button';
+import { OptionRadioGroup } from '../../dropdown/option-radio-group';
 import { PopupWindowBottomTwoButton } from '../../dropdown/popup-window-bottom-two-button';
 import type { ReportPeriod } from '../bloc/report-period';
 import { SaleBloc } from '../bloc/sale-bloc';
@@ -83,10 +84,9 @@ export function FilterBarView({
 
   const coinPanel = (
     <div className="filter-panel">
-      <div
+      <OptionRadioGroup
         className="filter-panel__grid filter-panel__grid--coins"
-        role="radiogroup"
-        aria-label={localeOf('Home.currency')}
+        label={localeOf('Home.currency')}
       >
         {coinNames.map((coin, index) => (
           <OptionCustomRadioButton
@@ -99,7 +99,7 @@ export function FilterBarView({
             }}
           />
         ))}
-      </div>
+      </OptionRadioGroup>
       <PopupWindowBottomTwoButton
         leftText={localeOf('Home.reset')}
         rightText={localeOf('Common.confirm')}
@@ -116,10 +116,9 @@ export function FilterBarView({
 
   const periodPanel = (
     <div className="filter-panel">
-      <div
+      <OptionRadioGroup
         className="filter-panel__grid filter-panel__grid--periods"
-        role="radiogroup"
-        aria-label={localeOf('Home.Filter')}
+        label={localeOf('Home.Filter')}
       >
         {timeList.map((caption, index) => (
           <OptionCustomRadioButton
@@ -132,7 +131,7 @@ export function FilterBarView({
             }}
           />
         ))}
-      </div>
+      </OptionRadioGroup>
       {selection.showCalendar && (
         <CalendarSection
           bounds={bounds}
