@@ -177,7 +177,7 @@ test.describe('the Report tab', () => {
     // The sales page, with its filter bar, is gone while the inventory page is shown.
     await expect(page.getByRole('group', { name: '1 / 2' }).getByRole('button')).toHaveCount(0);
     // The inventory trend's button that opens the period dialog.
-    await inventory.getByRole('button', { name: /^(Date Picker|Filter)$/ }).click();
+    await inventory.getByRole('button', { name: 'Filter', exact: true }).click();
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByRole('grid')).toBeVisible();
     await page.screenshot({ path: 'screenshots/report-period-dialog.png' });
