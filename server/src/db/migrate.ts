@@ -5,6 +5,7 @@ import { m003ReportRollups } from './migrations/m003-report-rollups';
 import { m004ReportRunningTotals } from './migrations/m004-report-running-totals';
 import { m005ReportMonths } from './migrations/m005-report-months';
 import { m006StockDailyFigures } from './migrations/m006-stock-daily-figures';
+import { m007ReportWeeks } from './migrations/m007-report-weeks';
 
 /** One numbered schema change, applied once and recorded in schema_version. */
 export interface Migration {
@@ -21,6 +22,7 @@ export const migrations: readonly Migration[] = [
   m004ReportRunningTotals,
   m005ReportMonths,
   m006StockDailyFigures,
+  m007ReportWeeks,
 ];
 
 /** The schema version the database is at (0 for a new file). */

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { packBitmap, packBuyerList, unionBuyers } from '../services/reports/buyer-sets';
+import { weekOf } from '../services/reports/report-period';
 import { hourMs, startOfDay } from '../services/tenant-time';
 
 /** The tenant whose roll-ups are rebuilt. */
@@ -15,7 +16,7 @@ export function localDaySql(column: string, timeZone: number): string {
 }
 
 /** Changes whenever the roll-ups gain a table or change meaning, so that older files are rebuilt. */
-export const rollupsVersion = '5';
+export const rollupsVersion = '6';
 
 /**
  * Recomputes the daily sales roll-ups of one tenant for every day from `fromDay` ('YYYY-MM-DD') on, and the
@@ -97,6 +98,20 @@ export function rebuildSalesRollups(
   );
   for (const [month, lists] of byMonth) {
     insertMonth.run(tenant.id, month, packBitmap(unionBuyers({ bitmaps: [], lists }, base)));
+  }
+
+  const fromWeek = weekOf(fromDay);
+  db.prepare('DELETE FROM sales_weekly_buyers WHERE tenant_id = ? AND week >= ?').run(tenant.id, fromWeek);
+  const byWeek = new Map<string, Uint8Array[]>();
+  for (const row of db
+    .prepare('SELECT day, buyers FROM sales_daily_buyers WHERE tenant_id = ? AND day >= ? ORDER BY day')
+    .all(tenant.id, fromWeek) as { day: string; buyers: Uint8Array }[]) {
+    const week = weekOf(row.day);
+    byWeek.set(week, [...(byWeek.get(week) ?? []), row.buyers]);
+  }
+  const insertWeek = db.prepare('INSERT INTO sales_weekly_buyers (tenant_id, week, buyers) VALUES (?, ?, ?)');
+  for (const [week, lists] of byWeek) {
+    insertWeek.run(tenant.id, week, packBitmap(unionBuyers({ bitmaps: [], lists }, base)));
   }
 }
 

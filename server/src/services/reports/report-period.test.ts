@@ -7,6 +7,8 @@ import {
   PeriodError,
   periodDays,
   splitByMonths,
+  splitByWeeks,
+  weekOf,
 } from './report-period';
 
 const at = (iso: string): number => Date.parse(iso);
@@ -154,6 +156,36 @@ describe('splitByMonths', () => {
   ])('%s', (_name, first, last, months, days) => {
     const split = splitByMonths({ first, last });
     expect(split.months).toEqual(months === undefined ? undefined : { first: months[0], last: months[1] });
+    expect(split.days).toEqual(days.map(([a, b]) => ({ first: a, last: b })));
+  });
+});
+
+describe('weeks', () => {
+  it.each([
+    ['a Monday', '2026-06-15', '2026-06-15'],
+    ['a Sunday', '2026-06-21', '2026-06-15'],
+    ['the first day of the epoch, a Thursday', '1970-01-01', '1969-12-29'],
+    ['across a year end', '2027-01-01', '2026-12-28'],
+  ])('%s belongs to the week of its Monday', (_name, day, monday) => {
+    expect(weekOf(day)).toBe(monday);
+  });
+
+  it.each([
+    ['exactly one week', '2026-06-15', '2026-06-21', ['2026-06-15', '2026-06-15'], []],
+    [
+      'weeks with days on both sides',
+      '2026-06-10',
+      '2026-06-30',
+      ['2026-06-15', '2026-06-22'],
+      [
+        ['2026-06-10', '2026-06-14'],
+        ['2026-06-29', '2026-06-30'],
+      ],
+    ],
+    ['six days from a Tuesday', '2026-06-16', '2026-06-21', undefined, [['2026-06-16', '2026-06-21']]],
+  ])('%s', (_name, first, last, weeks, days) => {
+    const split = splitByWeeks({ first, last });
+    expect(split.weeks).toEqual(weeks === undefined ? undefined : { first: weeks[0], last: weeks[1] });
     expect(split.days).toEqual(days.map(([a, b]) => ({ first: a, last: b })));
   });
 });

@@ -98,3 +98,33 @@ export function splitByMonths(range: DayRange): MonthSplit {
     days.push({ first: localDay(Date.parse(`${lastMonthEnd}T00:00:00Z`) + dayMs, 0), last: range.last });
   return { months: { first: firstMonth.slice(0, 7), last: lastMonthEnd.slice(0, 7) }, days };
 }
+
+/** The Monday ('YYYY-MM-DD') of the week holding a day. */
+export function weekOf(day: string): string {
+  const index = Math.round(Date.parse(`${day}T00:00:00Z`) / dayMs);
+  // Day 0 of the epoch was a Thursday.
+  return localDay((index - ((index + 3) % 7)) * dayMs, 0);
+}
+
+/** A range of days cut into the whole weeks (Monday to Sunday) it holds and the days before and after them. */
+export function splitByWeeks(range: DayRange): {
+  readonly weeks: { readonly first: string; readonly last: string } | undefined;
+  readonly days: readonly DayRange[];
+} {
+  const start = Date.parse(`${range.first}T00:00:00Z`);
+  const firstMonday =
+    weekOf(range.first) === range.first
+      ? range.first
+      : localDay(Date.parse(`${weekOf(range.first)}T00:00:00Z`) + 7 * dayMs, 0);
+  const lastMonday = weekOf(range.last);
+  const lastSunday = localDay(Date.parse(`${lastMonday}T00:00:00Z`) + 6 * dayMs, 0);
+  const lastWeek =
+    lastSunday === range.last ? lastMonday : localDay(Date.parse(`${lastMonday}T00:00:00Z`) - 7 * dayMs, 0);
+  if (start > Date.parse(`${range.last}T00:00:00Z`) || firstMonday > lastWeek)
+    return { weeks: undefined, days: [range] };
+  const days: DayRange[] = [];
+  if (range.first < firstMonday) days.push({ first: range.first, last: previousDay(firstMonday) });
+  const afterWeeks = localDay(Date.parse(`${lastWeek}T00:00:00Z`) + 7 * dayMs, 0);
+  if (afterWeeks <= range.last) days.push({ first: afterWeeks, last: range.last });
+  return { weeks: { first: firstMonday, last: lastWeek }, days };
+}

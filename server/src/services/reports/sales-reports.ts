@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { float, type WireValue } from '../../envelope';
 import { startOfLocalDay, localDay } from '../tenant-time';
 import { distinctBuyers } from './buyer-sets';
-import { daysOf, previousDay, splitByMonths, type DayRange } from './report-period';
+import { dayCount, daysOf, previousDay, splitByMonths, splitByWeeks, type DayRange } from './report-period';
 import { ratio, toCents, type ReportTenant } from './report-tenant';
 
 /** Which figure orders a ranked list: turnover (1) or pieces (2). */
@@ -58,6 +58,7 @@ export class SalesReports {
   private readonly totals;
   private readonly buyerSets;
   private readonly monthBuyerSets;
+  private readonly weekBuyerSets;
   private readonly dayBuyerCount;
   private readonly trend;
   private readonly bounds;
@@ -82,6 +83,11 @@ export class SalesReports {
     this.monthBuyerSets = db
       .prepare<Params, [Uint8Array]>(
         'SELECT buyers FROM sales_monthly_buyers WHERE tenant_id = ? AND month BETWEEN ? AND ?',
+      )
+      .raw();
+    this.weekBuyerSets = db
+      .prepare<Params, [Uint8Array]>(
+        'SELECT buyers FROM sales_weekly_buyers WHERE tenant_id = ? AND week BETWEEN ? AND ?',
       )
       .raw();
     this.trend = db.prepare<Params, { day: string } & Totals>(
@@ -146,13 +152,23 @@ export class SalesReports {
     }
     // Whole months come from the monthly sets, the days around them from the daily ones.
     const split = splitByMonths(range);
-    const bitmaps =
+    const bitmaps: Uint8Array[] =
       split.months === undefined
         ? []
         : this.monthBuyerSets.all(tenant.id, split.months.first, split.months.last).map(([set]) => set);
-    const lists = split.days.flatMap((days) =>
-      this.buyerSets.all(tenant.id, days.first, days.last).map(([set]) => set),
-    );
+    // Within the days outside whole months, whole weeks come from the weekly sets.
+    const lists: Uint8Array[] = [];
+    for (const days of split.days) {
+      // A day's list is smaller than a week's bitmap: short stretches read the lists.
+      const weekly = dayCount(days) >= 14 ? splitByWeeks(days) : { weeks: undefined, days: [days] };
+      if (weekly.weeks !== undefined) {
+        for (const [set] of this.weekBuyerSets.all(tenant.id, weekly.weeks.first, weekly.weeks.last))
+          bitmaps.push(set);
+      }
+      for (const rest of weekly.days) {
+        for (const [set] of this.buyerSets.all(tenant.id, rest.first, rest.last)) lists.push(set);
+      }
+    }
     return { qty: totals.qty, amount: totals.cents / 100, buyers: distinctBuyers({ bitmaps, lists }) };
   }
 
