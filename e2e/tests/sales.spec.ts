@@ -436,13 +436,15 @@ test.describe('refreshing the sales analysis', () => {
 });
 
 /** Touches the screen at `from` and drags the finger sideways to `toX`. */
-async function drag(page: Page, from: { x: number; y: number }, toX: number): Promise<void> {
+async function drag(page: Page, from: { x: number; y: number }, toX: number, holdMoves = 0): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
   const steps = 8;
-  for (let step = 1; step <= steps; step += 1) {
-    const x = from.x + ((toX - from.x) * step) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from.y }] });
+  for (let step = 1; step <= steps + holdMoves; step += 1) {
+    const x = from.x + ((toX - from.x) * Math.min(step, steps)) / steps;
+    // A finger held still still trembles by a fraction of a pixel.
+    const y = from.y + (step % 2) * 0.5;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -480,6 +482,17 @@ test.describe('touching the charts', () => {
     expect(
       await trend.locator('.report-card__area--scrolling').evaluate((element) => element.scrollLeft),
     ).toBe(0);
+
+    // Held near the card's right edge, the finger scrolls the trend on to the later days.
+    const area = trend.locator('.report-card__area--scrolling');
+    const visible = await area.boundingBox();
+    if (!visible) throw new Error('the trend area is not laid out');
+    await drag(page, { x: pointX(1), y }, visible.x + visible.width - 10, 20);
+    expect(await area.evaluate((element) => element.scrollLeft)).toBeGreaterThan(0);
+    await expect(tooltip).toContainText(`• Time: ${expected.trend[days - 1]?.[0] ?? ''}`);
+    await area.evaluate((element) => {
+      element.scrollLeft = 0;
+    });
 
     await trend.getByRole('radio', { name: 'Trading Volume' }).click();
     await page.touchscreen.tap(pointX(2), y);
