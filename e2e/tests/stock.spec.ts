@@ -318,13 +318,27 @@ test.describe('the inventory analysis', () => {
     const canvas = page.getByTestId('trend-chart').locator('[data-chart]');
     const box = await canvas.boundingBox();
     if (!box) throw new Error('the chart has no box');
-    // The second day lies 70 pixels right of the first, which stands on the value axis.
-    await page.touchscreen.tap(box.x + 43 + 70 * 1, box.y + 120);
+    // The plot starts right of the value labels (43 pixels) and ends 8 pixels before the edge, one step per day.
+    const step = (box.width - 51) / trend.length;
+    const dayX = (index: number) => box.x + 43 + step * index;
     const tooltip = page.getByTestId('trend-chart').locator('div').filter({ hasText: /^• / }).last();
-    const day = trend[1] as TrendDay;
-    await expect(tooltip).toHaveText(
-      `• Outbound volume: ${short(day.outQty)}• Return Order Inbound: ${short(day.returnInQty)}`,
-    );
+    const tooltipOf = (day: TrendDay) =>
+      `• Outbound volume: ${short(day.outQty)}• Return Order Inbound: ${short(day.returnInQty)}`;
+    await page.touchscreen.tap(dayX(1), box.y + 120);
+    await expect(tooltip).toHaveText(tooltipOf(trend[1] as TrendDay));
+
+    // A finger dragged sideways carries the tooltip along, from day to day (days whose figures differ).
+    expect(tooltipOf(trend[3] as TrendDay)).not.toBe(tooltipOf(trend[1] as TrendDay));
+    const cdp = await page.context().newCDPSession(page);
+    const y = box.y + 150;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: dayX(1), y }] });
+    for (let x = dayX(1); x <= dayX(3); x += 10) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: dayX(3), y }] });
+    await expect(tooltip).toHaveText(tooltipOf(trend[3] as TrendDay));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
     await screenshot(page, 'stock-legend-tooltip');
     expect(await seriousViolations(page)).toEqual([]);
   });
