@@ -129,6 +129,7 @@ function ChartListView(): ReactNode {
     if (!scroller) return;
     const measure = () => measurePositions(scroller, entries.current);
     let frame: number | undefined;
+    // What is in view changes with scrolling, and with cards that grow or shrink as their figures arrive.
     const onScroll = () => {
       if (frame !== undefined) return;
       frame = requestAnimationFrame(() => {
@@ -138,6 +139,8 @@ function ChartListView(): ReactNode {
     };
     positionsView(measure());
     scroller.addEventListener('scroll', onScroll, { passive: true });
+    const resizes = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(onScroll);
+    for (const entry of entries.current) if (entry) resizes?.observe(entry);
     let shownIndex = scroll.state.index;
     const stop = scroll.listen((next) => {
       if (next.index === shownIndex) return;
@@ -146,6 +149,7 @@ function ChartListView(): ReactNode {
     });
     return () => {
       stop();
+      resizes?.disconnect();
       scroller.removeEventListener('scroll', onScroll);
       if (frame !== undefined) cancelAnimationFrame(frame);
     };
