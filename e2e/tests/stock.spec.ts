@@ -235,6 +235,7 @@ test.describe('the inventory analysis', () => {
     await expect(chip(page)).toHaveText(Array.from(chosen.name).slice(0, 10).join(''));
     await expect.poll(() => shownCounts(page)).toEqual(expectedCounts(chosenCounts));
     await expect.poll(() => shownTotals(page)).toEqual(expectedTotals(chosenTrend));
+    await screenshot(page, 'stock-chosen-en');
 
     await chip(page).click();
     const others = warehouses.filter((w) => w.id !== chosen.id).map((w) => w.name);
