@@ -49,6 +49,8 @@ export function StockWarehouseFilter(): ReactNode {
         className="stock-warehouse-filter__chip"
         aria-haspopup="dialog"
         aria-describedby={labelId}
+        // A cut name is read whole.
+        aria-label={selectedWarehouse.name === '' ? undefined : selectedWarehouse.name}
         data-testid="warehouse-chip"
         onClick={() => void choose()}
       >

@@ -184,6 +184,7 @@ describe('StocksAnalysisPage', () => {
     await waitFor(() => {
       expect(chip()).toHaveTextContent(/^Manila Nor$/);
     });
+    expect(chip()).toHaveAccessibleName('Manila North 2');
     await waitFor(() => {
       expect(repository.requestSummaryOfStocks).toHaveBeenLastCalledWith('11');
     });
