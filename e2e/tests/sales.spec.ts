@@ -219,6 +219,19 @@ test.describe('the sales analysis', () => {
     });
     await page.screenshot({ path: 'screenshots/sales-390-en-end.png' });
 
+    // An open panel's mask covers the whole screen below the bar, the refresh button included.
+    await page.getByRole('button', { name: 'Filter' }).click();
+    await expect(page.getByRole('region', { name: 'Filter' })).toBeVisible();
+    const refresh = await page.locator('.sales-refresh').boundingBox();
+    if (!refresh) throw new Error('no refresh button');
+    const onTop = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('.sales-refresh') !== null,
+      [refresh.x + refresh.width / 2, refresh.y + refresh.height / 2] as const,
+    );
+    expect(onTop).toBe(false);
+    await page.screenshot({ path: 'screenshots/sales-390-en-panel.png' });
+    await page.getByRole('button', { name: 'Filter' }).click();
+
     await setPreference(page, '__app_language_code__', 'zh');
     const again = nextAnswers(page);
     await page.reload();
