@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { localeOf } from '../../../l10n/ov-localizations';
 import type { DataEntry } from '../../../models/data-entry';
 import { DataTradeSummaryNew } from '../../../repositories/report/data-trade-summary-new';
@@ -35,6 +35,25 @@ export function ChartTitleWithSegment({
   titleId,
 }: ChartTitleWithSegmentProps): ReactNode {
   const [segment, setSegment] = useState(SegmentPiecePosition.left);
+  const buttons = useRef(new Map<SegmentPiecePosition, HTMLButtonElement | null>());
+  const choose = (half: SegmentPiecePosition) => {
+    if (half === segment) return;
+    setSegment(half);
+    onSegmentChanged(half);
+  };
+  // The switch is one stop for the keyboard; the arrow keys move between its halves, as in any radio group.
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const half =
+      event.key === 'ArrowLeft' || event.key === 'ArrowUp'
+        ? SegmentPiecePosition.left
+        : event.key === 'ArrowRight' || event.key === 'ArrowDown'
+          ? SegmentPiecePosition.right
+          : undefined;
+    if (half === undefined) return;
+    event.preventDefault();
+    choose(half);
+    buttons.current.get(half)?.focus();
+  };
   return (
     <div className="chart-title">
       <div className="chart-title__row">
@@ -42,7 +61,7 @@ export function ChartTitleWithSegment({
         <h2 className="chart-title__text" id={titleId}>
           {cardTitle}
         </h2>
-        <div className="chart-segment" role="radiogroup" aria-label={cardTitle}>
+        <div className="chart-segment" role="radiogroup" aria-label={cardTitle} onKeyDown={onKeyDown}>
           {halves.map(([half, key]) => {
             const chosen = half === segment;
             return (
@@ -51,11 +70,13 @@ export function ChartTitleWithSegment({
                 type="button"
                 role="radio"
                 aria-checked={chosen}
+                tabIndex={chosen ? 0 : -1}
+                ref={(element) => {
+                  buttons.current.set(half, element);
+                }}
                 className={chosen ? 'chart-segment__half chart-segment__half--chosen' : 'chart-segment__half'}
                 onClick={() => {
-                  if (chosen) return;
-                  setSegment(half);
-                  onSegmentChanged(half);
+                  choose(half);
                 }}
               >
                 {localeOf(key)}

@@ -163,7 +163,14 @@ describe('SalesAnalysisPage', () => {
     fireEvent.click(products.getByRole('radio', { name: 'Trading Volume' }));
     expect(products.getByText('Mug')).toBeInTheDocument();
     expect(products.getByText('9')).toBeInTheDocument();
-    expect(products.getAllByText('Trading Volume').length).toBeGreaterThan(1);
+    expect(products.getByText('Trading Volume', { selector: '.ranking-header__value' })).toBeInTheDocument();
+
+    // The keyboard moves between the halves with the arrow keys.
+    fireEvent.keyDown(products.getByRole('radio', { name: 'Trading Volume' }), { key: 'ArrowLeft' });
+    expect(products.getByRole('radio', { name: 'Turnover' })).toHaveFocus();
+    expect(products.getByRole('radio', { name: 'Turnover' })).toHaveAttribute('aria-checked', 'true');
+    expect(products.getByText('Lamp')).toBeInTheDocument();
+    expect(products.getByText('Turnover', { selector: '.ranking-header__value' })).toBeInTheDocument();
   });
 
   it('shows a failed load as an error toast and the empty cards', async () => {
