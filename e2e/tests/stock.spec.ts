@@ -358,6 +358,10 @@ test.describe('the inventory analysis', () => {
     await expect(chip(page)).toHaveText('仓库名称');
     expect(await seriousViolations(page)).toEqual([]);
     await screenshot(page, 'stock-390-zh');
+    await page.setViewportSize({ width: 320, height: 568 });
+    await expect(chip(page)).toBeInViewport();
+    await screenshot(page, 'stock-320-zh');
+    await page.setViewportSize({ width: 390, height: 844 });
     await chip(page).click();
     await expect(sheet(page).getByRole('heading')).toHaveText('仓库名称');
     await expect(sheet(page).getByRole('button').first()).toHaveText('全部仓库');
