@@ -399,6 +399,14 @@ test.describe('the inventory trend period on a device in Manila', () => {
       'width',
       `${String(trend.length * 70)}px`,
     );
+    await page.getByTestId('trend-chart').scrollIntoViewIfNeeded();
+    await page
+      .getByTestId('trend-chart')
+      .locator('.trend-chart__scroller')
+      .evaluate((scroller) => {
+        scroller.scrollLeft = scroller.scrollWidth;
+      });
+    await screenshot(page, 'stock-period-en');
 
     sent.length = 0;
     await page.getByTestId('stock-refresh').click();
