@@ -181,7 +181,7 @@ test.describe('logging in', () => {
     const afterLogin = await tenantFetch;
     await expectTabs(page);
     await expect(page.getByRole('status')).toHaveText('Signed in successfully');
-    await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Welcome to Orvel' })).toBeVisible();
     await page.screenshot({ path: 'screenshots/login-tabs.png' });
 
     expect(tokens).toHaveLength(1);
@@ -348,7 +348,7 @@ test.describe('the end of a session', () => {
     await loginButton(page).click();
     await expectTabs(page);
     // the tabs start afresh on Home
-    await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Welcome to Orvel' })).toBeVisible();
     await expect(tabs(page).getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
 
     expect(tokens).toHaveLength(2);
