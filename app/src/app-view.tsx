@@ -7,6 +7,7 @@ import { AuthStatus } from './blocs/auth/auth-state';
 import type { AuthState } from './blocs/auth/auth-state';
 import { useLocale } from './blocs/locale/use-locale';
 import { clearCacheWithAuth } from './common/auth-cache';
+import { lastFiguresStore } from './repositories/report/last-figures-store';
 import { PlaceholderPage } from './pages/placeholder/placeholder-page';
 import { GuidePage } from './pages/guide/guide-page';
 import { createNavigatorKey, Navigator } from './toolkit/navigator';
@@ -141,6 +142,12 @@ function useAuthNavigation(authBloc: AuthBloc, navigatorKey: NavigatorKey): void
         clearCacheWithAuth().catch((error: unknown) => {
           debugPrint(`AppView: clearing the ended session failed (${String(error)})`);
         });
+        // The figures kept for offline use belong to the session that ended.
+        lastFiguresStore()
+          .clear()
+          .catch((error: unknown) => {
+            debugPrint(`AppView: removing the last figures failed (${String(error)})`);
+          });
         break;
       case AuthStatus.unknown:
         break;

@@ -24,3 +24,9 @@ export const tenantCacheKey = '__tenant_cache_key__';
 export const summaryOfTodayKey = '__summary_of_today__';
 /** Memory: the last exception counts. */
 export const abnormalDataKey = '__abnormal_data__';
+/** Protected figures store: the last figures of each screen, with their owner and time ("home", "sales", "stock"). */
+export const lastFiguresKeys = {
+  home: '__last_figures_home__',
+  sales: '__last_figures_sales__',
+  stock: '__last_figures_stock__',
+} as const;

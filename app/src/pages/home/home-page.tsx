@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { useBlocListener } from '../../bloc/react/bloc-listener';
 import { BlocProvider, useBloc } from '../../bloc/react/bloc-provider';
 import { useBlocSelector } from '../../bloc/react/use-bloc-selector';
@@ -12,6 +12,7 @@ import { setStatusBarStyle } from '../../platform/status-bar';
 import type { DataAbnormal } from '../../repositories/report/data-abnormal';
 import { DataOrder } from '../../repositories/report/data-order';
 import { DataSummary } from '../../repositories/report/data-summary';
+import { lastFiguresStore, type LastFiguresStore } from '../../repositories/report/last-figures-store';
 import { ReportRepository } from '../../repositories/report/report-repository';
 import { useNavigator } from '../../toolkit/navigator';
 import { Pager, usePage, usePageController } from '../../toolkit/pager';
@@ -20,6 +21,7 @@ import { showToast, ToastType } from '../../toolkit/toast';
 import { toShortString } from '../../utils/num-x';
 import { DataGridView } from '../../widgets/data-grid-view';
 import { NewColoredTabBar } from '../../widgets/new-colored-tab-bar';
+import { OfflineBand } from '../../widgets/offline-band';
 import { TabBar } from '../../widgets/tab-bar';
 import { GuidePage } from '../guide/guide-page';
 import { StatBloc, type StatRepository } from './bloc/stat-bloc';
@@ -27,6 +29,7 @@ import { StatDataRequested } from './bloc/stat-event';
 import type { StatState } from './bloc/stat-state';
 import { DataPanelListView, DataPanelView } from './data-panel-view';
 import { formatCount } from './format-count';
+import { HomeFiguresCubit, homeFiguresOf, reportingCompleteLoads, type HomeFigures } from './home-figures';
 import './home-page.css';
 
 /** The top colour of the title picture, under which the status bar's icons turn dark. */
@@ -38,25 +41,83 @@ function reportRepository(): ReportRepository {
   return new ReportRepository(client.authApi, memoryCache, new ReportApi(client.dio));
 }
 
+export interface HomePageProps {
+  /** Replaces the page's own report repository (tests). */
+  readonly repository?: StatRepository;
+  /** Replaces the app's store of last figures (tests). */
+  readonly figuresStore?: LastFiguresStore;
+}
+
 /**
  * The Home tab: today's and yesterday's trade, the exception counts and the to-do counts, refreshed by pulling
- * the page down. `repository` replaces the page's own report repository (tests).
+ * the page down. The last complete figures are kept on the device and shown, with their time, when a load
+ * fails or the device is offline.
  */
-export function HomePage({ repository }: { readonly repository?: StatRepository } = {}): ReactNode {
-  const [source] = useState<StatRepository>(() => repository ?? reportRepository());
+export function HomePage({ repository, figuresStore }: HomePageProps = {}): ReactNode {
+  const [last] = useState(() => new HomeFiguresCubit(figuresStore ?? lastFiguresStore()));
+  const [source] = useState<StatRepository>(() =>
+    reportingCompleteLoads(repository ?? reportRepository(), (figures) => {
+      last.fetched(figures);
+    }),
+  );
   return (
-    <BlocProvider type={StatBloc} create={() => new StatBloc(source)}>
-      <HomeView />
+    <BlocProvider type={HomeFiguresCubit} create={() => last}>
+      <BlocProvider type={StatBloc} create={() => new StatBloc(source)}>
+        <HomeView />
+      </BlocProvider>
     </BlocProvider>
   );
 }
 
 const hasMessage = (_: StatState, next: StatState) =>
   next.errorMessage !== undefined && next.errorMessage !== '';
+const failedLoad = (_: StatState, next: StatState) => next.errorMessage !== undefined;
+
+/** One Home figure: the kept one while the page's own figures could not be loaded, else the state's. */
+function useShownFigure<T>(pick: (figures: HomeFigures) => T): T {
+  const live = useBlocSelector(useBloc(StatBloc), (state) => pick(homeFiguresOf(state)));
+  const kept = useBlocSelector(useBloc(HomeFiguresCubit), (state) => {
+    const shown = state.shownInstead;
+    return shown === undefined ? undefined : pick(shown);
+  });
+  return kept ?? live;
+}
+
+/**
+ * Marks the figures out of date when a load fails or the page opens without network, and loads once more by
+ * itself when the network returns. Gives the time of the figures while they may be out of date.
+ */
+function useLastFigures(bloc: StatBloc): number | undefined {
+  const last = useBloc(HomeFiguresCubit);
+  useBlocListener(
+    bloc,
+    () => {
+      last.failed();
+    },
+    failedLoad,
+  );
+  useEffect(() => {
+    if (!navigator.onLine) last.failed();
+  }, [last]);
+  const staleSince = useBlocSelector(last, (state) => state.staleSince);
+  const stale = useBlocSelector(last, (state) => state.stale);
+  useEffect(() => {
+    if (!stale) return;
+    const reload = () => {
+      bloc.add(new StatDataRequested(0));
+    };
+    window.addEventListener('online', reload, { once: true });
+    return () => {
+      window.removeEventListener('online', reload);
+    };
+  }, [bloc, stale]);
+  return staleSince;
+}
 
 function HomeView(): ReactNode {
   const bloc = useBloc(StatBloc);
   useLayoutEffect(() => setStatusBarStyle({ color: statusBarColor, lightIcons: false }), []);
+  const staleSince = useLastFigures(bloc);
   useBlocListener(
     bloc,
     (state) => {
@@ -85,6 +146,7 @@ function HomeView(): ReactNode {
     <PullToRefresh className="home-page" onRefresh={refresh} refreshLabel={localeOf('Common.refresh')}>
       <div className="home-page__content" data-testid="home-page">
         <Header />
+        <OfflineBand since={staleSince} />
         <DaySwitcher />
         <AbnormalDataPanel />
         <OrderDataPanel />
@@ -138,11 +200,11 @@ function DaySwitcher(): ReactNode {
 }
 
 function TodayDataBanner(): ReactNode {
-  return <TopDataBanner summary={useBlocSelector(useBloc(StatBloc), (s) => s.dataToday)} />;
+  return <TopDataBanner summary={useShownFigure((figures) => figures.today)} />;
 }
 
 function YesterdayDataBanner(): ReactNode {
-  return <TopDataBanner summary={useBlocSelector(useBloc(StatBloc), (s) => s.dataYesterday)} />;
+  return <TopDataBanner summary={useShownFigure((figures) => figures.yesterday)} />;
 }
 
 const summaryFigures = [
@@ -185,7 +247,7 @@ const abnormalRows = [
 ] as const satisfies readonly (readonly [string, string, keyof typeof DataAbnormal.numberKinds, string])[];
 
 function AbnormalDataPanel(): ReactNode {
-  const abnormal = useBlocSelector(useBloc(StatBloc), (s) => s.dataAbnormal);
+  const abnormal = useShownFigure((figures) => figures.abnormal);
   const entries = abnormalRows
     .filter(([, , field]) => abnormal[field] >= 0)
     .map(([label, description, field, icon]): DataEntry => ({
@@ -226,7 +288,7 @@ function AfterSaleDataPanel(): ReactNode {
 }
 
 function ToDoPanel({ titleKey, columns }: { readonly titleKey: string; readonly columns: OrderColumns }) {
-  const order = useBlocSelector(useBloc(StatBloc), (s) => s.dataOrder);
+  const order = useShownFigure((figures) => figures.order);
   const entries = columns.map(([label, field, icon]): DataEntry => ({
     label: localeOf(label),
     value: toShortString(order[field], DataOrder.numberKinds[field]),

@@ -1,0 +1,20 @@
+import type { ReactNode } from 'react';
+import { localeOf } from '../l10n/ov-localizations';
+import { Moment } from '../utils/moment';
+import { updatedAtText } from '../utils/updated-at-text';
+import './offline-band.css';
+
+/**
+ * The band over figures that may be out of date, with the time they were fetched; nothing when `since` is
+ * undefined (the figures are fresh).
+ */
+export function OfflineBand({ since }: { readonly since: number | undefined }): ReactNode {
+  if (since === undefined) return null;
+  const time = updatedAtText(since, Date.now(), Moment.instance.timeZone);
+  return (
+    <div className="offline-band" aria-live="polite" data-testid="offline-band">
+      <span className="offline-band__text">{localeOf('Offline.outOfDate')}</span>
+      <span className="offline-band__time">{localeOf('Offline.updatedAt').replace('{time}', time)}</span>
+    </div>
+  );
+}
