@@ -30,3 +30,7 @@ export const lastFiguresKeys = {
   sales: '__last_figures_sales__',
   stock: '__last_figures_stock__',
 } as const;
+/** Preferences: whether the sales totals are compared with the previous period (true when absent). */
+export const comparePreviousPeriodKey = '__compare_previous_period__';
+/** Preferences: the chosen theme, "system", "light" or "dark" ("system" when absent). */
+export const themeModeKey = '__theme_mode__';

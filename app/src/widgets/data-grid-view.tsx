@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Images } from '../constants/images';
 import type { DataEntry } from '../models/data-entry';
 
@@ -18,10 +19,12 @@ export interface DataGridViewProps {
   readonly entries: readonly DataEntry[];
   /** Whether the card picture is drawn behind the grid. */
   readonly needBackgroud: boolean;
+  /** A line under each entry's caption, by entry position; none when absent. */
+  readonly notes?: readonly ReactNode[];
 }
 
 /** Figures three to a row, each value above its caption. */
-export function DataGridView({ entries, needBackgroud }: DataGridViewProps) {
+export function DataGridView({ entries, needBackgroud, notes }: DataGridViewProps) {
   return (
     <div
       data-testid="data-grid"
@@ -41,13 +44,18 @@ export function DataGridView({ entries, needBackgroud }: DataGridViewProps) {
           style={{
             display: 'grid',
             gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))`,
-            gridTemplateRows: 'auto auto',
+            gridTemplateRows: notes ? 'auto auto auto' : 'auto auto',
             rowGap: 2,
             margin: '18px 0 0',
           }}
         >
           {row.map((entry, column) => (
-            <GridCell key={column} entry={entry} />
+            <GridCell
+              key={column}
+              entry={entry}
+              note={notes?.[rowIndex * columnCount + column]}
+              rows={notes ? 3 : 2}
+            />
           ))}
         </dl>
       ))}
@@ -55,14 +63,19 @@ export function DataGridView({ entries, needBackgroud }: DataGridViewProps) {
   );
 }
 
-function GridCell({ entry }: { entry: DataEntry }) {
+function GridCell({ entry, note, rows }: { entry: DataEntry; note: ReactNode; rows: number }) {
   const empty = entry === emptyEntry;
   // The caption comes first for assistive technology; the grid draws the value above it.
   return (
     <div
       aria-hidden={empty ? true : undefined}
       data-empty={empty ? true : undefined}
-      style={{ display: 'grid', gridRow: 'span 2', gridTemplateRows: 'subgrid', textAlign: 'center' }}
+      style={{
+        display: 'grid',
+        gridRow: `span ${String(rows)}`,
+        gridTemplateRows: 'subgrid',
+        textAlign: 'center',
+      }}
     >
       <dt style={{ gridRow: 2, margin: '0 4px', fontSize: 12, color: '#86909C' }}>{entry.label}</dt>
       <dd
@@ -77,6 +90,7 @@ function GridCell({ entry }: { entry: DataEntry }) {
       >
         {String(entry.value)}
       </dd>
+      {note !== undefined && note !== null && <dd style={{ gridRow: 3, margin: '2px 1px 0' }}>{note}</dd>}
     </div>
   );
 }

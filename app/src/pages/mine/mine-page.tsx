@@ -23,6 +23,7 @@ import { debugPrint } from '../../utils/debug-print';
 import { AboutUsPage } from '../about/about-us-page';
 import { useVersionLimited } from '../about/use-version-limited';
 import { TenantCubit } from './bloc/tenant-cubit';
+import { DisplaySettings } from './display-settings';
 import { MemberCardView } from './member-card-view';
 import { storeListingUrl } from './store-listing';
 import './mine-page.css';
@@ -111,6 +112,7 @@ function Entries(): ReactNode {
           onTap={() => void navigator.pushNamed('/settings/language')}
         />
       </ul>
+      <DisplaySettings />
       <ul className="mine-page__group">
         <Entry
           icon={Images.changePassword}

@@ -4,6 +4,8 @@ import type { DataEntry } from '../../../models/data-entry';
 import { DataTradeSummaryNew } from '../../../repositories/report/data-trade-summary-new';
 import { toShortString } from '../../../utils/num-x';
 import { DataGridView } from '../../../widgets/data-grid-view';
+import { periodChange } from '../bloc/previous-period';
+import { PeriodChangeNote, usePreviousTotals } from './period-change-note';
 import { SegmentPiecePosition } from './segment-piece-position';
 
 export interface ChartTitleWithSegmentProps {
@@ -107,15 +109,21 @@ const summaryFigures = [
   ['Home.numberOfBuyers', 'numberOfBuyers'],
 ] as const satisfies readonly (readonly [string, keyof typeof DataTradeSummaryNew.numberKinds])[];
 
-/** The period's five totals, three to a row, in the short number form. */
+/** The period's five totals, three to a row, in the short number form, with their change when compared. */
 function TrendSummaryDataView({ summary }: { readonly summary: DataTradeSummaryNew }): ReactNode {
+  const previous = usePreviousTotals();
   const entries = summaryFigures.map(([label, field]): DataEntry => ({
     label: localeOf(label),
     value: toShortString(summary[field], DataTradeSummaryNew.numberKinds[field]),
   }));
+  const notes = previous
+    ? summaryFigures.map(([, field]) => (
+        <PeriodChangeNote key={field} change={periodChange(summary[field], previous[field])} />
+      ))
+    : undefined;
   return (
     <div className="trend-summary" data-testid="trend-summary">
-      <DataGridView entries={entries} needBackgroud={false} />
+      <DataGridView entries={entries} needBackgroud={false} notes={notes} />
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStorageUtil } from '../../../app-storage-util';
-import { BlocProvider } from '../../../bloc/react/bloc-provider';
+import { BlocProvider, RepositoryProvider } from '../../../bloc/react/bloc-provider';
 import { BaseException } from '../../../http/base/base-exception';
 import { ItemInfoBean } from '../../../http/report/models/item-info-bean';
 import { DataItemRanking } from '../../../repositories/report/data-item-ranking';
@@ -10,6 +10,7 @@ import { DataTradeShop } from '../../../repositories/report/data-trade-shop';
 import { DataTradeSummary } from '../../../repositories/report/data-trade-summary';
 import { DataTradeSummaryNew } from '../../../repositories/report/data-trade-summary-new';
 import { DataTradeTrend } from '../../../repositories/report/data-trade-trend';
+import { ReportRepository } from '../../../repositories/report/report-repository';
 import { showToast } from '../../../toolkit/toast';
 import { SaleBloc, type SaleRepository } from '../bloc/sale-bloc';
 import type { ChartOption } from '../charts/chart-option';
@@ -76,6 +77,7 @@ function repository() {
 }
 
 let bloc: SaleBloc;
+let source: SaleRepository;
 let answers: ReturnType<typeof repository>['answers'];
 
 beforeEach(async () => {
@@ -87,6 +89,7 @@ beforeEach(async () => {
   });
   const fake = repository();
   answers = fake.answers;
+  source = fake.source;
   bloc = new SaleBloc(fake.source);
   drawn.length = 0;
   vi.mocked(showToast).mockClear();
@@ -97,9 +100,11 @@ afterEach(async () => {
 
 function renderPage() {
   return render(
-    <BlocProvider type={SaleBloc} create={() => bloc}>
-      <SalesAnalysisPage />
-    </BlocProvider>,
+    <RepositoryProvider type={ReportRepository} value={source as ReportRepository}>
+      <BlocProvider type={SaleBloc} create={() => bloc}>
+        <SalesAnalysisPage />
+      </BlocProvider>
+    </RepositoryProvider>,
   );
 }
 
@@ -119,9 +124,16 @@ describe('SalesAnalysisPage', () => {
     expect(
       totals
         .getAllByRole('definition')
+        .filter((d) => d.querySelector('[data-testid="period-change"]') === null)
         .map((d) => d.textContent)
         .filter(Boolean),
     ).toEqual(['1.23K', '3.00', '411.50', '617.25', '2.00']);
+    // Every period answers the same here: no change against the previous one.
+    await waitFor(() => {
+      expect(totals.getAllByTestId('period-change').map((note) => note.firstChild?.textContent)).toEqual(
+        Array(5).fill('0.0 %'),
+      );
+    });
     expect(
       within(screen.getByRole('region', { name: 'Platform Sales' })).getByRole('table'),
     ).toHaveTextContent('Lazada100.003.00');

@@ -1,11 +1,14 @@
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useBlocListener } from '../../../bloc/react/bloc-listener';
-import { BlocProvider, useBloc } from '../../../bloc/react/bloc-provider';
+import { BlocProvider, useBloc, useRepository } from '../../../bloc/react/bloc-provider';
 import { localeOf } from '../../../l10n/ov-localizations';
 import { PullToRefresh } from '../../../toolkit/pull-to-refresh';
 import { showToast, ToastType } from '../../../toolkit/toast';
 import { Iconfont, IconfontGlyph } from '../../../widgets/iconfont';
+import { ReportRepository } from '../../../repositories/report/report-repository';
+import { comparePreviousPeriod } from '../bloc/compare-setting';
 import { SaleBloc } from '../bloc/sale-bloc';
+import { SalesComparisonCubit } from '../bloc/sales-comparison-cubit';
 import { SalesRefreshedNew } from '../bloc/sale-event';
 import { SaleErrorState, type SaleState } from '../bloc/sale-state';
 import { ScrollBloc } from '../bloc/scroll-bloc';
@@ -36,9 +39,16 @@ const chartCards: readonly ReactNode[] = [
  * figures, and every state a refresh publishes says so in a toast.
  */
 export function SalesAnalysisPage(): ReactNode {
+  const sale = useBloc(SaleBloc);
+  const repository = useRepository(ReportRepository);
   return (
     <BlocProvider type={ScrollBloc} create={() => new ScrollBloc()}>
-      <SalesAnalysisView />
+      <BlocProvider
+        type={SalesComparisonCubit}
+        create={() => new SalesComparisonCubit(repository, sale, comparePreviousPeriod)}
+      >
+        <SalesAnalysisView />
+      </BlocProvider>
     </BlocProvider>
   );
 }
