@@ -4,6 +4,7 @@ import { DataAbnormal } from '../../repositories/report/data-abnormal';
 import { DataOrder } from '../../repositories/report/data-order';
 import { DataSummary } from '../../repositories/report/data-summary';
 import type { LastFiguresStore } from '../../repositories/report/last-figures-store';
+import { isReportedFailure } from '../../http/base/unreadable-answer-exception';
 import type { StatRepository } from './bloc/stat-bloc';
 import type { StatState } from './bloc/stat-state';
 
@@ -60,36 +61,50 @@ export class HomeFiguresCubit extends LastFiguresCubit<HomeFigures> {
   }
 }
 
+/** What a Home load tells its last figures. */
+export interface LoadReports {
+  /** All four groups of one load arrived. */
+  readonly fetched: (figures: HomeFigures) => void;
+  /** A request failed with a reported failure. */
+  readonly failed: () => void;
+}
+
 /**
- * The repository of the Home statistics with every complete load reported to `fetched`: a load asks for
- * today's figures first and the to-do counts last, so the four answers of one load end with the latter.
+ * The repository of the Home statistics with every complete load and every failed request reported: a load
+ * asks for today's figures first and the to-do counts last, so the four answers of one load end with the latter.
  */
-export function reportingCompleteLoads(
-  repository: StatRepository,
-  fetched: (figures: HomeFigures) => void,
-): StatRepository {
+export function reportingCompleteLoads(repository: StatRepository, reports: LoadReports): StatRepository {
   let round: Partial<{ -readonly [K in keyof HomeFigures]: HomeFigures[K] }> = {};
+  const reported = async <T>(request: () => Promise<T>): Promise<T> => {
+    try {
+      return await request();
+    } catch (error) {
+      round = {};
+      if (isReportedFailure(error)) reports.failed();
+      throw error;
+    }
+  };
   return {
     requestSummaryOfToday: async () => {
       round = {};
-      const today = await repository.requestSummaryOfToday();
+      const today = await reported(() => repository.requestSummaryOfToday());
       round.today = today;
       return today;
     },
     requestAbnormalStatData: async () => {
-      const abnormal = await repository.requestAbnormalStatData();
+      const abnormal = await reported(() => repository.requestAbnormalStatData());
       round.abnormal = abnormal;
       return abnormal;
     },
     requestSummaryOfYesterday: async () => {
-      const yesterday = await repository.requestSummaryOfYesterday();
+      const yesterday = await reported(() => repository.requestSummaryOfYesterday());
       round.yesterday = yesterday;
       return yesterday;
     },
     requestOrderStatData: async () => {
-      const order = await repository.requestOrderStatData();
+      const order = await reported(() => repository.requestOrderStatData());
       const { today, yesterday, abnormal } = round;
-      if (today && yesterday && abnormal) fetched({ today, yesterday, abnormal, order });
+      if (today && yesterday && abnormal) reports.fetched({ today, yesterday, abnormal, order });
       round = {};
       return order;
     },

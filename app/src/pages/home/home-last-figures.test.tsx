@@ -145,7 +145,11 @@ describe('reportingCompleteLoads', () => {
   it('reports the four groups of a load only when all of them arrived', async () => {
     const reported: HomeFigures[] = [];
     const source = { ...answering(10) };
-    const repository = reportingCompleteLoads(source, (figures) => reported.push(figures));
+    let failures = 0;
+    const repository = reportingCompleteLoads(source, {
+      fetched: (figures) => reported.push(figures),
+      failed: () => (failures += 1),
+    });
     const load = async () => {
       await repository.requestSummaryOfToday();
       await repository.requestAbnormalStatData();
@@ -157,6 +161,7 @@ describe('reportingCompleteLoads', () => {
 
     source.requestSummaryOfYesterday = offline;
     await expect(load()).rejects.toThrow();
+    expect(failures).toBe(1);
     // A load that failed midway leaves half a set behind; the next one must not finish it off.
     source.requestSummaryOfYesterday = answering(10).requestSummaryOfYesterday;
     await repository.requestOrderStatData();

@@ -56,8 +56,13 @@ export interface HomePageProps {
 export function HomePage({ repository, figuresStore }: HomePageProps = {}): ReactNode {
   const [last] = useState(() => new HomeFiguresCubit(figuresStore ?? lastFiguresStore()));
   const [source] = useState<StatRepository>(() =>
-    reportingCompleteLoads(repository ?? reportRepository(), (figures) => {
-      last.fetched(figures);
+    reportingCompleteLoads(repository ?? reportRepository(), {
+      fetched: (figures) => {
+        last.fetched(figures);
+      },
+      failed: () => {
+        last.failed();
+      },
     }),
   );
   return (
@@ -71,7 +76,6 @@ export function HomePage({ repository, figuresStore }: HomePageProps = {}): Reac
 
 const hasMessage = (_: StatState, next: StatState) =>
   next.errorMessage !== undefined && next.errorMessage !== '';
-const failedLoad = (_: StatState, next: StatState) => next.errorMessage !== undefined;
 
 /** One Home figure: the kept one while the page's own figures could not be loaded, else the state's. */
 function useShownFigure<T>(pick: (figures: HomeFigures) => T): T {
@@ -84,18 +88,11 @@ function useShownFigure<T>(pick: (figures: HomeFigures) => T): T {
 }
 
 /**
- * Marks the figures out of date when a load fails or the page opens without network, and loads once more by
- * itself when the network returns. Gives the time of the figures while they may be out of date.
+ * Marks the figures out of date when the page opens without network (a failed load marks them through the
+ * repository), and loads once more by itself when the network returns. Gives the time of the figures while they may be out of date.
  */
 function useLastFigures(bloc: StatBloc): number | undefined {
   const last = useBloc(HomeFiguresCubit);
-  useBlocListener(
-    bloc,
-    () => {
-      last.failed();
-    },
-    failedLoad,
-  );
   useEffect(() => {
     if (!navigator.onLine) last.failed();
   }, [last]);
