@@ -7,7 +7,6 @@ import { initCacheWithAuth } from './common/auth-cache';
 import { MyBlocObserver } from './common/my-bloc-observer';
 import { preferences } from './platform/preferences';
 import { startApp, installGuardedZone } from './startup';
-import { followTheme } from './theme/theme-mode';
 import { RestartWrapper } from './toolkit/restart-wrapper';
 
 function installBlocObserver(): void {
@@ -27,7 +26,6 @@ export async function main(): Promise<void> {
     render: () => {
       const rootElement = document.getElementById('root');
       if (rootElement === null) throw new Error('index.html has no #root element');
-      followTheme();
       createRoot(rootElement).render(
         <StrictMode>
           <RestartWrapper>
