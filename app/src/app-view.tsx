@@ -49,6 +49,10 @@ const LoginPage = lazyPage(() => import('./pages/login/view/login-page'), 'Login
 const DebugPage = lazyPage(() => import('./pages/debug/debug-page'), 'DebugPage');
 const WebExplorer = lazyPage(() => import('./webview/web-explorer'), 'WebExplorer');
 const AboutUsPage = lazyPage(() => import('./pages/about/about-us-page'), 'AboutUsPage');
+const AccountRegisterPage = lazyPage(
+  () => import('./pages/account/register/account-register-page'),
+  'AccountRegisterPage',
+);
 
 // The gallery of shared widgets exists only in local and test builds; a release build drops the chunk.
 const galleryRoute = '/debug/widgets';
@@ -85,7 +89,7 @@ function initialRoute(): string {
 const routeTable: Readonly<Record<string, RouteBuilder>> = {
   '/home': () => <IndexPage />,
   '/login': () => <LoginPage />,
-  '/register': () => <PlaceholderPage titleKey="Account.signUp" />,
+  '/register': () => <AccountRegisterPage />,
   '/account/forgetPassword': () => <PlaceholderPage titleKey="Account.forgetPassword" />,
   '/settings/language': () => <LanguageSettingsPage />,
   '/debug': () => <DebugPage />,
