@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { useBlocListener } from '../../../bloc/react/bloc-listener';
 import { useBloc } from '../../../bloc/react/bloc-provider';
@@ -42,6 +42,14 @@ export function RegisterButton(): ReactNode {
   );
   const lastSentTo = useRef('');
   const closeDialog = useRef<(() => void) | undefined>(undefined);
+
+  // The dialog belongs to the page: it goes when the page goes.
+  useEffect(
+    () => () => {
+      closeDialog.current?.();
+    },
+    [],
+  );
 
   /** Shows a failure where the user looks: in the dialog while it is open, else in the middle of the screen. */
   const showFailure = (text: string) => {
@@ -98,7 +106,6 @@ export function RegisterButton(): ReactNode {
             debugPrint(`RegisterButton: keeping the user name failed (${String(error)})`);
           })
           .then(() => {
-            closeDialog.current?.();
             void navigator.replaceAll('/login');
             showToast(localeOf('Account.signUpSucceeded'), { type: ToastType.success });
           });
