@@ -143,3 +143,31 @@ test.describe('country from the device position', () => {
     expect(countryListAsked).toBe(false);
   });
 });
+
+test.describe('registration in Chinese', () => {
+  test('the form follows a language change, keeps what was typed and proposes the country again', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 14.5995, longitude: 120.9842 });
+    let countryLists = 0;
+    page.on('request', (request) => {
+      if (request.url().includes('/oms/login/support_countries')) countryLists += 1;
+    });
+    await openRegister(page);
+    await expect(page.getByTestId('register-country')).toHaveAccessibleName(/\+63/);
+    await page.getByTestId('register-org').fill('Harbour Goods Trading');
+
+    await page.getByTestId('register-page').getByRole('button', { name: 'Language Settings' }).click();
+    await page.getByRole('radiogroup', { name: 'Language Settings' }).getByText('中文').click();
+    await page.getByRole('button', { name: 'Confirm' }).click();
+
+    await expect(page.getByTestId('register-button')).toHaveText('免费注册');
+    await expect(page.getByTestId('register-org')).toHaveValue('Harbour Goods Trading');
+    await expect.poll(() => countryLists).toBe(2);
+    await page.getByTestId('register-button').click();
+    await expectAccessible(page);
+    await page.screenshot({ path: `${shots}/register-zh.png` });
+  });
+});
