@@ -87,7 +87,7 @@ test.describe('registration', () => {
     await expect(dialog).toBeVisible();
 
     // Closed and pressed again within the countdown: the dialog comes back without a new code.
-    await dialog.getByRole('button', { name: 'Close' }).click();
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect(dialog).toHaveCount(0);
     await expect(page.getByTestId('register-email')).toHaveValue(user.email);
     await page.getByTestId('register-button').click();

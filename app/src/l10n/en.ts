@@ -13,7 +13,6 @@ export const en = {
   'Common.loading': 'Loading',
   'Common.slogan': 'Easy management, Boosting Sales!',
   'Common.networkError': 'Network error, please tap to retry',
-  'Common.close': 'Close',
 
   // Home
   'Home.dataOfToday': "Today's Data",

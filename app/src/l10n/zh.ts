@@ -15,7 +15,6 @@ export const zh = {
   'Common.loading': '加载中',
   'Common.slogan': '轻松管理，助力销售增长！',
   'Common.networkError': '网络问题，请点击重试',
-  'Common.close': '关闭',
 
   // Home
   'Home.dataOfToday': '今日数据',

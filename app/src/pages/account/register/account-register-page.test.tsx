@@ -97,7 +97,7 @@ const pressSignUp = async () => {
 };
 const dialog = () => screen.queryByTestId('pin-code-dialog');
 const closeDialog = async () => {
-  fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+  fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
   await settle();
 };
 

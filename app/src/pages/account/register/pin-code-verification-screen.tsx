@@ -35,7 +35,7 @@ export function PinCodeVerificationScreen(props: PinCodeVerificationScreenProps)
       <button
         type="button"
         className="pin-dialog__close"
-        aria-label={localeOf('Common.close')}
+        aria-label={localeOf('Common.cancel')}
         onClick={props.close}
       >
         <Iconfont codePoint={IconfontGlyph.close} size={12} color="#C0C4CC" />
