@@ -105,6 +105,64 @@ test.describe('registration', () => {
     await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible();
   });
 
+  test('a chosen country goes with every later request; a detected one does not', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 14.5995, longitude: 120.9842 });
+    const countrySites: (string | undefined)[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/oms/')) countrySites.push(request.headers()['country-site']);
+    });
+    await openRegister(page);
+    await expect(page.getByTestId('register-country')).toHaveAccessibleName(/\+63/);
+    // the client's default stays while the country is only detected
+    expect(new Set(countrySites)).toEqual(new Set(['CHN']));
+
+    await page.getByTestId('register-country').click();
+    const list = page.getByTestId('country-code-select-page');
+    await expect(list.getByRole('button', { name: /Philippines/ })).toHaveAttribute('aria-pressed', 'true');
+    await expectAccessible(page);
+    await page.screenshot({ path: `${shots}/register-countries.png` });
+    await list.getByRole('button', { name: /Malaysia/ }).click();
+    await expect(page.getByTestId('register-country')).toHaveAccessibleName(/Malaysia \+60/);
+
+    countrySites.length = 0;
+    await fillIn(page, newUser('site'));
+    await page.getByTestId('register-button').click();
+    await expect(page.getByTestId('register-captcha-image')).toBeVisible();
+    expect(countrySites.length).toBeGreaterThan(0);
+    expect(new Set(countrySites)).toEqual(new Set(['Malaysia']));
+  });
+
+  test('with the web captcha switched on, closing it asks for no code', async ({ page, request }) => {
+    const setting = { key: 'login.mobile_enable', value: true };
+    expect((await request.post('/__test__/settings', { data: setting })).ok()).toBe(true);
+    try {
+      let codeRequests = 0;
+      page.on('request', (sent) => {
+        if (sent.url().endsWith('/oms/login/send_captcha')) codeRequests += 1;
+      });
+      await startAgreed(page);
+      // The login page learns that the server wants the web captcha.
+      await page.getByTestId('guide-startup').getByRole('button', { name: 'Sign In' }).click();
+      await expect(page.getByTestId('login-page')).toBeVisible();
+      await page.getByRole('button', { name: 'No account? Sign UP! →' }).click();
+      await fillIn(page, newUser('puzzle'));
+      await page.getByTestId('register-button').click();
+      const dialog = page.getByRole('dialog', { name: 'Captcha' });
+      await expect(dialog).toBeVisible();
+      await page.frameLocator('[data-testid="captcha-frame"]').getByRole('button', { name: 'Close' }).click();
+      await expect(dialog).toHaveCount(0);
+      await page.waitForTimeout(300);
+      expect(codeRequests).toBe(0);
+      await expect(page.getByTestId('pin-code-dialog')).toHaveCount(0);
+    } finally {
+      await request.post('/__test__/settings', { data: { ...setting, value: false } });
+    }
+  });
+
   test('back asks before the form is left', async ({ page }) => {
     await openRegister(page);
     await page.getByTestId('register-org').fill('Harbour Goods Trading');
