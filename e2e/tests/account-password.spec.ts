@@ -155,8 +155,12 @@ test.describe('account removal', () => {
           ? ['/oms/organization/relation_user/cancel_all_relation']
           : ['/oms/organization/relation_user/cancel_all_relation', '/oms/login/logout'],
       );
-      // Back from the login page does not return to the signed-in pages.
+      // Back from the login page does not return to the signed-in pages, and no session is kept for a restart.
       await page.goBack().catch(() => undefined);
+      await expect(page.getByRole('navigation', { name: 'Tabs' })).toHaveCount(0);
+      await page.goto('/');
+      await expect(page.getByTestId('guide-startup')).toBeVisible();
+      await page.waitForTimeout(500);
       await expect(page.getByRole('navigation', { name: 'Tabs' })).toHaveCount(0);
       if (fault) await request.delete('/__test__/faults');
       expect(await loginStatus(request, account)).toBe(fault ? 200 : 500);
