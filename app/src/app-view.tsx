@@ -11,6 +11,7 @@ import { GuidePage } from './pages/guide/guide-page';
 import { createNavigatorKey, Navigator } from './toolkit/navigator';
 import type { NavigatorKey, PageRoute, RouteBuilder, RouteSettings } from './toolkit/navigator';
 import { OverlayHost } from './toolkit/overlays';
+import { PageErrorView } from './widgets/page-error-view';
 import { ToastHost } from './toolkit/toast';
 import { debugPrint } from './utils/debug-print';
 import './app-view.css';
@@ -97,18 +98,20 @@ function initialRoute(): string {
   return asked !== undefined && asked in debugRoutes ? asked : '/';
 }
 
-const routeTable: Readonly<Record<string, RouteBuilder>> = {
+/** The named pages of the app; every other name leads to the introduction. */
+export const appRoutes: Readonly<Record<string, RouteBuilder>> = {
   '/home': () => <IndexPage />,
   '/login': () => <LoginPage />,
   '/register': () => <AccountRegisterPage />,
   '/account/changePassword': () => <AccountChangePwdPage />,
   '/account/forgetPassword': () => <AccountForgetPwdPage />,
   '/settings/language': () => <LanguageSettingsPage />,
-  '/debug': () => <DebugPage />,
   '/webExplorer': () => <WebExplorer />,
+  '/debug': () => <DebugPage />,
   '/account/removeAccount': () => <AccountRemovePage />,
-  ...debugRoutes,
 };
+
+const routeTable: Readonly<Record<string, RouteBuilder>> = { ...appRoutes, ...debugRoutes };
 
 /** What a local or test build lets browser tests do: open a page by its route name, as a link to it would. */
 interface TestHooks {
@@ -149,6 +152,11 @@ const routes: Readonly<Record<string, RouteBuilder>> = Object.fromEntries(
 function unknownRoute(settings: RouteSettings): PageRoute {
   const guide = GuidePage.route(true);
   return { ...settings, ...guide, builder: () => <FollowsLanguage build={guide.builder} /> };
+}
+
+// A page that breaks while drawing shows this in its place; the rest of the app goes on.
+function pageError(retry: () => void): ReactNode {
+  return <PageErrorView onRetry={retry} />;
 }
 
 /**
@@ -196,6 +204,7 @@ export function AppView(): ReactNode {
         initialRoute={firstRoute}
         routes={routes}
         onUnknownRoute={unknownRoute}
+        pageError={pageError}
       />
       <OverlayHost />
       <ToastHost />

@@ -1,6 +1,5 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import forge from 'node-forge';
-import { startAgreed } from './app';
 
 /** A user of the stand-in server. */
 export interface Account {
@@ -109,16 +108,6 @@ export async function loginStatus(request: APIRequestContext, account: Account):
     }),
   );
   return body.status;
-}
-
-/** Opens the app and signs in through the login page; resolves on the tabs. */
-export async function signIn(page: Page, account: Account): Promise<void> {
-  await startAgreed(page);
-  await page.getByTestId('guide-startup').getByRole('button', { name: 'Sign In' }).click();
-  await page.getByTestId('loginForm_usernameInput_textField').fill(account.email);
-  await page.getByTestId('loginForm_passwordInput_textField').fill(account.password);
-  await page.getByTestId('loginForm_continue_raisedButton').click();
-  await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible();
 }
 
 /** Opens the page of route `name` above the current one, as a screen that links to it does. */

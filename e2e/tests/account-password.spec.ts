@@ -1,15 +1,9 @@
 import type { Page, Request } from '@playwright/test';
 import { test, expect } from '../fixtures';
-import {
-  captchaAnswer,
-  loginStatus,
-  mailedCode,
-  openRoute,
-  registerAccount,
-  signIn,
-} from '../support/accounts';
+import { captchaAnswer, loginStatus, mailedCode, openRoute, registerAccount } from '../support/accounts';
 import { startAgreed } from '../support/app';
-import { expectAccessible } from '../support/axe';
+import { expectNoSeriousViolations } from '../support/axe';
+import { hasStoredSession, signIn } from '../support/session';
 
 const shots = 'test-results/screens';
 const toast = (page: Page) => page.locator('.tk-toast');
@@ -25,7 +19,7 @@ test.describe('password reset', () => {
     await page.getByTestId('guide-startup').getByRole('button', { name: 'Sign In' }).click();
     await page.getByRole('button', { name: 'Forgot password?' }).click();
     await expect(page.getByTestId('forget-page')).toBeVisible();
-    await expectAccessible(page);
+    await expectNoSeriousViolations(page, { contrast: true });
     await page.screenshot({ path: `${shots}/forget-empty.png` });
 
     await page.getByTestId('forget-get-code').click();
@@ -45,7 +39,7 @@ test.describe('password reset', () => {
     await page.getByTestId('forget-get-code').click();
     await expect(toast(page)).toHaveText('The verification code has been sent');
     await page.getByTestId('forget-code').fill(await mailedCode(page.request, account.email));
-    await expectAccessible(page);
+    await expectNoSeriousViolations(page, { contrast: true });
     await page.screenshot({ path: `${shots}/forget-filled.png` });
 
     await page.getByTestId('forget-confirm').click();
@@ -65,14 +59,16 @@ test.describe('password change', () => {
   }) => {
     const account = await registerAccount(request, 'change');
     const newPassword = 'Lantern#2027';
-    await signIn(page, account);
+    await signIn(page, account.email, account.password);
     const sessions: Record<string, string>[] = [];
     page.on('request', (sent: Request) => {
       const { authorization, tag } = sent.headers();
       if (authorization && sent.url().includes('/update_psd'))
         sessions.push({ Authorization: authorization, Tag: tag ?? '' });
     });
-    await openRoute(page, '/account/changePassword');
+    const tabs = page.getByRole('navigation', { name: 'Tabs' });
+    await tabs.getByRole('button', { name: 'Me', exact: true }).click();
+    await page.getByTestId('mine-page').getByText('Change Password').click();
     await expect(page.getByTestId('change-password-page')).toBeVisible();
 
     // Confirm on the untouched form sends nothing and says nothing.
@@ -88,13 +84,13 @@ test.describe('password change', () => {
     await page.getByTestId('change-password-confirm').click();
     await expect(toast(page)).toHaveText('The password inconsistent');
     await page.getByTestId('change-password-new2').fill(newPassword);
-    await expectAccessible(page);
+    await expectNoSeriousViolations(page, { contrast: true });
     await page.screenshot({ path: `${shots}/change-password.png` });
     await page.getByTestId('change-password-confirm').click();
 
     await expect(toast(page)).toHaveText('Password has been changed');
     await expect(page.getByTestId('change-password-page')).toHaveCount(0);
-    await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible();
+    await expect(page.getByTestId('mine-page')).toBeVisible();
     // The session that changed the password is still good.
     const [session] = sessions;
     expect(session).toBeTruthy();
@@ -118,7 +114,7 @@ test.describe('account removal', () => {
       request,
     }) => {
       const account = await registerAccount(request, 'remove');
-      await signIn(page, account);
+      await signIn(page, account.email, account.password);
       const calls: string[] = [];
       page.on('request', (sent: Request) => {
         const path = new URL(sent.url()).pathname;
@@ -126,7 +122,7 @@ test.describe('account removal', () => {
       });
       await openRoute(page, '/account/removeAccount');
       await expect(page.getByTestId('remove-account-page')).toBeVisible();
-      await expectAccessible(page);
+      await expectNoSeriousViolations(page, { contrast: true });
       await page.screenshot({ path: `${shots}/remove-account.png` });
 
       // Cancel keeps everything as it is.
@@ -134,7 +130,7 @@ test.describe('account removal', () => {
       await expect(page.getByRole('dialog')).toContainText(
         'Are you sure you want to log out of the current account?',
       );
-      await expectAccessible(page);
+      await expectNoSeriousViolations(page, { contrast: true });
       await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
       await expect(page.getByRole('dialog')).toHaveCount(0);
       await expect(page.getByTestId('remove-account-page')).toBeVisible();
@@ -158,6 +154,7 @@ test.describe('account removal', () => {
       // Back from the login page does not return to the signed-in pages, and no session is kept for a restart.
       await page.goBack().catch(() => undefined);
       await expect(page.getByRole('navigation', { name: 'Tabs' })).toHaveCount(0);
+      await expect.poll(() => hasStoredSession(page)).toBe(false);
       await page.goto('/');
       await expect(page.getByTestId('guide-startup')).toBeVisible();
       await page.waitForTimeout(500);

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { startAgreed } from '../support/app';
-import { expectAccessible } from '../support/axe';
+import { expectNoSeriousViolations } from '../support/axe';
 
 const shots = 'test-results/screens';
 
@@ -55,7 +55,7 @@ test.describe('registration', () => {
   test('a new user registers with the mailed code and signs in with the new password', async ({ page }) => {
     const user = newUser('ann');
     await openRegister(page);
-    await expectAccessible(page);
+    await expectNoSeriousViolations(page, { contrast: true });
     await page.screenshot({ path: `${shots}/register-empty.png` });
 
     await page.getByTestId('register-button').click();
@@ -67,7 +67,7 @@ test.describe('registration', () => {
     await expect(page.getByTestId('register-captcha-image')).toBeVisible();
     await expect(toast(page)).toHaveText('Enter the picture captcha');
     await page.getByTestId('register-captcha-input').fill(await captchaAnswer(page.request, 'register'));
-    await expectAccessible(page);
+    await expectNoSeriousViolations(page, { contrast: true });
     await page.screenshot({ path: `${shots}/register-captcha.png` });
     await page.getByTestId('register-button').click();
 
@@ -75,7 +75,7 @@ test.describe('registration', () => {
     await expect(dialog).toBeVisible();
     await expect(dialog).toContainText(`Sent email ${user.email}`);
     await expect(dialog.getByRole('button', { name: /Get verification code\(\d+\)/ })).toBeDisabled();
-    await expectAccessible(page);
+    await expectNoSeriousViolations(page, { contrast: true });
     await page.screenshot({ path: `${shots}/register-code-dialog.png` });
 
     // A wrong code: the dialog stays and says why, and the fields keep their values.
@@ -123,7 +123,7 @@ test.describe('registration', () => {
     await page.getByTestId('register-country').click();
     const list = page.getByTestId('country-code-select-page');
     await expect(list.getByRole('button', { name: /Philippines/ })).toHaveAttribute('aria-pressed', 'true');
-    await expectAccessible(page);
+    await expectNoSeriousViolations(page, { contrast: true });
     await page.screenshot({ path: `${shots}/register-countries.png` });
     await list.getByRole('button', { name: /Malaysia/ }).click();
     await expect(page.getByTestId('register-country')).toHaveAccessibleName(/Malaysia \+60/);
@@ -168,7 +168,7 @@ test.describe('registration', () => {
     await page.getByTestId('register-org').fill('Harbour Goods Trading');
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('dialog')).toContainText('Data will be lost, are you sure to leave?');
-    await expectAccessible(page);
+    await expectNoSeriousViolations(page, { contrast: true });
     await page.getByRole('button', { name: 'Cancel' }).click();
     await expect(page.getByTestId('register-org')).toHaveValue('Harbour Goods Trading');
     await page.getByRole('button', { name: 'Back' }).click();
@@ -225,7 +225,7 @@ test.describe('registration in Chinese', () => {
     await expect(page.getByTestId('register-org')).toHaveValue('Harbour Goods Trading');
     await expect.poll(() => countryLists).toBe(2);
     await page.getByTestId('register-button').click();
-    await expectAccessible(page);
+    await expectNoSeriousViolations(page, { contrast: true });
     await page.screenshot({ path: `${shots}/register-zh.png` });
   });
 });

@@ -250,7 +250,7 @@ test.describe('logging in', () => {
     await openLogin(page);
     await fillIn(page, { username: 'risky@orvel.test', password: demo.password });
     await loginButton(page).click();
-    await expect(page.getByRole('alert')).toHaveText('账户有风险');
+    await expect(page.getByRole('status').filter({ hasText: /\S/ })).toHaveText('This account is at risk');
     await expect(page.getByTestId('loginForm_captcha_image')).toBeVisible();
     await page.screenshot({ path: 'screenshots/login-risky.png' });
   });
@@ -295,7 +295,7 @@ test.describe('logging in', () => {
 });
 
 test.describe('the end of a session', () => {
-  test('a 401 answer ends the session: login page, no stored session, and back then leaves the app', async ({
+  test('logging out ends the session even when the server answers 401: login page, no stored session, and back then leaves the app', async ({
     page,
     request,
   }) => {

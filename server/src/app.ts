@@ -88,7 +88,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   });
 
   if (config.logRequests) registerRequestLog(app, options.log);
-  registerCors(app);
+  registerCors(app, config.credentialOrigins);
   if (config.testMode) {
     registerFaults(app);
     registerTestState(app, { db });

@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { defaultSeed, loadConfig, repoRoot, serverPackageDir } from './config';
+import { defaultCredentialOrigins, defaultSeed, loadConfig, repoRoot, serverPackageDir } from './config';
 
 describe('loadConfig', () => {
   it('has the documented defaults', () => {
@@ -14,6 +14,7 @@ describe('loadConfig', () => {
       demoUser: 'demo@orvel.test',
       demoPassword: 'Orvel@2026',
       logRequests: true,
+      credentialOrigins: defaultCredentialOrigins,
     });
   });
 
@@ -28,6 +29,7 @@ describe('loadConfig', () => {
       DEMO_USER: 'me@shop.test',
       DEMO_PASSWORD: 'Shop@2027',
       REQUEST_LOG: '0',
+      CREDENTIAL_ORIGINS: 'https://shop.example, capacitor://localhost',
     });
     expect(config).toEqual({
       port: 8790,
@@ -39,6 +41,7 @@ describe('loadConfig', () => {
       demoUser: 'me@shop.test',
       demoPassword: 'Shop@2027',
       logRequests: false,
+      credentialOrigins: ['https://shop.example', 'capacitor://localhost'],
     });
   });
 
@@ -64,6 +67,8 @@ describe('loadConfig', () => {
     ['PORT', '70000'],
     ['PORT', '80.5'],
     ['SEED', 'abc'],
+    ['CREDENTIAL_ORIGINS', '*'],
+    ['CREDENTIAL_ORIGINS', 'https://shop.example/app'],
   ])('refuses %s=%s', (key, value) => {
     expect(() => loadConfig({ [key]: value })).toThrow(key);
   });

@@ -23,6 +23,36 @@ export interface ServerConfig {
   readonly demoPassword: string;
   /** Writes one line per answered request to stdout. */
   readonly logRequests: boolean;
+  /**
+   * Other origins allowed to call with the browser's cookies (which bind picture captchas and attempt
+   * counts): the phone shell's and the development server's by default.
+   */
+  readonly credentialOrigins: readonly string[];
+}
+
+/** The phone shell's origins (iOS, Android) and the development server's. */
+export const defaultCredentialOrigins: readonly string[] = [
+  'capacitor://localhost',
+  'https://localhost',
+  'http://localhost',
+  'http://localhost:5173',
+  'http://127.0.0.1:5173',
+];
+
+function parseOrigins(value: string | undefined): readonly string[] {
+  const text = nonEmpty(value);
+  if (text === undefined) return defaultCredentialOrigins;
+  const origins = text
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter((origin) => origin !== '');
+  for (const origin of origins) {
+    // An origin is a scheme, a host and an optional port; anything after it (a path, "*") is a mistake.
+    if (!/^[a-z][a-z0-9+.-]*:\/\/[^/\s*]+$/i.test(origin)) {
+      throw new Error(`CREDENTIAL_ORIGINS must list origins such as https://app.example, got "${origin}"`);
+    }
+  }
+  return origins;
 }
 
 export const defaultSeed = 20260101;
@@ -72,5 +102,6 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     demoUser: nonEmpty(env.DEMO_USER) ?? 'demo@orvel.test',
     demoPassword: nonEmpty(env.DEMO_PASSWORD) ?? 'Orvel@2026',
     logRequests: env.REQUEST_LOG !== '0',
+    credentialOrigins: parseOrigins(env.CREDENTIAL_ORIGINS),
   };
 }

@@ -55,6 +55,8 @@ function buildClient(options: OvHttpClientOptions): AxiosInstance {
     transformResponse: [parseBody],
     // Lists in a query repeat their key (a=1&a=2), as the server reads them.
     paramsSerializer: { indexes: null },
+    // The server binds picture captchas to a cookie, also for the phone shell, which runs on another origin.
+    withCredentials: true,
   });
   // The server needs no Accept header; dropping the client's default keeps the header table exact.
   Reflect.deleteProperty(dio.defaults.headers.common, 'Accept');
