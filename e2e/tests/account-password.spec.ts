@@ -151,10 +151,10 @@ test.describe('account removal', () => {
           ? ['/oms/organization/relation_user/cancel_all_relation']
           : ['/oms/organization/relation_user/cancel_all_relation', '/oms/login/logout'],
       );
-      // Back from the login page does not return to the signed-in pages, and no session is kept for a restart.
+      // No session is kept for a restart, and back from the login page does not return to the signed-in pages.
+      await expect.poll(() => hasStoredSession(page)).toBe(false);
       await page.goBack().catch(() => undefined);
       await expect(page.getByRole('navigation', { name: 'Tabs' })).toHaveCount(0);
-      await expect.poll(() => hasStoredSession(page)).toBe(false);
       await page.goto('/');
       await expect(page.getByTestId('guide-startup')).toBeVisible();
       await page.waitForTimeout(500);

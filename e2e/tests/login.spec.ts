@@ -312,6 +312,7 @@ test.describe('the end of a session', () => {
     expect(armed.ok()).toBe(true);
     await tabs(page).getByRole('button', { name: 'Me', exact: true }).click();
     await page.getByRole('button', { name: 'Log out' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
     await expect(page.getByTestId('login-page')).toBeVisible();
     await expect(tabs(page)).toHaveCount(0);
     await page.screenshot({ path: 'screenshots/login-after-401.png' });
@@ -338,6 +339,7 @@ test.describe('the end of a session', () => {
 
     await tabs(page).getByRole('button', { name: 'Me', exact: true }).click();
     await page.getByRole('button', { name: 'Log out' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
     await expect(page.getByTestId('login-page')).toBeVisible();
     await expect(usernameField(page)).toHaveValue(demo.username);
 
