@@ -74,6 +74,7 @@ test.describe('registration', () => {
     const dialog = page.getByTestId('pin-code-dialog');
     await expect(dialog).toBeVisible();
     await expect(dialog).toContainText(`Sent email ${user.email}`);
+    await expect(page.getByTestId('pin-code-input')).toBeFocused();
     await expect(dialog.getByRole('button', { name: /Get verification code\(\d+\)/ })).toBeDisabled();
     await expectNoSeriousViolations(page, { contrast: true });
     await page.screenshot({ path: `${shots}/register-code-dialog.png` });

@@ -32,14 +32,6 @@ export function PinCodeVerificationScreen(props: PinCodeVerificationScreenProps)
   const [code, setCode] = useState('');
   return (
     <div className="pin-dialog" data-testid="pin-code-dialog">
-      <button
-        type="button"
-        className="pin-dialog__close"
-        aria-label={localeOf('Common.cancel')}
-        onClick={props.close}
-      >
-        <Iconfont codePoint={IconfontGlyph.close} size={12} color="#C0C4CC" />
-      </button>
       <h2 className="pin-dialog__title">{localeOf('Account.emailCaptchaRequired')}</h2>
       <p className="pin-dialog__sent-to">
         <span className="pin-dialog__sent-to-label">{localeOf('Account.emailCaptchaSentTo')}</span> {email}
@@ -77,6 +69,15 @@ export function PinCodeVerificationScreen(props: PinCodeVerificationScreenProps)
           setCode('');
         }}
       />
+      {/* Last in the markup, drawn in the top corner: the dialog's focus goes to the code first. */}
+      <button
+        type="button"
+        className="pin-dialog__close"
+        aria-label={localeOf('Common.cancel')}
+        onClick={props.close}
+      >
+        <Iconfont codePoint={IconfontGlyph.close} size={12} color="#C0C4CC" />
+      </button>
       <BottomToastHost />
     </div>
   );
