@@ -45,6 +45,8 @@ export function PinCodeVerificationScreen(props: PinCodeVerificationScreenProps)
         }}
         inputMode="numeric"
         autoComplete="one-time-code"
+        // A mailed code is no password: no room is kept for a password manager's badge.
+        pushPasswordManagerStrategy="none"
         aria-label={localeOf('Account.emailCaptchaRequired')}
         data-testid="pin-code-input"
         containerClassName="pin-dialog__code"
