@@ -121,7 +121,10 @@ async function tableRows(page: Page, name: string): Promise<string[][]> {
 /** What the four cards show. */
 async function shownFigures(page: Page) {
   return {
-    summary: await card(page, 'Sales Trend').locator('dd:not(:empty)').allTextContents(),
+    // The totals without their change against the previous period.
+    summary: await card(page, 'Sales Trend')
+      .locator('dd:not(:empty):not(:has([data-testid="period-change"]))')
+      .allTextContents(),
     trend: await tableRows(page, 'Sales Trend'),
     platforms: await tableRows(page, 'Platform Sales'),
     shops: await tableRows(page, 'Store Sales'),
@@ -241,7 +244,7 @@ test.describe('the sales analysis', () => {
       .poll(async () =>
         cardList(page)
           .getByRole('region', { name: '销售趋势', exact: true })
-          .locator('dd:not(:empty)')
+          .locator('dd:not(:empty):not(:has([data-testid="period-change"]))')
           .allTextContents(),
       )
       .toEqual(zh.summary);
