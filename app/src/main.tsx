@@ -7,6 +7,8 @@ import { initCacheWithAuth } from './common/auth-cache';
 import { MyBlocObserver } from './common/my-bloc-observer';
 import { preferences } from './platform/preferences';
 import { startApp, installGuardedZone } from './startup';
+import { followTheme } from './theme/theme-mode';
+import './theme/theme.css';
 import { RestartWrapper } from './toolkit/restart-wrapper';
 
 function installBlocObserver(): void {
@@ -26,6 +28,7 @@ export async function main(): Promise<void> {
     render: () => {
       const rootElement = document.getElementById('root');
       if (rootElement === null) throw new Error('index.html has no #root element');
+      followTheme();
       createRoot(rootElement).render(
         <StrictMode>
           <RestartWrapper>

@@ -32,3 +32,5 @@ export const lastFiguresKeys = {
 } as const;
 /** Preferences: whether the sales totals are compared with the previous period (true when absent). */
 export const comparePreviousPeriodKey = '__compare_previous_period__';
+/** Preferences: the chosen theme, "system", "light" or "dark" ("system" when absent). */
+export const themeModeKey = '__theme_mode__';

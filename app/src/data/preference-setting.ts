@@ -36,4 +36,9 @@ export class PreferenceSetting<T> {
       this.listeners.delete(listener);
     };
   };
+
+  /** Forgets the value read, so that the next read goes to the store again (tests). */
+  reload(): void {
+    this.current = undefined;
+  }
 }

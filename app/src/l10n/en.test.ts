@@ -224,7 +224,7 @@ const listedKeys: readonly (readonly [group: string, keys: readonly string[]])[]
   ['Tip', ['Tip.notSupportedNow', 'Tip.notSupportedContactUs', 'Tip.noPermission', 'Tip.dataUpdated']],
 ];
 
-// The app's own texts: notices the product used to show in Chinese only, then the offline and comparison texts.
+// The app's own texts: notices the product used to show in Chinese only, then the offline, comparison and theme texts.
 const noticeKeys: readonly string[] = [
   'Notice.riskyAccount',
   'Notice.captchaRequired',
@@ -238,6 +238,10 @@ const noticeKeys: readonly string[] = [
   'Offline.outOfDate',
   'Compare.previousPeriod',
   'Compare.setting',
+  'Theme.setting',
+  'Theme.system',
+  'Theme.light',
+  'Theme.dark',
 ];
 
 // Texts whose wording, spelling or spacing must be kept exactly as the product ships them.

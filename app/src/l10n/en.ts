@@ -226,11 +226,15 @@ export const en = {
   'Notice.unreadableAnswer': 'The server sent an answer that cannot be read, please try again',
   'Notice.pageFailed': 'This page ran into a problem, please tap to retry',
 
-  // Last figures and comparison
+  // Last figures, comparison and theme
   'Offline.updatedAt': 'Updated {time}',
   'Offline.outOfDate': 'Offline: these figures may be out of date',
   'Compare.previousPeriod': 'vs. previous period',
   'Compare.setting': 'Compare with previous period',
+  'Theme.setting': 'Theme',
+  'Theme.system': 'System',
+  'Theme.light': 'Light',
+  'Theme.dark': 'Dark',
 } satisfies Record<string, string>;
 
 /** A key of the interface texts. */

@@ -225,9 +225,13 @@ export const zh = {
   'Notice.unreadableAnswer': '服务器应答无法读取，请重试',
   'Notice.pageFailed': '页面出现问题，请点击重试',
 
-  // Last figures and comparison
+  // Last figures, comparison and theme
   'Offline.updatedAt': '更新于 {time}',
   'Offline.outOfDate': '离线：数据可能不是最新的',
   'Compare.previousPeriod': '较上一周期',
   'Compare.setting': '与上一周期对比',
+  'Theme.setting': '主题',
+  'Theme.system': '跟随系统',
+  'Theme.light': '浅色',
+  'Theme.dark': '深色',
 } satisfies Record<LocalizationKey | 'Sale.last3days', string>;

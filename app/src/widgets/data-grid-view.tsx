@@ -28,6 +28,7 @@ export function DataGridView({ entries, needBackgroud, notes }: DataGridViewProp
   return (
     <div
       data-testid="data-grid"
+      className={needBackgroud ? 'ov-dim-picture' : undefined}
       style={{
         margin: '0 16px',
         borderRadius: 8,
@@ -77,14 +78,16 @@ function GridCell({ entry, note, rows }: { entry: DataEntry; note: ReactNode; ro
         textAlign: 'center',
       }}
     >
-      <dt style={{ gridRow: 2, margin: '0 4px', fontSize: 12, color: '#86909C' }}>{entry.label}</dt>
+      <dt style={{ gridRow: 2, margin: '0 4px', fontSize: 12, color: 'var(--ov-text-tertiary, #86909C)' }}>
+        {entry.label}
+      </dt>
       <dd
         style={{
           gridRow: 1,
           margin: '0 1px',
           fontSize: 18,
           fontWeight: 'bold',
-          color: '#1D2129',
+          color: 'var(--ov-text, #1D2129)',
           overflowWrap: 'anywhere',
         }}
       >

@@ -15,7 +15,9 @@ export function EmptyView() {
     >
       <img src={Images.placeholderNoData} width={72} alt="" />
       <div style={{ height: 8 }} />
-      <span style={{ fontSize: 12, color: '#C0C4CC' }}>{localeOf('Common.noData')}</span>
+      <span style={{ fontSize: 12, color: 'var(--ov-text-disabled, #C0C4CC)' }}>
+        {localeOf('Common.noData')}
+      </span>
     </div>
   );
 }

@@ -16,7 +16,7 @@ export function NetworkErrorView() {
     >
       <img src={Images.networkError} width={64} alt="" />
       <div style={{ height: 20 }} />
-      <span style={{ fontSize: 14, color: '#C1C4CB', textAlign: 'center' }}>
+      <span style={{ fontSize: 14, color: 'var(--ov-text-disabled, #C1C4CB)', textAlign: 'center' }}>
         {localeOf('Common.networkError')}
       </span>
     </div>

@@ -10,12 +10,13 @@ export function NewColoredTabBar({ children }: { readonly children: ReactNode })
   return (
     <div
       data-testid="new-colored-tab-bar"
+      className="ov-dim-picture"
       style={{
         height: tabBarHeight,
         margin: '0 16px',
         borderRadius: '8px 8px 0 0',
         overflow: 'hidden',
-        backgroundColor: '#FFFFFF',
+        backgroundColor: 'var(--ov-surface, #FFFFFF)',
         backgroundImage: `url("${Images.homeTitleStrip}")`,
         backgroundSize: 'cover',
       }}

@@ -53,7 +53,7 @@ export function PasswordInputDecoration({ decoration, children }: PasswordInputD
   const errorId = useId();
   const hasError = errorText !== null && errorText !== '';
   return (
-    <div style={{ background: '#FFFFFF' }}>
+    <div style={{ background: 'var(--ov-surface, #FFFFFF)' }}>
       <div style={{ display: 'flex', alignItems: 'center', minHeight: 48 }}>
         <span style={{ display: 'inline-flex', width: 48, justifyContent: 'center' }}>
           <Iconfont codePoint={IconfontGlyph.lock} color={focused ? mainColor : idleIconGrey} />
@@ -78,7 +78,7 @@ export function PasswordInputDecoration({ decoration, children }: PasswordInputD
             outline: 'none',
             background: 'transparent',
             fontSize: 16,
-            color: '#1D2129',
+            color: 'var(--ov-text, #1D2129)',
             caretColor: mainColor,
           },
         })}

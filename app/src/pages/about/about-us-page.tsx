@@ -78,7 +78,7 @@ export function AboutUsPage(): ReactNode {
     <div className="about-page" data-testid="about-page">
       <AppBar title={localeOf('Me.aboutUs')} />
       <main className="about-page__body">
-        <img className="about-page__logo" src={Images.logoHorizontal} width={128} alt="ORVEL" />
+        <img className="about-page__logo ov-logo" src={Images.logoHorizontal} width={128} alt="ORVEL" />
         <p className="about-page__version" data-testid="about-version">
           Version {version}
         </p>

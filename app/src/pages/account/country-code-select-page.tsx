@@ -45,7 +45,10 @@ export function CountryCodeSelectPage({ code }: { code: string }): ReactNode {
   }, [repository, attempt]);
 
   return (
-    <div data-testid="country-code-select-page" style={{ minHeight: '100%', background: '#F2F2F4' }}>
+    <div
+      data-testid="country-code-select-page"
+      style={{ minHeight: '100%', background: 'var(--ov-page, #F2F2F4)' }}
+    >
       <AppBar title={localeOf('Account.selectCountryCode')} />
       {load.kind === 'waiting' && (
         <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 120 }}>
@@ -111,10 +114,10 @@ function CountryRow({
         padding: '0 26px 0 20px',
         border: 0,
         borderBottom: '1px solid #F2F2F4',
-        background: '#FFFFFF',
+        background: 'var(--ov-surface, #FFFFFF)',
         font: 'inherit',
         fontSize: 14,
-        color: '#333333',
+        color: 'var(--ov-text, #333333)',
         textAlign: 'left',
         cursor: 'pointer',
       }}

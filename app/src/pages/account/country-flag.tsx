@@ -19,7 +19,7 @@ export function CountryFlag({ url, width }: { url: string | undefined; width: nu
           width,
           height,
           borderRadius: 2,
-          background: '#E5E6EB',
+          background: 'var(--ov-surface-variant, #E5E6EB)',
         }}
       />
     );

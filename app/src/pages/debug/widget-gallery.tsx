@@ -83,12 +83,12 @@ export function WidgetGallery(): ReactNode {
         </div>
       </Section>
       <Section id="empty-view" title="EmptyView">
-        <div style={{ height: 160, background: '#FFFFFF' }}>
+        <div style={{ height: 160, background: 'var(--ov-surface, #FFFFFF)' }}>
           <EmptyView />
         </div>
       </Section>
       <Section id="network-error-view" title="NetworkErrorView">
-        <div style={{ height: 180, background: '#FFFFFF' }}>
+        <div style={{ height: 180, background: 'var(--ov-surface, #FFFFFF)' }}>
           <NetworkErrorView />
         </div>
       </Section>
@@ -104,12 +104,12 @@ export function WidgetGallery(): ReactNode {
       <Section id="data-grid" title="DataGridView: seven entries on the card picture, then without it">
         <DataGridView entries={sevenFigures()} needBackgroud />
         <div style={{ height: 12 }} />
-        <div style={{ background: '#FFFFFF', padding: '1px 0' }}>
+        <div style={{ background: 'var(--ov-surface, #FFFFFF)', padding: '1px 0' }}>
           <DataGridView entries={sevenFigures().slice(0, 3)} needBackgroud={false} />
         </div>
       </Section>
       <Section id="data-grid-empty" title="DataGridView: no entries">
-        <div style={{ background: '#FFFFFF', outline: '1px dashed #C0C4CC' }}>
+        <div style={{ background: 'var(--ov-surface, #FFFFFF)', outline: '1px dashed #C0C4CC' }}>
           <DataGridView entries={[]} needBackgroud={false} />
         </div>
       </Section>
@@ -117,14 +117,24 @@ export function WidgetGallery(): ReactNode {
         <PasswordFields />
       </Section>
       <Section id="iconfont" title="Iconfont">
-        <div style={{ display: 'flex', gap: 20, padding: 16, background: '#FFFFFF', color: '#333333' }}>
+        <div
+          style={{
+            display: 'flex',
+            gap: 20,
+            padding: 16,
+            background: 'var(--ov-surface, #FFFFFF)',
+            color: 'var(--ov-text, #333333)',
+          }}
+        >
           {Object.entries(IconfontGlyph).map(([name, codePoint]) => (
             <Iconfont key={name} codePoint={codePoint} label={name} />
           ))}
         </div>
       </Section>
       <Section id="language-selector" title="LanguageSelector">
-        <div style={{ display: 'flex', justifyContent: 'flex-end', background: '#FFFFFF' }}>
+        <div
+          style={{ display: 'flex', justifyContent: 'flex-end', background: 'var(--ov-surface, #FFFFFF)' }}
+        >
           <LanguageSelector />
         </div>
       </Section>
@@ -135,7 +145,16 @@ export function WidgetGallery(): ReactNode {
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }): ReactNode {
   return (
     <section data-testid={`widget-${id}`} aria-label={title} style={{ marginTop: 16 }}>
-      <h2 style={{ margin: '0 16px 8px', fontSize: 13, fontWeight: 500, color: '#86909C' }}>{title}</h2>
+      <h2
+        style={{
+          margin: '0 16px 8px',
+          fontSize: 13,
+          fontWeight: 500,
+          color: 'var(--ov-text-tertiary, #86909C)',
+        }}
+      >
+        {title}
+      </h2>
       {children}
     </section>
   );
@@ -162,7 +181,7 @@ function PasswordFields(): ReactNode {
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
       {decorated(null)}
       {decorated(localeOf('Account.forgetPassword.passwordInvalid'))}
-      <div style={{ background: '#FFFFFF', padding: '0 16px' }}>
+      <div style={{ background: 'var(--ov-surface, #FFFFFF)', padding: '0 16px' }}>
         <PasswordVisibilityWrapper
           visible={wrappedShown}
           onToggle={() => {
@@ -170,7 +189,7 @@ function PasswordFields(): ReactNode {
           }}
         >
           <label style={{ display: 'block', padding: '12px 0', borderBottom: '1px solid #E5E6EB' }}>
-            <span style={{ display: 'block', fontSize: 12, color: '#86909C' }}>
+            <span style={{ display: 'block', fontSize: 12, color: 'var(--ov-text-tertiary, #86909C)' }}>
               {localeOf('Account.enterPassword')}
             </span>
             <input

@@ -43,7 +43,7 @@ export function KVDropdownHeader({
   openTitleStyle,
   height = 40,
   iconSize = 20,
-  background = '#fff',
+  background = 'var(--ov-surface, #fff)',
   onItemTap,
 }: KVDropdownHeaderProps): ReactNode {
   useDropdownController(controller);

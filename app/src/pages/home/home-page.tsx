@@ -156,7 +156,10 @@ function HomeView(): ReactNode {
 function Header(): ReactNode {
   const navigator = useNavigator();
   return (
-    <header className="home-header" style={{ backgroundImage: `url("${Images.homeTitleBackground}")` }}>
+    <header
+      className="home-header ov-dim-picture"
+      style={{ backgroundImage: `url("${Images.homeTitleBackground}")` }}
+    >
       <h1 className="home-header__welcome">{localeOf('Home.welcome')}</h1>
       <button
         type="button"
@@ -185,7 +188,10 @@ function DaySwitcher(): ReactNode {
         />
       </NewColoredTabBar>
       <div className="home-days__divider" />
-      <div className="home-days__strip" style={{ backgroundImage: `url("${Images.homeTitleStrip}")` }} />
+      <div
+        className="home-days__strip ov-dim-picture"
+        style={{ backgroundImage: `url("${Images.homeTitleStrip}")` }}
+      />
       <div className="home-days__banner">
         <Pager controller={controller} label={`${today} / ${yesterday}`}>
           <TodayDataBanner />

@@ -1,6 +1,7 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useId, useSyncExternalStore, type ReactNode } from 'react';
 import type { PreferenceSetting } from '../../data/preference-setting';
 import { localeOf } from '../../l10n/ov-localizations';
+import { themeMode, themeModes, type ThemeMode } from '../../theme/theme-mode';
 import { comparePreviousPeriod } from '../report/bloc/compare-setting';
 
 function useSetting<T>(setting: PreferenceSetting<T>): T {
@@ -8,9 +9,17 @@ function useSetting<T>(setting: PreferenceSetting<T>): T {
   return useSyncExternalStore(setting.subscribe, read, read);
 }
 
-/** The Me tab's display entries: the comparison of the sales totals. */
+const themeCaptions: Readonly<Record<ThemeMode, string>> = {
+  system: 'Theme.system',
+  light: 'Theme.light',
+  dark: 'Theme.dark',
+};
+
+/** The Me tab's display entries: the comparison of the sales totals and the theme. */
 export function DisplaySettings(): ReactNode {
   const compare = useSetting(comparePreviousPeriod);
+  const theme = useSetting(themeMode);
+  const themeLabel = useId();
   return (
     <ul className="mine-page__group" data-testid="display-settings">
       <li className="mine-page__entry">
@@ -26,6 +35,29 @@ export function DisplaySettings(): ReactNode {
             }}
           />
         </label>
+      </li>
+      <li className="mine-page__entry">
+        <div className="mine-page__setting">
+          <span className="mine-page__entry-caption" id={themeLabel}>
+            {localeOf('Theme.setting')}
+          </span>
+          <div className="mine-page__choices" role="radiogroup" aria-labelledby={themeLabel}>
+            {themeModes.map((mode) => (
+              <label key={mode} className="mine-page__choice">
+                <input
+                  type="radio"
+                  name={themeLabel}
+                  value={mode}
+                  checked={theme === mode}
+                  onChange={() => {
+                    themeMode.set(mode);
+                  }}
+                />
+                <span>{localeOf(themeCaptions[mode])}</span>
+              </label>
+            ))}
+          </div>
+        </div>
       </li>
     </ul>
   );

@@ -6,9 +6,18 @@ import { localeOf } from '../../l10n/ov-localizations';
 export function PlaceholderPage({ titleKey }: { readonly titleKey: string }): ReactNode {
   const title = localeOf(titleKey);
   return (
-    <div style={{ minHeight: '100%', background: '#FFFFFF' }}>
+    <div style={{ minHeight: '100%', background: 'var(--ov-surface, #FFFFFF)' }}>
       <AppBar title={title} />
-      <p style={{ margin: '48px 24px', textAlign: 'center', fontSize: 14, color: '#86909C' }}>{title}</p>
+      <p
+        style={{
+          margin: '48px 24px',
+          textAlign: 'center',
+          fontSize: 14,
+          color: 'var(--ov-text-tertiary, #86909C)',
+        }}
+      >
+        {title}
+      </p>
     </div>
   );
 }

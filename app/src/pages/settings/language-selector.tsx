@@ -21,7 +21,7 @@ export function LanguageSelector(): ReactNode {
         padding: '12px 16px 12px 0',
         border: 0,
         background: 'transparent',
-        color: '#9E9E9E',
+        color: 'var(--ov-text-disabled, #9E9E9E)',
         cursor: 'pointer',
       }}
     >

@@ -90,7 +90,10 @@ function LanguageRow({
         onChange={choose}
         onClick={selected ? choose : undefined}
       />
-      <span className="language-row__name" style={{ color: supported ? '#333333' : '#C0C4CC' }}>
+      <span
+        className="language-row__name"
+        style={{ color: supported ? 'var(--ov-text, #333333)' : 'var(--ov-text-disabled, #C0C4CC)' }}
+      >
         {language.name}
       </span>
       {selected && <CheckMark />}

@@ -82,7 +82,7 @@ export function ForgetPwdForm(): ReactNode {
     <div className="account-form forget-form">
       <div className="forget-form__inset">
         <div style={{ height: 69 }} />
-        <img className="register-form__logo" src={Images.logoHorizontal} width={160} alt="ORVEL" />
+        <img className="register-form__logo ov-logo" src={Images.logoHorizontal} width={160} alt="ORVEL" />
         <EmailInput />
         <div style={{ height: 8 }} />
         <PasswordInput />

@@ -39,7 +39,7 @@ export function RegisterForm(): ReactNode {
   return (
     <div className="account-form register-form">
       <div className="account-form__item register-form__top">
-        <img className="register-form__logo" src={Images.logoHorizontal} width={160} alt="ORVEL" />
+        <img className="register-form__logo ov-logo" src={Images.logoHorizontal} width={160} alt="ORVEL" />
         <LanguageSelector />
       </div>
       <Item>
