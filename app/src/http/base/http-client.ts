@@ -1,4 +1,9 @@
-import ky, { HTTPError, TimeoutError } from 'ky';
+// The client library loads with the first request: the first screen sends none.
+let kyLoading: Promise<typeof import('ky')> | undefined;
+function loadKy(): Promise<typeof import('ky')> {
+  kyLoading ??= import('ky');
+  return kyLoading;
+}
 
 /** How an answer body is read: as text (JSON is parsed by the client's own parser) or as raw bytes. */
 export type ResponseType = 'json' | 'arraybuffer';
@@ -156,9 +161,10 @@ export class HttpClient {
     // Hooks see the request before it is built, so that the headers they add are the ones sent.
     for (const hook of this.hooks.request) await hook(outgoing);
     const adapter = this.defaults.adapter;
+    const library = await loadKy();
     let raw: Response;
     try {
-      raw = await ky(url, {
+      raw = await library.default(url, {
         method,
         retry: 0,
         timeout: requestTimeoutMs,
@@ -171,7 +177,7 @@ export class HttpClient {
           }),
       });
     } catch (error) {
-      const failure = await this.toClientError(error, method, url, config.responseType);
+      const failure = await this.toClientError(library, error, method, url, config.responseType);
       if (failure instanceof HttpClientError) for (const hook of this.hooks.error) await hook(failure);
       throw failure;
     }
@@ -198,6 +204,7 @@ export class HttpClient {
   }
 
   private async toClientError(
+    { HTTPError, TimeoutError }: typeof import('ky'),
     error: unknown,
     method: string,
     url: string,
