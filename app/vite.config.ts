@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -16,17 +17,22 @@ function precompress(): Plugin {
     configResolved(config) {
       outDir = config.build.outDir;
     },
-    closeBundle() {
-      const files = readdirSync(outDir, { recursive: true, encoding: 'utf8' });
-      for (const file of files.filter((name) => compressible.test(name))) {
-        const path = join(outDir, file);
-        const content = readFileSync(path);
-        writeFileSync(
-          `${path}.br`,
-          brotliCompressSync(content, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
-        );
-        writeFileSync(`${path}.gz`, gzipSync(content, { level: 9 }));
-      }
+    // After the service worker has been written, so that it is compressed too.
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      handler() {
+        const files = readdirSync(outDir, { recursive: true, encoding: 'utf8' });
+        for (const file of files.filter((name) => compressible.test(name))) {
+          const path = join(outDir, file);
+          const content = readFileSync(path);
+          writeFileSync(
+            `${path}.br`,
+            brotliCompressSync(content, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
+          );
+          writeFileSync(`${path}.gz`, gzipSync(content, { level: 9 }));
+        }
+      },
     },
   };
 }
@@ -36,13 +42,37 @@ function precompress(): Plugin {
 const keepClassNames = { function: false, class: true };
 
 export default defineConfig({
-  plugins: [react(), precompress()],
+  plugins: [
+    react(),
+    // The offline shell: the service worker precaches the page, every chunk and the pictures, so that every
+    // page opens offline. It never caches an answer of the servers. A new version waits until the app is
+    // next started, so that nothing reloads under the user.
+    VitePWA({
+      injectRegister: 'script-defer',
+      registerType: 'prompt',
+      manifest: false,
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,png,svg,webmanifest}'],
+        globIgnores: ['**/*.br', '**/*.gz'],
+        navigateFallback: '/index.html',
+        // Service calls, documents and the captcha page are the servers' business, never the shell's.
+        navigateFallbackDenylist: [/^\/(oms|common|captcha|env|__test__|app)\//, /^\/assets\//],
+        runtimeCaching: [],
+        skipWaiting: false,
+        clientsClaim: false,
+        cleanupOutdatedCaches: true,
+      },
+    }),
+    precompress(),
+  ],
   // Absolute asset paths, so that a deep address such as /account/forgetPassword loads the app.
   base: '/',
   // rxjs's ES2015 build instead of its ES5 one with tslib.
   resolve: { conditions: ['es2015', 'module', 'browser', 'development|production'] },
   build: {
     target: 'es2022',
+    // Every browser the app supports knows modulepreload.
+    modulePreload: { polyfill: false },
     sourcemap: false,
     rolldownOptions: {
       output: { minify: { compress: { keepNames: keepClassNames }, mangle: { keepNames: keepClassNames } } },
