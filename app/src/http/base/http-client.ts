@@ -161,6 +161,7 @@ export class HttpClient {
     // Hooks see the request before it is built, so that the headers they add are the ones sent.
     for (const hook of this.hooks.request) await hook(outgoing);
     const adapter = this.defaults.adapter;
+    const body = config.data === undefined || method === 'GET' ? undefined : JSON.stringify(config.data);
     const library = await loadKy();
     let raw: Response;
     try {
@@ -170,11 +171,15 @@ export class HttpClient {
         timeout: requestTimeoutMs,
         throwHttpErrors: true,
         headers: outgoing.headers,
-        body: config.data === undefined || method === 'GET' ? undefined : JSON.stringify(config.data),
+        body,
+        // The body goes out as the text it is, not as the stream of a copied request, so that the browser
+        // sends it with its length and tools that watch the traffic can read it.
         fetch: (input, init) =>
-          adapter(input as Request, init).catch((reason: unknown) => {
-            throw new TransportFailure(reason);
-          }),
+          adapter(body === undefined ? (input as Request) : new Request(input, { body }), init).catch(
+            (reason: unknown) => {
+              throw new TransportFailure(reason);
+            },
+          ),
       });
     } catch (error) {
       const failure = await this.toClientError(library, error, method, url, config.responseType);
