@@ -59,14 +59,18 @@ describe('the built app', () => {
     ['/', 'br', 'br', brotliDecode],
     ['/account/forgetPassword', 'gzip, br', 'br', brotliDecode],
   ])('GET %s accepting %s is sent with Content-Encoding %s', async (url, accept, encoding, decode) => {
+    // Module scripts are fetched with an Origin, which the answer varies by too.
     const response = await app.inject({
       method: 'GET',
       url,
-      headers: accept === undefined ? {} : { 'accept-encoding': accept },
+      headers: {
+        origin: 'http://127.0.0.1:8686',
+        ...(accept === undefined ? {} : { 'accept-encoding': accept }),
+      },
     });
     expect(response.statusCode).toBe(200);
     expect(response.headers['content-encoding']).toBe(encoding);
-    expect(response.headers.vary).toContain('Accept-Encoding');
+    expect(String(response.headers.vary).split(', ').sort()).toEqual(['Accept-Encoding', 'Origin']);
     expect(response.headers['cache-control']).toBe(
       url.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
     );

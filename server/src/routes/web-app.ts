@@ -58,11 +58,22 @@ export async function registerWebApp(app: FastifyInstance, appDir: string): Prom
       cacheControl: false,
       setHeaders: (res, filePath) => {
         res.setHeader('Cache-Control', cacheControl(filePath, appDir));
-        // Whether a compressed copy is sent depends on what the browser accepts, so caches must key on it.
-        res.setHeader('Vary', 'Accept-Encoding');
       },
     });
   }
+
+  // Whether a compressed copy is sent depends on what the browser accepts, so caches must key on it, beside
+  // whatever else the answer already varies by.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (isApiPath(request.url.split('?')[0] ?? '/')) return payload;
+    const vary = reply.getHeader('vary');
+    const names = (Array.isArray(vary) ? vary.join(',') : String(vary ?? ''))
+      .split(',')
+      .map((name) => name.trim())
+      .filter((name) => name !== '' && name.toLowerCase() !== 'accept-encoding');
+    reply.header('Vary', [...names, 'Accept-Encoding'].join(', '));
+    return payload;
+  });
 
   app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
     const path = request.url.split('?')[0] ?? '/';
