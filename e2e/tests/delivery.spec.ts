@@ -55,6 +55,22 @@ test.describe('delivery', () => {
     await page.screenshot({ path: 'screenshots/deep-address.png' });
   });
 
+  test('the introduction fetches its first picture first and the others only when swiped near', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await agreeAndReload(page);
+    const pictures = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => path.startsWith('/assets/images/guide/')),
+    );
+    expect(pictures).toEqual(['/assets/images/guide/new_shops.png']);
+    const first = page.locator('.guide-single-page__picture').first();
+    await expect(first).toHaveAttribute('fetchpriority', 'high');
+  });
+
   test('a GET carries every default header of the client, as the request log shows them', async ({
     page,
     request,
