@@ -55,7 +55,7 @@ test.describe('delivery', () => {
     await page.screenshot({ path: 'screenshots/deep-address.png' });
   });
 
-  test('the introduction fetches its first picture first and the others only when swiped near', async ({
+  test('the introduction fetches its first picture first and the far ones only when swiped near', async ({
     page,
   }) => {
     await page.goto('/');
@@ -66,7 +66,10 @@ test.describe('delivery', () => {
         .map((entry) => new URL(entry.name).pathname)
         .filter((path) => path.startsWith('/assets/images/guide/')),
     );
-    expect(pictures).toEqual(['/assets/images/guide/new_shops.png']);
+    // The browser fetches lazy pictures once they come within its distance of the screen: the next pages.
+    expect(pictures[0]).toBe('/assets/images/guide/new_shops.png');
+    for (const far of ['new_items', 'new_sales', 'new_reports', 'new_chats'])
+      expect(pictures).not.toContain(`/assets/images/guide/${far}.png`);
     const first = page.locator('.guide-single-page__picture').first();
     await expect(first).toHaveAttribute('fetchpriority', 'high');
   });
