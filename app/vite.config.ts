@@ -20,7 +20,6 @@ function precompress(): Plugin {
     // After the service worker has been written, so that it is compressed too.
     closeBundle: {
       order: 'post',
-      sequential: true,
       handler() {
         const files = readdirSync(outDir, { recursive: true, encoding: 'utf8' });
         for (const file of files.filter((name) => compressible.test(name))) {
