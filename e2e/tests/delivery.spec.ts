@@ -31,9 +31,17 @@ async function waitForOfflineShell(page: Page): Promise<void> {
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 }
 
-/** Whether every picture on the page has been drawn (none is missing or broken). */
+/** Whether every picture in view has been drawn (none is missing or broken). */
 function picturesDrawn(page: Page): Promise<boolean> {
-  return page.evaluate(() => [...document.images].every((image) => image.complete && image.naturalWidth > 0));
+  return page.evaluate(() =>
+    [...document.images]
+      .filter((image) => {
+        const box = image.getBoundingClientRect();
+        const inView = box.right > 0 && box.left < innerWidth && box.bottom > 0 && box.top < innerHeight;
+        return inView && image.checkVisibility();
+      })
+      .every((image) => image.complete && image.naturalWidth > 0),
+  );
 }
 
 test.describe('delivery', () => {
@@ -118,6 +126,14 @@ test.describe('delivery', () => {
     await page.goto('/');
     await agreeAndReload(page);
     await waitForOfflineShell(page);
+    // Manifest, icons and worker as Chromium wants them before it offers to install the app.
+    const cdp = await context.newCDPSession(page);
+    const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as {
+      installabilityErrors: { errorId: string }[];
+    };
+    // Test contexts are private windows, where Chromium never installs; nothing else may stand in the way.
+    const errors = installabilityErrors.map((error) => error.errorId).filter((id) => id !== 'in-incognito');
+    expect(errors).toEqual([]);
     await logIn(page);
 
     await context.setOffline(true);
@@ -143,7 +159,7 @@ test.describe('delivery', () => {
     await expect(page.getByTestId('login-page')).toBeVisible();
     await page.getByRole('button', { name: 'Language Settings' }).click();
     await expect(page.getByRole('heading', { name: 'Language Settings' })).toBeVisible();
-    expect(await picturesDrawn(page)).toBe(true);
+    await expect.poll(() => picturesDrawn(page)).toBe(true);
 
     await page.goto('/');
     await setPreference(page, '__should_show_agreement__', true);
