@@ -1,6 +1,6 @@
 import type { Page, Response } from '@playwright/test';
 import { test, expect } from '../fixtures';
-import { setPreference } from '../support/app';
+import { picturesInViewDrawn, setPreference } from '../support/app';
 
 const demo = { username: 'demo@orvel.test', password: 'Orvel@2026' };
 
@@ -29,19 +29,6 @@ async function waitForOfflineShell(page: Page): Promise<void> {
   // A page opened before the worker was active is not controlled by it until it loads again.
   await page.reload();
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-}
-
-/** Whether every picture in view has been drawn (none is missing or broken). */
-function picturesDrawn(page: Page): Promise<boolean> {
-  return page.evaluate(() =>
-    [...document.images]
-      .filter((image) => {
-        const box = image.getBoundingClientRect();
-        const inView = box.right > 0 && box.left < innerWidth && box.bottom > 0 && box.top < innerHeight;
-        return inView && image.checkVisibility();
-      })
-      .every((image) => image.complete && image.naturalWidth > 0),
-  );
 }
 
 test.describe('delivery', () => {
@@ -159,14 +146,14 @@ test.describe('delivery', () => {
     await expect(page.getByTestId('login-page')).toBeVisible();
     await page.getByRole('button', { name: 'Language Settings' }).click();
     await expect(page.getByRole('heading', { name: 'Language Settings' })).toBeVisible();
-    await expect.poll(() => picturesDrawn(page)).toBe(true);
+    await expect.poll(() => picturesInViewDrawn(page)).toBe(true);
 
     await page.goto('/');
     await setPreference(page, '__should_show_agreement__', true);
     await page.reload();
     await page.getByRole('button', { name: 'Privacy Policy' }).click();
     await expect(page.getByText('Network error, please tap to retry')).toBeVisible();
-    await expect.poll(() => picturesDrawn(page)).toBe(true);
+    await expect.poll(() => picturesInViewDrawn(page)).toBe(true);
     // Past the page transition, for the picture only.
     await page.waitForTimeout(400);
     await page.screenshot({ path: 'screenshots/offline-network-error.png' });
