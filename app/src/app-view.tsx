@@ -14,6 +14,7 @@ import type { LazyPageComponent } from './toolkit/lazy-page';
 import { createNavigatorKey, Navigator } from './toolkit/navigator';
 import type { NavigatorKey, PageRoute, RouteBuilder, RouteSettings } from './toolkit/navigator';
 import { OverlayHost } from './toolkit/overlays';
+import { PageErrorView } from './widgets/page-error-view';
 import { ToastHost } from './toolkit/toast';
 import { debugPrint } from './utils/debug-print';
 import { PageLoadFailure } from './widgets/page-load-failure';
@@ -91,16 +92,20 @@ function initialRoute(authBloc: AuthBloc): string {
   return authBloc.state.status === AuthStatus.authenticated ? '/home' : '/';
 }
 
-const routeTable: Readonly<Record<string, RouteBuilder>> = {
+/** The named pages of the app; every other name leads to the introduction. */
+export const appRoutes: Readonly<Record<string, RouteBuilder>> = {
   '/home': () => <IndexPage />,
   '/login': () => <LoginPage />,
   '/register': () => <PlaceholderPage titleKey="Account.signUp" />,
+  '/account/changePassword': () => <PlaceholderPage titleKey="Account.changePassword" />,
   '/account/forgetPassword': () => <PlaceholderPage titleKey="Account.forgetPassword" />,
   '/settings/language': () => <LanguageSettingsPage />,
-  '/debug': () => <DebugPage />,
   '/webExplorer': () => <WebExplorer />,
-  ...debugRoutes,
+  '/debug': () => <DebugPage />,
+  '/account/removeAccount': () => <PlaceholderPage titleKey="Account.removeAccount" />,
 };
+
+const routeTable: Readonly<Record<string, RouteBuilder>> = { ...appRoutes, ...debugRoutes };
 
 /**
  * Builds a page again whenever the interface language changes, so that its texts follow at once while the
@@ -122,6 +127,11 @@ const routes: Readonly<Record<string, RouteBuilder>> = Object.fromEntries(
 function unknownRoute(settings: RouteSettings): PageRoute {
   const guide = GuidePage.route(true);
   return { ...settings, ...guide, builder: () => <FollowsLanguage build={guide.builder} /> };
+}
+
+// A page that breaks while drawing shows this in its place; the rest of the app goes on.
+function pageError(retry: () => void): ReactNode {
+  return <PageErrorView onRetry={retry} />;
 }
 
 /**
@@ -179,6 +189,7 @@ export function AppView(): ReactNode {
         initialRoute={firstRoute}
         routes={routes}
         onUnknownRoute={unknownRoute}
+        pageError={pageError}
       />
       <OverlayHost />
       <ToastHost />

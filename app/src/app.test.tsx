@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrvelApp } from './app';
 import { AppStorageUtil } from './app-storage-util';
@@ -127,4 +128,38 @@ describe('OrvelApp', () => {
       expect(OvHttpClient.instance.dio).not.toBe(firstClient);
     },
   );
+
+  it('under strict mode sets the client up once per build, with the repositories on its AuthApi', async () => {
+    localStorage.setItem('orvel.platform', 'ios');
+    const fetch = vi.spyOn(LocaleApi.prototype, 'fetchLimitedVersions').mockResolvedValue([]);
+    const init = vi.spyOn(OvHttpClient.prototype, 'init');
+    render(
+      <StrictMode>
+        <RestartWrapper>
+          <OrvelApp />
+        </RestartWrapper>
+      </StrictMode>,
+    );
+    fireEvent.click(
+      within(await screen.findByTestId('guide-startup')).getByRole('button', { name: 'Sign In' }),
+    );
+    await screen.findByTestId('login-page');
+    expect(init).toHaveBeenCalledTimes(1);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(document.querySelectorAll('.tk-page')).toHaveLength(2);
+
+    // The end of a session announced on the shared client's AuthApi reaches the root's state holders.
+    await act(() => OvHttpClient.instance.authApi.logOut({ tellServer: false }));
+    await waitFor(() => {
+      expect(document.querySelectorAll('.tk-page')).toHaveLength(1);
+    });
+    expect(screen.getByTestId('login-page')).toBeInTheDocument();
+
+    act(() => {
+      restartApp();
+    });
+    await screen.findByTestId('guide-startup');
+    expect(init).toHaveBeenCalledTimes(2);
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
 });

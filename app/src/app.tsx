@@ -12,12 +12,16 @@ import { LocaleApi } from './http/locale/locale-api';
 import { OvHttpClient } from './http/ov-http-client';
 import { AuthRepository } from './repositories/authentication/auth-repository';
 import { LocaleRepository } from './repositories/locale/locale-repository';
+import { useInterfaceBuild } from './toolkit/restart-wrapper';
+import type { InterfaceBuild } from './toolkit/restart-wrapper';
 import { debugPrint } from './utils/debug-print';
 
 /** What each build of the root makes, in order: the client set-up first, then the repositories on it. */
 interface RootObjects {
   readonly authRepository: AuthRepository;
   readonly localeRepository: LocaleRepository;
+  /** Starts the version-limit check of this build; later calls do nothing. */
+  readonly startVersionCheck: () => void;
 }
 
 function createRootObjects(): RootObjects {
@@ -26,7 +30,32 @@ function createRootObjects(): RootObjects {
   const authRepository = new AuthRepository(client.authApi, memoryCache);
   const localeApi = new LocaleApi(client.dio);
   const localeRepository = new LocaleRepository(client.authApi, memoryCache, localeApi);
-  return { authRepository, localeRepository };
+  let checking = false;
+  const startVersionCheck = () => {
+    if (checking) return;
+    checking = true;
+    // Not awaited: pages that hide limited content ask again and go by the remembered flag meanwhile.
+    localeRepository.checkVersionLimitation().catch((error: unknown) => {
+      debugPrint(`OrvelApp: the version-limit check failed (${String(error)})`);
+    });
+  };
+  return { authRepository, localeRepository, startVersionCheck };
+}
+
+const rootsByBuild = new WeakMap<InterfaceBuild, RootObjects>();
+
+/**
+ * The root objects of the current build of the interface, made on its first render: one client set-up and one
+ * set of repositories per build, however often development mode renders the root.
+ */
+function useRootObjects(): RootObjects {
+  const build = useInterfaceBuild();
+  let root = rootsByBuild.get(build);
+  if (root === undefined) {
+    root = createRootObjects();
+    rootsByBuild.set(build, root);
+  }
+  return root;
 }
 
 /**
@@ -35,15 +64,10 @@ function createRootObjects(): RootObjects {
  * the stored interface language is known.
  */
 export function OrvelApp(): ReactNode {
-  const [root] = useState(createRootObjects);
-  const { authRepository, localeRepository } = root;
+  const { authRepository, localeRepository, startVersionCheck } = useRootObjects();
 
-  useEffect(() => {
-    // Not awaited: pages that hide limited content ask again and go by the remembered flag meanwhile.
-    localeRepository.checkVersionLimitation().catch((error: unknown) => {
-      debugPrint(`OrvelApp: the version-limit check failed (${String(error)})`);
-    });
-  }, [localeRepository]);
+  // After the first render, so that the stored interface language is in use for the request.
+  useEffect(startVersionCheck, [startVersionCheck]);
 
   return (
     <RepositoryProvider type={AuthRepository} value={authRepository}>

@@ -9,4 +9,6 @@ interface ImportMetaEnv {
   readonly VITE_OFFICIAL_SITE_URL?: string;
   readonly VITE_CONTACT_MAILBOX?: string;
   readonly VITE_CAPTCHA_APP_ID?: string;
+  readonly VITE_ANDROID_APP_ID?: string;
+  readonly VITE_APP_STORE_ID?: string;
 }

@@ -31,6 +31,12 @@ async function waitForOfflineShell(page: Page): Promise<void> {
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 }
 
+// A failed login or an armed fault left by another test of this server would change this one's answers.
+test.beforeEach(async ({ request }) => {
+  await request.delete('/__test__/login-attempts');
+  await request.delete('/__test__/faults');
+});
+
 test.describe('delivery', () => {
   test('a deep address loads the app, its files come brotli-compressed, hashed ones cached for good', async ({
     page,
@@ -124,6 +130,10 @@ test.describe('delivery', () => {
     await logIn(page);
 
     await context.setOffline(true);
+    const assets: Response[] = [];
+    page.on('response', (response) => {
+      if (new URL(response.url()).pathname.startsWith('/assets/')) assets.push(response);
+    });
     // A stored session starts on the tabs, all from the worker.
     await page.reload();
     await expect(tabs(page).getByRole('button')).toHaveText(['Home', 'Report', 'Me']);
@@ -134,6 +144,28 @@ test.describe('delivery', () => {
         'page',
       );
     }
+    // The Report tab's analyses, their chart library and the calendar of a chosen period come from the worker.
+    await tabs(page).getByRole('button', { name: 'Report', exact: true }).click();
+    await page.getByRole('button', { name: 'Filter' }).click();
+    const periods = page.getByRole('region', { name: 'Filter' });
+    await periods.getByRole('radio', { name: 'Customize' }).click();
+    await expect(periods.getByRole('grid')).toBeVisible();
+    await page.getByRole('tab', { name: 'Inventory Analysis' }).click();
+    await expect(
+      page.locator('#report-tab-page-1').getByRole('button', { name: 'Filter', exact: true }),
+    ).toBeVisible();
+    const fetched = assets.map((response) => new URL(response.url()).pathname);
+    for (const chunk of ['sales-analysis-page', 'stocks-analysis-page', 'period-calendar'])
+      expect(
+        fetched.some((path) => path.startsWith(`/assets/${chunk}-`)),
+        chunk,
+      ).toBe(true);
+    const scripts = assets.filter((response) => response.url().endsWith('.js'));
+    const bodies = await Promise.all(scripts.map((script) => script.body()));
+    // The chart library, told by its inner-store key.
+    expect(bodies.filter((body) => body.includes('__ec_inner_'))).toHaveLength(1);
+    const notFromWorker = assets.filter((response) => !response.ok() || !response.fromServiceWorker());
+    expect(notFromWorker.map((response) => `${String(response.status())} ${response.url()}`)).toEqual([]);
 
     // Without a session: the introduction, the login page, the language settings and a web document.
     await page.evaluate(() => {

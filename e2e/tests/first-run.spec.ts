@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { picturesInViewDrawn, setPreference, startAgreed } from '../support/app';
+import { expectNoSeriousViolations } from '../support/axe';
 
 /** Waits until every picture in view has arrived, so that screenshots show them. */
 async function picturesLoaded(page: Page): Promise<void> {
@@ -200,6 +201,16 @@ test.describe('about page and version limitation', () => {
       'All Rights Reserved',
     ]);
     await screenshot(page, 'about');
+    // The addresses are shown whole, wrapping when they must, never cut.
+    for (const [entry, address] of [
+      [/Orvel Official Website/, 'https://www.orvel.com'],
+      [/Contact Us/, 'support@orvel.com'],
+    ] as const) {
+      const value = page.getByRole('button', { name: entry }).locator('.about-tile__value');
+      await expect(value).toHaveText(address);
+      expect(await value.evaluate((box) => box.scrollWidth <= box.clientWidth)).toBe(true);
+    }
+    await expectNoSeriousViolations(page);
 
     await page.getByRole('button', { name: 'Privacy Policy' }).click();
     await expect(

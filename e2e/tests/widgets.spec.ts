@@ -1,4 +1,5 @@
 import { test, expect } from '../fixtures';
+import { expectNoSeriousViolations } from '../support/axe';
 
 const sections = [
   'empty-view',
@@ -46,5 +47,23 @@ test.describe('shared widgets at phone size', () => {
     await page.screenshot({ path: 'screenshots/widget-loading.png' });
     await expect(page.getByRole('alert').filter({ hasText: 'Network error' })).toBeVisible();
     await page.screenshot({ path: 'screenshots/widget-loading-error.png' });
+  });
+
+  test('a page that breaks while drawing shows the page error, and a tap builds it again', async ({
+    page,
+  }) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await page.goto('/?debug=widgets');
+    await page.getByRole('button', { name: 'break this page' }).click();
+    const retry = page.getByRole('button', { name: 'This page ran into a problem, please tap to retry' });
+    await expect(retry).toBeVisible();
+    expect(lines).toContain('Error: The widget gallery was broken on purpose');
+    await page.screenshot({ path: 'screenshots/page-error.png' });
+    await expectNoSeriousViolations(page);
+
+    await retry.click();
+    await expect(page.getByRole('heading', { name: 'Widgets' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'break this page' })).toBeVisible();
   });
 });

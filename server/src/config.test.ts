@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { defaultSeed, loadConfig, repoRoot, serverPackageDir } from './config';
+import { defaultCredentialOrigins, defaultSeed, loadConfig, repoRoot, serverPackageDir } from './config';
 
 describe('loadConfig', () => {
   it('has the documented defaults', () => {
@@ -9,11 +9,13 @@ describe('loadConfig', () => {
       host: '127.0.0.1',
       dataDir: join(serverPackageDir, 'data'),
       seed: defaultSeed,
+      seedScale: 1,
       testMode: false,
       appDir: join(repoRoot, 'app', 'dist'),
       demoUser: 'demo@orvel.test',
       demoPassword: 'Orvel@2026',
       logRequests: true,
+      credentialOrigins: defaultCredentialOrigins,
     });
   });
 
@@ -23,22 +25,26 @@ describe('loadConfig', () => {
       HOST: '0.0.0.0',
       DATA_DIR: '/tmp/orvel',
       SEED: '42',
+      SEED_SCALE: '12',
       TEST_MODE: '1',
       APP_DIR: 'build/web',
       DEMO_USER: 'me@shop.test',
       DEMO_PASSWORD: 'Shop@2027',
       REQUEST_LOG: '0',
+      CREDENTIAL_ORIGINS: 'https://shop.example, capacitor://localhost',
     });
     expect(config).toEqual({
       port: 8790,
       host: '0.0.0.0',
       dataDir: '/tmp/orvel',
       seed: 42,
+      seedScale: 12,
       testMode: true,
       appDir: join(repoRoot, 'build', 'web'),
       demoUser: 'me@shop.test',
       demoPassword: 'Shop@2027',
       logRequests: false,
+      credentialOrigins: ['https://shop.example', 'capacitor://localhost'],
     });
   });
 
@@ -55,6 +61,7 @@ describe('loadConfig', () => {
       { port: 8686, demoUser: 'demo@orvel.test' },
     ],
     ['a negative seed folds into 32 bits', { SEED: '-1' }, { seed: 4294967295 }],
+    ['a fractional scale', { SEED_SCALE: '0.5' }, { seedScale: 0.5 }],
   ])('%s', (_name, env, expected) => {
     expect(loadConfig(env)).toMatchObject(expected);
   });
@@ -64,6 +71,11 @@ describe('loadConfig', () => {
     ['PORT', '70000'],
     ['PORT', '80.5'],
     ['SEED', 'abc'],
+    ['CREDENTIAL_ORIGINS', '*'],
+    ['CREDENTIAL_ORIGINS', 'https://shop.example/app'],
+    ['SEED_SCALE', '0'],
+    ['SEED_SCALE', '-2'],
+    ['SEED_SCALE', 'big'],
   ])('refuses %s=%s', (key, value) => {
     expect(() => loadConfig({ [key]: value })).toThrow(key);
   });

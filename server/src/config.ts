@@ -15,6 +15,8 @@ export interface ServerConfig {
   readonly dataDir: string;
   /** Seed of the demo data generator. */
   readonly seed: number;
+  /** Multiplier of the demo order volume (1: about 62,000 orders; 12: about a million order lines). */
+  readonly seedScale: number;
   /** Enables the fault-injection switch and the test-only state endpoint. */
   readonly testMode: boolean;
   /** Folder of the built app (its index.html and assets). */
@@ -23,6 +25,36 @@ export interface ServerConfig {
   readonly demoPassword: string;
   /** Writes one line per answered request to stdout. */
   readonly logRequests: boolean;
+  /**
+   * Other origins allowed to call with the browser's cookies (which bind picture captchas and attempt
+   * counts): the phone shell's and the development server's by default.
+   */
+  readonly credentialOrigins: readonly string[];
+}
+
+/** The phone shell's origins (iOS, Android) and the development server's. */
+export const defaultCredentialOrigins: readonly string[] = [
+  'capacitor://localhost',
+  'https://localhost',
+  'http://localhost',
+  'http://localhost:5173',
+  'http://127.0.0.1:5173',
+];
+
+function parseOrigins(value: string | undefined): readonly string[] {
+  const text = nonEmpty(value);
+  if (text === undefined) return defaultCredentialOrigins;
+  const origins = text
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter((origin) => origin !== '');
+  for (const origin of origins) {
+    // An origin is a scheme, a host and an optional port; anything after it (a path, "*") is a mistake.
+    if (!/^[a-z][a-z0-9+.-]*:\/\/[^/\s*]+$/i.test(origin)) {
+      throw new Error(`CREDENTIAL_ORIGINS must list origins such as https://app.example, got "${origin}"`);
+    }
+  }
+  return origins;
 }
 
 export const defaultSeed = 20260101;
@@ -60,6 +92,16 @@ function folder(value: string | undefined, base: string, fallback: string): stri
   return isAbsolute(text) ? text : resolve(base, text);
 }
 
+function parseScale(value: string | undefined): number {
+  const text = nonEmpty(value);
+  if (text === undefined) return 1;
+  const scale = Number(text);
+  if (!Number.isFinite(scale) || scale <= 0 || scale > 100) {
+    throw new Error(`SEED_SCALE must be a number above 0 and at most 100, got "${text}"`);
+  }
+  return scale;
+}
+
 /** Reads the settings from environment variables, with the documented defaults. */
 export function loadConfig(env: Env = process.env): ServerConfig {
   return {
@@ -67,10 +109,12 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     host: nonEmpty(env.HOST) ?? '127.0.0.1',
     dataDir: folder(env.DATA_DIR, serverPackageDir, 'data'),
     seed: parseSeed(env.SEED),
+    seedScale: parseScale(env.SEED_SCALE),
     testMode: env.TEST_MODE === '1',
     appDir: folder(env.APP_DIR, repoRoot, 'app/dist'),
     demoUser: nonEmpty(env.DEMO_USER) ?? 'demo@orvel.test',
     demoPassword: nonEmpty(env.DEMO_PASSWORD) ?? 'Orvel@2026',
     logRequests: env.REQUEST_LOG !== '0',
+    credentialOrigins: parseOrigins(env.CREDENTIAL_ORIGINS),
   };
 }

@@ -60,6 +60,12 @@ describe('OvHttpClient', () => {
     ]);
   });
 
+  it("sends the browser's cookies to a server on another origin too, for its picture captchas", async () => {
+    await new ProbeApi().get('/oms/home');
+    await new ProbeApi().post('/oms/x', { data: { a: 1 } });
+    expect(transport.received.map((request) => request.credentials)).toEqual(['include', 'include']);
+  });
+
   it.each([
     ['zh', 'zh'],
     ['en', 'en'],

@@ -60,6 +60,8 @@ function buildClient(options: OvHttpClientOptions): HttpClient {
     'country-site': 'CHN',
   });
   dio.parseText = parseBody;
+  // The server binds picture captchas to a cookie, also for the phone shell, which runs on another origin.
+  dio.defaults.credentials = 'include';
   // The log comes first, so that it shows each request before "Accept-Language" is stamped on it.
   dio.hooks.request.push(async (request) => {
     (await requestLog()).onRequest(request);

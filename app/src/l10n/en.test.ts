@@ -20,6 +20,9 @@ const listedKeys: readonly (readonly [group: string, keys: readonly string[]])[]
       'Common.loading',
       'Common.slogan',
       'Common.networkError',
+      'Common.unreadableAnswer',
+      'Common.refresh',
+      'Common.introduction',
     ],
   ],
   [
@@ -221,6 +224,18 @@ const listedKeys: readonly (readonly [group: string, keys: readonly string[]])[]
   ['Tip', ['Tip.notSupportedNow', 'Tip.notSupportedContactUs', 'Tip.noPermission', 'Tip.dataUpdated']],
 ];
 
+// The app's own notices, which the product used to show in Chinese only; they follow the product's keys.
+const noticeKeys: readonly string[] = [
+  'Notice.riskyAccount',
+  'Notice.captchaRequired',
+  'Notice.wrongCredentials',
+  'Notice.copied',
+  'Notice.networkFailure',
+  'Notice.serverMaintenance',
+  'Notice.unreadableAnswer',
+  'Notice.pageFailed',
+];
+
 // Texts whose wording, spelling or spacing must be kept exactly as the product ships them.
 const tellingRows: readonly (readonly [key: string, text: string])[] = [
   ['Common.ok', 'OK'],
@@ -336,17 +351,17 @@ const tellingRows: readonly (readonly [key: string, text: string])[] = [
 ];
 
 describe('English table', () => {
-  it('has the 185 listed keys plus the copyright line', () => {
+  it('has the 188 listed keys plus the copyright line', () => {
     const listed = listedKeys.flatMap(([, keys]) => keys);
-    expect(listed).toHaveLength(185);
-    expect(Object.keys(en)).toHaveLength(186);
-    expect(new Set(Object.keys(en))).toEqual(new Set([...listed, copyrightKey]));
+    expect(listed).toHaveLength(188);
+    expect(new Set(Object.keys(en))).toEqual(new Set([...listed, copyrightKey, ...noticeKeys]));
   });
 
   it('keeps the groups and the keys in the listed order, the copyright line closing "Other"', () => {
-    const expected = listedKeys.flatMap(([group, keys]) =>
-      group === 'Other' ? [...keys, copyrightKey] : keys,
-    );
+    const expected = [
+      ...listedKeys.flatMap(([group, keys]) => (group === 'Other' ? [...keys, copyrightKey] : keys)),
+      ...noticeKeys,
+    ];
     expect(Object.keys(en)).toEqual(expected);
     for (const [group, keys] of listedKeys) {
       expect(keys.every((key) => key.startsWith(`${group}.`))).toBe(true);

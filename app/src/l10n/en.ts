@@ -13,6 +13,9 @@ export const en = {
   'Common.loading': 'Loading',
   'Common.slogan': 'Easy management, Boosting Sales!',
   'Common.networkError': 'Network error, please tap to retry',
+  'Common.unreadableAnswer': 'The answer of the server could not be read',
+  'Common.refresh': 'Refresh',
+  'Common.introduction': 'Introduction',
 
   // Home
   'Home.dataOfToday': "Today's Data",
@@ -212,6 +215,16 @@ export const en = {
   'Tip.notSupportedContactUs': 'App is not supported temporarily. Please contact us soon\u00a0!',
   'Tip.noPermission': 'You do not have relevant permissions, please contact the administrator',
   'Tip.dataUpdated': 'Data updated',
+
+  // Notice
+  'Notice.riskyAccount': 'This account is at risk',
+  'Notice.captchaRequired': 'Please enter the picture code',
+  'Notice.wrongCredentials': 'Wrong account or password',
+  'Notice.copied': 'Copied',
+  'Notice.networkFailure': 'Network error, please try again',
+  'Notice.serverMaintenance': 'The service is under maintenance, please try again later',
+  'Notice.unreadableAnswer': 'The server sent an answer that cannot be read, please try again',
+  'Notice.pageFailed': 'This page ran into a problem, please tap to retry',
 } satisfies Record<string, string>;
 
 /** A key of the interface texts. */

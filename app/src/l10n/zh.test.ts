@@ -18,6 +18,10 @@ const tellingRows: readonly (readonly [key: string, text: string])[] = [
   ['Sale.platformSales', '平台成交情况TOP5'],
   ['Sale.storeSales', '店铺成交情况TOP5'],
   ['Sale.itemRanking', '商品成交TOP5'],
+  ['Notice.riskyAccount', '账户有风险'],
+  ['Notice.captchaRequired', '请输入验证码'],
+  ['Notice.wrongCredentials', '账号密码错误'],
+  ['Notice.copied', '已拷贝'],
 ];
 
 describe('Chinese table', () => {

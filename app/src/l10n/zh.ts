@@ -15,6 +15,9 @@ export const zh = {
   'Common.loading': '加载中',
   'Common.slogan': '轻松管理，助力销售增长！',
   'Common.networkError': '网络问题，请点击重试',
+  'Common.unreadableAnswer': '无法读取服务器的应答',
+  'Common.refresh': '刷新',
+  'Common.introduction': '产品介绍',
 
   // Home
   'Home.dataOfToday': '今日数据',
@@ -211,4 +214,14 @@ export const zh = {
   'Tip.notSupportedContactUs': 'App 暂不支持，请尽快联系我们！',
   'Tip.noPermission': '您没有相关权限，请联系管理员',
   'Tip.dataUpdated': '数据已更新',
+
+  // Notice
+  'Notice.riskyAccount': '账户有风险',
+  'Notice.captchaRequired': '请输入验证码',
+  'Notice.wrongCredentials': '账号密码错误',
+  'Notice.copied': '已拷贝',
+  'Notice.networkFailure': '网络错误，请重试',
+  'Notice.serverMaintenance': '系统维护中，请稍后再试',
+  'Notice.unreadableAnswer': '服务器应答无法读取，请重试',
+  'Notice.pageFailed': '页面出现问题，请点击重试',
 } satisfies Record<LocalizationKey | 'Sale.last3days', string>;

@@ -39,6 +39,7 @@ import {
 import { exitApp } from '../platform/exit';
 import { debugPrint } from '../utils/debug-print';
 import { addBackLayer, scheduleHistorySync, type BackSource } from './back-dispatcher';
+import { PageErrorBoundary } from './page-error-boundary';
 import './toolkit.css';
 
 /** A page route made in code: how to build the page, and the name and arguments it carries. */
@@ -303,6 +304,11 @@ export interface NavigatorProps {
    * Only the app's one top-level navigator should.
    */
   handlesBack?: boolean;
+  /**
+   * What a page shows instead of itself after a defect while drawing; `retry` builds it again. With it, a
+   * broken page leaves the other pages and the stack working; without it the defect reaches the caller.
+   */
+  pageError?: (retry: () => void) => ReactNode;
 }
 
 /** The page stack: shows the top page and keeps every page below it mounted. */
@@ -312,6 +318,7 @@ export function Navigator({
   onUnknownRoute,
   navigatorKey,
   handlesBack = true,
+  pageError,
 }: NavigatorProps): ReactNode {
   const resolver = useRef<RouteResolver>(() => ({ builder: () => null }));
   resolver.current = (settings) => {
@@ -349,6 +356,7 @@ export function Navigator({
             entry={entry}
             isCurrent={index === entries.length - 1}
             isFirst={index === 0}
+            pageError={pageError}
           />
         ))}
       </div>
@@ -360,10 +368,12 @@ const PageView = memo(function PageView({
   entry,
   isCurrent,
   isFirst,
+  pageError,
 }: {
   entry: PageEntry;
   isCurrent: boolean;
   isFirst: boolean;
+  pageError: ((retry: () => void) => ReactNode) | undefined;
 }) {
   const element = useRef<HTMLDivElement>(null);
   const shown = useRef(false);
@@ -404,7 +414,9 @@ const PageView = memo(function PageView({
       aria-hidden={isCurrent ? undefined : true}
       data-route={entry.settings.name}
     >
-      <PageContext.Provider value={context}>{page}</PageContext.Provider>
+      <PageContext.Provider value={context}>
+        {pageError === undefined ? page : <PageErrorBoundary fallback={pageError}>{page}</PageErrorBoundary>}
+      </PageContext.Provider>
     </div>
   );
 });

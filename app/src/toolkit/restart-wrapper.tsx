@@ -1,6 +1,22 @@
-import { createContext, Fragment, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  Fragment,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 
 const RestartContext = createContext<(() => void) | undefined>(undefined);
+
+/** One build of the interface: the same object through every render until the next restart. */
+export interface InterfaceBuild {
+  readonly generation: number;
+}
+
+const BuildContext = createContext<InterfaceBuild | undefined>(undefined);
 
 const mountedWrappers = new Set<() => void>();
 
@@ -21,9 +37,13 @@ export function RestartWrapper({ children }: { readonly children: ReactNode }) {
     };
   }, [restart]);
 
+  const build = useMemo<InterfaceBuild>(() => ({ generation }), [generation]);
+
   return (
     <RestartContext.Provider value={restart}>
-      <Fragment key={generation}>{children}</Fragment>
+      <BuildContext.Provider value={build}>
+        <Fragment key={generation}>{children}</Fragment>
+      </BuildContext.Provider>
     </RestartContext.Provider>
   );
 }
@@ -33,6 +53,16 @@ export function useRestart(): () => void {
   const restart = useContext(RestartContext);
   if (restart === undefined) throw new Error('useRestart used outside a RestartWrapper');
   return restart;
+}
+
+/**
+ * The current build of the interface from the nearest `RestartWrapper`: a key for what must be made once per
+ * build, also when development mode renders or mounts a component twice.
+ */
+export function useInterfaceBuild(): InterfaceBuild {
+  const build = useContext(BuildContext);
+  if (build === undefined) throw new Error('useInterfaceBuild used outside a RestartWrapper');
+  return build;
 }
 
 /** Rebuilds the interface of every mounted `RestartWrapper`, for callers outside the component tree. */

@@ -356,7 +356,115 @@ export const otherTenant: TenantSetup = {
   ],
 };
 
-export const tenantSetups: readonly TenantSetup[] = [demoTenant, otherTenant];
+/** A small tenant of each remaining edition, so that every form of the member card can be seen. */
+function editionTenant(fields: {
+  id: string;
+  code: string;
+  name: string;
+  countryCode: string;
+  timeZone: number;
+  timeZoneStr: string;
+  currency: string;
+  editionId: string;
+  expiresInDays: number;
+  leftCount: number;
+  salt: number;
+  city: string;
+  username: string;
+  userId: string;
+  /** Leading digits of the warehouse and store ids, unique among the tenants. */
+  idPrefix: string;
+}): TenantSetup {
+  return {
+    id: fields.id,
+    code: fields.code,
+    name: fields.name,
+    countryCode: fields.countryCode,
+    timeZone: fields.timeZone,
+    timeZoneStr: fields.timeZoneStr,
+    currency: fields.currency,
+    editionId: fields.editionId,
+    expiresInDays: fields.expiresInDays,
+    leftCount: fields.leftCount,
+    dailyOrders: 3,
+    orderPrefix: fields.code.slice(-2),
+    buyers: 200,
+    categories: ['Home & Living'],
+    salt: fields.salt,
+    cities: [fields.city],
+    warehouses: [
+      {
+        id: `${fields.idPrefix}101`,
+        code: 'WH-01',
+        name: `${fields.city} Warehouse`,
+        city: fields.city,
+        kind: 'own',
+        shipWeight: 1,
+        stocking: 0.9,
+      },
+    ],
+    stores: [
+      {
+        id: `${fields.idPrefix}1001`,
+        platformId: 1,
+        name: `${fields.name.split(' ')[0] ?? fields.name} Shopee`,
+        site: fields.countryCode.slice(0, 2).toUpperCase(),
+        weight: 1,
+        openedDaysAgo: 400,
+      },
+    ],
+    users: [
+      {
+        id: fields.userId,
+        username: fields.username,
+        name: 'Store Owner',
+        mobile: '81234500',
+        risky: false,
+        isDemo: false,
+      },
+    ],
+  };
+}
+
+/** The enterprise edition, in Vietnam. */
+export const enterpriseTenant = editionTenant({
+  id: 'T100731',
+  code: 'OV100731',
+  name: 'Mekong Home Supplies Co., Ltd.',
+  countryCode: 'Vietnam',
+  timeZone: 7,
+  timeZoneStr: 'Asia/Ho_Chi_Minh',
+  currency: 'VND',
+  editionId: '3',
+  expiresInDays: 45,
+  leftCount: 0,
+  salt: 3,
+  city: 'Ho Chi Minh City',
+  username: 'enterprise@orvel.test',
+  userId: 'U400001',
+  idPrefix: '7',
+});
+
+/** The pay-per-order edition, in Malaysia. */
+export const orderTenant = editionTenant({
+  id: 'T100846',
+  code: 'OV100846',
+  name: 'Kedai Harian Sdn. Bhd.',
+  countryCode: 'Malaysia',
+  timeZone: 8,
+  timeZoneStr: 'Asia/Kuala_Lumpur',
+  currency: 'MYR',
+  editionId: '4',
+  expiresInDays: 90,
+  leftCount: 150,
+  salt: 4,
+  city: 'Kuala Lumpur',
+  username: 'order@orvel.test',
+  userId: 'U500001',
+  idPrefix: '8',
+});
+
+export const tenantSetups: readonly TenantSetup[] = [demoTenant, otherTenant, enterpriseTenant, orderTenant];
 
 export interface ItemTemplate {
   readonly name: string;

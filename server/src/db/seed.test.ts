@@ -103,7 +103,7 @@ describe('the seeded demo data', () => {
     expect(report.created).toBe(true);
     expect(report.seconds).toBeLessThan(15);
     expect(db.pragma('foreign_key_check')).toEqual([]);
-    expect(counts).toMatchObject({ countries: 9, tenants: 2, limited_app_versions: 1 });
+    expect(counts).toMatchObject({ countries: 9, tenants: 4, limited_app_versions: 1 });
     expect(
       count('SELECT COUNT(*) n FROM warehouses WHERE tenant_id = ?', demoTenant.id),
     ).toBeGreaterThanOrEqual(6);

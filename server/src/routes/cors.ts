@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 /** Request headers the app sends. */
 export const allowedRequestHeaders = [
@@ -10,19 +10,34 @@ export const allowedRequestHeaders = [
   'Tag',
 ] as const;
 
+const credentialedRequests = new WeakSet<FastifyRequest>();
+
+/**
+ * Whether `request` comes from another origin that may send the browser's cookies: such a browser keeps the
+ * client cookie only when it is marked for cross-site use.
+ */
+export function isCredentialedCrossOrigin(request: FastifyRequest): boolean {
+  return credentialedRequests.has(request);
+}
+
 /**
  * Lets the app call the server from another origin (the Capacitor shell, the Vite dev server, the sandboxed
- * captcha page): any origin, with the session header readable by scripts. Credentials are not allowed: the
- * session travels in the Authorization header, and allowing any origin to send the browser's cookies would let
- * every web site act with the captcha binding of its visitors.
+ * captcha page): any origin, with the session header readable by scripts. Only the configured origins may send
+ * the browser's cookies, which bind picture captchas and attempt counts: allowing every origin would let any
+ * web site act with the captcha binding of its visitors.
  */
-export function registerCors(app: FastifyInstance): void {
+export function registerCors(app: FastifyInstance, credentialOrigins: readonly string[]): void {
+  const withCredentials = new Set(credentialOrigins);
   app.addHook('onRequest', async (request, reply) => {
     const origin = request.headers.origin;
     if (origin === undefined) return;
     reply.header('Access-Control-Allow-Origin', origin);
     reply.header('Access-Control-Expose-Headers', 'Authorization');
     reply.header('Vary', 'Origin');
+    if (withCredentials.has(origin)) {
+      reply.header('Access-Control-Allow-Credentials', 'true');
+      credentialedRequests.add(request);
+    }
     if (request.method === 'OPTIONS' && request.headers['access-control-request-method'] !== undefined) {
       reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
       reply.header('Access-Control-Allow-Headers', allowedRequestHeaders.join(', '));

@@ -123,7 +123,8 @@ describe('failed logins and the picture captcha', () => {
     expect(refused.json()).toEqual({ status: 500, message: 'Wrong account or password', data: null });
     expect(refused.headers.authorization).toBeUndefined();
 
-    expect((await b.call('POST', '/oms/login/user_risk', { username: demo.username })).data).toBe(true);
+    // One wrong password is no risk: the risk check stays false, but the next login needs the captcha.
+    expect((await b.call('POST', '/oms/login/user_risk', { username: demo.username })).data).toBe(false);
     expect((await b.logIn(demo.username, demo.password)).json()).toMatchObject({
       status: 500,
       message: 'Enter the picture captcha',
@@ -210,12 +211,39 @@ describe('failed logins and the picture captcha', () => {
     expect((await b.call('POST', '/oms/login/user_risk', { username: risky.username })).data).toBe(true);
   });
 
+  it('reports an account at risk from five failed logins in 15 minutes on', async () => {
+    const risk = async () =>
+      (await browser().call('POST', '/oms/login/user_risk', { username: demo.username })).data;
+    for (let i = 0; i < 4; i += 1) await browser().logIn(demo.username, `Wrong@${i}`);
+    expect(await risk()).toBe(false);
+    await browser().logIn(demo.username, 'Wrong@4');
+    expect(await risk()).toBe(true);
+    db.prepare('UPDATE login_attempts SET at = at - 15 * 60000').run();
+    expect(await risk()).toBe(false);
+  });
+
+  it.each([
+    ['en', 'Enter the picture captcha'],
+    ['zh-CN,zh;q=0.9', '请输入图形验证码'],
+  ])('asks for the picture code in the language of %s', async (language, text) => {
+    const b = browser();
+    await b.logIn(demo.username, 'Wrong@2026');
+    const response = await b.send(
+      'POST',
+      '/oms/login/login',
+      { ...demo, ticket: '', randStr: '', authCode: '', force: true, getOmsUrl: true },
+      { 'accept-language': language },
+    );
+    expect(response.json()).toEqual({ status: 500, message: text, data: null });
+  });
+
   it('wants the captcha from a browser that failed on another account, but not from others', async () => {
     const b = browser();
     await b.logIn('other@orvel.test', 'Wrong@2026');
-    expect((await b.call('POST', '/oms/login/user_risk', { username: demo.username })).data).toBe(true);
-    const fresh = browser();
-    expect((await fresh.call('POST', '/oms/login/user_risk', { username: demo.username })).data).toBe(false);
+    expect((await b.call('POST', '/oms/login/user_risk', { username: demo.username })).data).toBe(false);
+    const login = (from: TestBrowser) => from.logIn(demo.username, demo.password);
+    expect((await login(browser())).json<TestEnvelope>().status).toBe(200);
+    expect((await login(b)).json()).toMatchObject({ status: 500, message: 'Enter the picture captcha' });
   });
 });
 

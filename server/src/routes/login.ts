@@ -18,7 +18,12 @@ import {
   type CodePurpose,
 } from '../services/auth/email-codes';
 import { isAcceptableEmail, isAcceptableMobile, isStrongPassword } from '../services/auth/input-rules';
-import { checkLoginLimits, isCaptchaRequired, recordLoginAttempt } from '../services/auth/login-guard';
+import {
+  checkLoginLimits,
+  isAccountAtRisk,
+  isCaptchaRequired,
+  recordLoginAttempt,
+} from '../services/auth/login-guard';
 import {
   checkCaptcha,
   isCaptchaSource,
@@ -81,8 +86,10 @@ export function registerLogin(app: FastifyInstance, context: AuthContext, hooks:
 
   app.post('/oms/login/user_risk', (request, reply) =>
     answering(request, () => {
+      // The browser gets its id here already, so that the login that follows is counted for it.
+      clientOf(request, reply);
       const username = requiredText(objectBody(request.body), 'username').trim();
-      return ok(isCaptchaRequired(db, username, clientOf(request, reply), context.now()));
+      return ok(isAccountAtRisk(db, username, context.now()));
     }),
   );
 

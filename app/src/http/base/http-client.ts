@@ -115,6 +115,8 @@ export class HttpClient {
     /** Sent with every request, in this order; later changes reach every later request. */
     headers: Record<string, string>;
     adapter: Transport;
+    /** Whether the browser's cookies go with requests to other origins ('include') or only to this one. */
+    credentials: RequestCredentials;
   };
   readonly hooks: HttpHooks = { request: [], response: [], error: [] };
   /** Turns an answer body read as text into its value (the JSON parser keeps number literals). */
@@ -125,6 +127,7 @@ export class HttpClient {
       baseURL,
       headers: { ...headers },
       adapter: (request, init) => globalThis.fetch(request, init),
+      credentials: 'same-origin',
     };
   }
 
@@ -171,6 +174,7 @@ export class HttpClient {
         timeout: requestTimeoutMs,
         throwHttpErrors: true,
         headers: outgoing.headers,
+        credentials: this.defaults.credentials,
         body,
         // The body goes out as the text it is, not as the stream of a copied request, so that the browser
         // sends it with its length and tools that watch the traffic can read it.

@@ -21,6 +21,8 @@ export interface ReceivedRequest {
   readonly headers: Headers;
   /** The body text, undefined when none was sent. */
   readonly data: string | undefined;
+  /** Whether the browser's cookies would go with it to another origin ('include'). */
+  readonly credentials: RequestCredentials;
 }
 
 /** A stand-in transport for client tests: it records each request and answers it with `reply`. */
@@ -61,6 +63,7 @@ export async function receivedRequest(request: Request): Promise<ReceivedRequest
     query: url.search.replace(/^\?/, ''),
     headers: request.headers,
     data,
+    credentials: request.credentials,
   };
 }
 

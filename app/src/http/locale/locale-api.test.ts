@@ -26,20 +26,23 @@ describe('LocaleApi.fetchLimitedVersions', () => {
   });
 
   it.each([
-    ['texts', '["1.0.0","2.1.3"]', ['1.0.0', '2.1.3']],
-    ['numbers by their literal', '[1.10, 2]', ['1.10', '2']],
-    ['an empty list', '[]', []],
-    ['no data', 'null', []],
-  ])('reads %s', async (_case, data, expected) => {
-    reply = { body: `{"status":200,"message":"success","data":${data}}` };
+    ['texts', 200, '["1.0.0","2.1.3"]', ['1.0.0', '2.1.3']],
+    ['numbers by their literal', 200, '[1.10, 2]', ['1.10', '2']],
+    ['an empty list', 200, '[]', []],
+    ['the list of a 300 envelope', 300, '["1.0.0"]', ['1.0.0']],
+    ['the list of a 500 envelope', 500, '["1.0.0"]', ['1.0.0']],
+  ])('reads %s', async (_case, status, data, expected) => {
+    reply = { body: `{"status":${status},"message":"m","data":${data}}` };
     expect(await new LocaleApi(OvHttpClient.instance.dio).fetchLimitedVersions()).toEqual(expected);
   });
 
   it.each<[string, StubReply]>([
     ['an HTTP error', { status: 500, body: 'oops' }],
-    ['a refusing envelope', { body: '{"status":500,"message":"busy","data":["1.0.0"]}' }],
-    ['a business failure', { body: '{"status":300,"message":"no","data":["1.0.0"]}' }],
+    ['a refusing envelope without a list', { body: '{"status":500,"message":"busy"}' }],
     ['an expired session', { body: '{"status":401,"message":"login"}' }],
+    ['an unknown envelope status', { body: '{"status":404,"message":"gone","data":["1.0.0"]}' }],
+    ['no data', { body: '{"status":200}' }],
+    ['null data', { body: '{"status":200,"data":null}' }],
     ['data that is not a list', { body: '{"status":200,"data":"1.0.0"}' }],
     ['a body that is not JSON', { body: '<html>' }],
   ])('yields nothing on %s', async (_case, failure) => {

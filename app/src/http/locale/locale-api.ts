@@ -15,19 +15,17 @@ function textOf(value: JsonValue): string {
 export class LocaleApi extends OrvelApi {
   /**
    * The version names the server lists as limited, or undefined when the call fails in any way (transport,
-   * envelope status, a data that is not a list).
+   * a failing envelope status, a data that is missing or not a list). Envelopes with 300 and 500 are
+   * answers like 200: their list is taken.
    */
   async fetchLimitedVersions(): Promise<string[] | undefined> {
     try {
       const path = (await getOmsUrlTag()) ? '/oms/app/v1' : '/app/v1';
       const envelope = await this.post(path, { data: { method: 'base.version.list' } });
-      if (envelope.status !== 200) {
-        debugPrint(`LocaleApi.fetchLimitedVersions: refused (${envelope.status} ${envelope.message ?? ''})`);
-        return undefined;
-      }
-      const data = envelope.data ?? [];
+      const data = envelope.data;
+      // Without a list nothing says which versions are free, so the limit stays.
       if (!Array.isArray(data)) {
-        debugPrint('LocaleApi.fetchLimitedVersions: the data is not a list');
+        debugPrint(`LocaleApi.fetchLimitedVersions: no list (${envelope.status} ${envelope.message ?? ''})`);
         return undefined;
       }
       return (data as readonly JsonValue[]).map(textOf);

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { RepositoryProvider } from '../../bloc/react/bloc-provider';
 import { memoryCache } from '../../common/cache-client';
+import { AppConfig } from '../../data/app-config';
 import { LocaleApi } from '../../http/locale/locale-api';
 import { OvHttpClient } from '../../http/ov-http-client';
 import { copyText } from '../../platform/clipboard';
@@ -111,25 +112,36 @@ describe('AboutUsPage', () => {
     expect(screen.getByRole('status')).toHaveTextContent('mailto:support@orvel.com打开失败...长按可复制');
   });
 
-  it('copies the value on a long press without opening it, and says so at the bottom', async () => {
-    await openAbout();
-    vi.useFakeTimers();
-    const tile = screen.getByRole('button', { name: /Contact Us/ });
-    fireEvent.pointerDown(tile);
-    act(() => {
-      vi.advanceTimersByTime(600);
-    });
-    fireEvent.pointerUp(tile);
-    fireEvent.click(tile, { detail: 1 });
-    await act(() => Promise.resolve());
-    expect(copyText).toHaveBeenCalledWith('support@orvel.com');
-    expect(launchUrl).not.toHaveBeenCalled();
-    expect(screen.getByText('已拷贝')).toBeInTheDocument();
-    act(() => {
-      vi.advanceTimersByTime(2100);
-    });
-    expect(screen.queryByText('已拷贝')).not.toBeInTheDocument();
-  });
+  it.each([
+    ['zh', '已拷贝'],
+    ['en', 'Copied'],
+  ])(
+    'copies the value on a long press without opening it, and says so at the bottom (%s)',
+    async (code, said) => {
+      const startLocale = AppConfig.instance.locale;
+      AppConfig.instance.locale = { languageCode: code };
+      onTestFinished(() => {
+        AppConfig.instance.locale = startLocale;
+      });
+      await openAbout();
+      vi.useFakeTimers();
+      const tile = screen.getByRole('button', { name: /support@orvel.com/ });
+      fireEvent.pointerDown(tile);
+      act(() => {
+        vi.advanceTimersByTime(600);
+      });
+      fireEvent.pointerUp(tile);
+      fireEvent.click(tile, { detail: 1 });
+      await act(() => Promise.resolve());
+      expect(copyText).toHaveBeenCalledWith('support@orvel.com');
+      expect(launchUrl).not.toHaveBeenCalled();
+      expect(screen.getByText(said)).toBeInTheDocument();
+      act(() => {
+        vi.advanceTimersByTime(2100);
+      });
+      expect(screen.queryByText(said)).not.toBeInTheDocument();
+    },
+  );
 
   it('taps after a short press', async () => {
     await openAbout();

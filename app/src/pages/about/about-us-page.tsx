@@ -69,7 +69,7 @@ export function AboutUsPage(): ReactNode {
   }, [notice]);
 
   const copy = async (value: string) => {
-    if (await copyText(value)) setNotice({ id: Date.now(), text: '已拷贝' });
+    if (await copyText(value)) setNotice({ id: Date.now(), text: localeOf('Notice.copied') });
   };
 
   const mailAddress = `mailto:${contactMailbox}`;

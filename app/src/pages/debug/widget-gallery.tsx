@@ -36,9 +36,23 @@ const buttonRow: CSSProperties = { display: 'flex', flexWrap: 'wrap', gap: 8, pa
  * "?debug=widgets".
  */
 export function WidgetGallery(): ReactNode {
+  const [broken, setBroken] = useState(false);
+  // Shows what a page with a drawing defect turns into; a retry builds the gallery afresh.
+  if (broken) throw new Error('The widget gallery was broken on purpose');
   return (
     <div style={{ paddingBottom: 32 }}>
       <AppBar title="Widgets" />
+      <Section id="page-error" title="A page that breaks while drawing">
+        <button
+          type="button"
+          className="ov-button ov-button--outlined"
+          onClick={() => {
+            setBroken(true);
+          }}
+        >
+          break this page
+        </button>
+      </Section>
       <Section id="toasts" title="showToast and the loading overlay">
         <div style={buttonRow}>
           {Object.values(ToastType).map((type) => (

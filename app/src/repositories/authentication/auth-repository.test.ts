@@ -1,9 +1,10 @@
 import { IDBFactory } from 'fake-indexeddb';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStorageUtil } from '../../app-storage-util';
 import { CacheClient } from '../../common/cache-client';
 import { authCacheKey, isNewKey } from '../../constants/storage-keys';
 import { AuthModel } from '../../http/auth/auth-model';
+import { AppConfig } from '../../data/app-config';
 import { FakeOms, envelope } from '../../http/auth/fake-oms';
 import type { FakeAnswer } from '../../http/auth/fake-oms';
 import { LogInFailure, LogInFailureType } from '../../http/auth/log-in-failure';
@@ -29,7 +30,13 @@ let cache: CacheClient;
 let store: ProtectedStore;
 let log: string[];
 
+const startLocale = AppConfig.instance.locale;
+afterEach(() => {
+  AppConfig.instance.locale = startLocale;
+});
+
 beforeEach(async () => {
+  AppConfig.instance.locale = { languageCode: 'en' };
   log = [];
   vi.spyOn(console, 'log').mockImplementation((line: string) => log.push(line));
   globalThis.indexedDB = new IDBFactory();
@@ -139,7 +146,13 @@ describe('AuthRepository.logIn failures', () => {
       envelope({ status: 401, message: 'expired' }),
       'expired',
     ],
-    ['a forbidden tenant fetch without message', undefined, '/oms/app/v1', envelope({ status: 403 }), ''],
+    [
+      'a forbidden tenant fetch without message',
+      undefined,
+      '/oms/app/v1',
+      envelope({ status: 403 }),
+      '(403)',
+    ],
     [
       'an unknown envelope status',
       undefined,
@@ -147,17 +160,55 @@ describe('AuthRepository.logIn failures', () => {
       envelope({ status: 418, message: 'teapot' }),
       'teapot',
     ],
-    ['the old login offline', false, '/oms/login/login', { offline: true }, 'Network error'],
-    ['the captcha login offline', undefined, '/oms/login/login', { offline: true }, '账号密码错误'],
+    [
+      'a refusal without a message',
+      undefined,
+      '/oms/login/login',
+      envelope({ status: 300 }),
+      'Wrong account or password',
+    ],
+    [
+      'maintenance',
+      false,
+      '/oms/login/user_risk',
+      envelope({ status: 503, data: 1767225600000000 }),
+      'The service is under maintenance, please try again later',
+    ],
+    [
+      'the old login offline',
+      false,
+      '/oms/login/login',
+      { offline: true },
+      'Network error, please try again',
+    ],
+    [
+      'the captcha login offline',
+      undefined,
+      '/oms/login/login',
+      { offline: true },
+      'Network error, please try again',
+    ],
     [
       'the captcha login answered HTTP 500',
       undefined,
       '/oms/login/login',
       { status: 500, body: '' },
-      '账号密码错误',
+      'Network error, please try again',
     ],
-    ['a risk answer that is not a flag', false, '/oms/login/user_risk', ok('no'), '账号密码错误'],
-    ['a tenant with a text time zone', undefined, '/oms/app/v1', ok({ timeZone: '+8' }), '账号密码错误'],
+    [
+      'a risk answer that is not a flag',
+      false,
+      '/oms/login/user_risk',
+      ok('no'),
+      'The server sent an answer that cannot be read, please try again',
+    ],
+    [
+      'a tenant with a text time zone',
+      undefined,
+      '/oms/app/v1',
+      ok({ timeZone: '+8' }),
+      'The server sent an answer that cannot be read, please try again',
+    ],
   ])('maps %s to a LogInFailure with its message', async (_case, isNew, path, answer, message) => {
     await storeIsNew(isNew);
     oms.on('POST', path, answer);
@@ -168,7 +219,14 @@ describe('AuthRepository.logIn failures', () => {
     expect(String(failure)).toBe(`${message}(500)`);
   });
 
-  it('logs the cause of the generic message without the password', async () => {
+  it('tells a network failure in the interface language', async () => {
+    AppConfig.instance.locale = { languageCode: 'zh' };
+    oms.on('POST', '/oms/login/login', { offline: true });
+    const failure: unknown = await repository.logIn('', 'pw', '', '', 'ann').catch((e: unknown) => e);
+    expect((failure as LogInFailure).msg).toBe('网络错误，请重试');
+  });
+
+  it('logs the cause of an unreadable answer without the password', async () => {
     oms.on('POST', '/oms/app/v1', ok({ timeZone: '+8' }));
     await repository.logIn('', 'secret-pw', '', '', 'ann').catch(() => undefined);
     const cause = log.find((line) => line.startsWith('AuthRepository.logIn'));

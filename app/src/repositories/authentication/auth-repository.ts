@@ -8,7 +8,14 @@ import type { AuthState } from '../../http/auth/auth-state';
 import type { CountryCodeModel } from '../../http/auth/country-code-model';
 import { LoginRiskException, LogInFailure, LogInFailureType } from '../../http/auth/log-in-failure';
 import type { RsaBean } from '../../http/auth/rsa-bean';
-import { BaseException, BizException } from '../../http/base/base-exception';
+import {
+  BaseException,
+  BizException,
+  NetworkException,
+  ServerMaintenance,
+} from '../../http/base/base-exception';
+import { DecodingError } from '../../http/base/json';
+import { localeOf } from '../../l10n/ov-localizations';
 import { preferences } from '../../platform/preferences';
 import type { ProtectedStore } from '../../platform/protected-store';
 import { debugPrint } from '../../utils/debug-print';
@@ -21,20 +28,29 @@ export function toAuthentication(state: AuthState): Authentication {
   return new Authentication(tag, code, timeZone, omsUrl);
 }
 
-/** The message of a login refused for a reason the service did not name. */
-export const defaultLogInFailureMessage = '账号密码错误';
+/**
+ * The message shown for a failed login: the server's own words for a refusal, and for everything else a text
+ * that names what went wrong (the network, maintenance, an unreadable answer), never the credentials.
+ */
+function logInFailureMessage(error: unknown): string {
+  if (error instanceof BizException) return error.msg || localeOf('Notice.wrongCredentials');
+  if (error instanceof ServerMaintenance) return localeOf('Notice.serverMaintenance');
+  if (error instanceof NetworkException) return localeOf('Notice.networkFailure');
+  if (error instanceof BaseException) return error.givenMessage || String(error);
+  debugPrint(
+    `AuthRepository.logIn: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`,
+  );
+  if (error instanceof DecodingError || error instanceof SyntaxError) {
+    return localeOf('Notice.unreadableAnswer');
+  }
+  // What is left is the transport error of a call that posts through the client itself.
+  return localeOf('Notice.networkFailure');
+}
 
 /** Every failure of a login as the `LogInFailure` the login page shows. */
 export function toLogInFailure(error: unknown): LogInFailure {
   if (error instanceof LoginRiskException) return new LogInFailure(LogInFailureType.risky, '');
-  if (error instanceof BizException) return new LogInFailure(LogInFailureType.unknown, error.msg ?? '');
-  if (error instanceof BaseException)
-    return new LogInFailure(LogInFailureType.unknown, error.givenMessage ?? '');
-  // A transport error of a direct call or a malformed answer: the user sees the generic text, the log the cause.
-  debugPrint(
-    `AuthRepository.logIn: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`,
-  );
-  return new LogInFailure(LogInFailureType.unknown, defaultLogInFailureMessage);
+  return new LogInFailure(LogInFailureType.unknown, logInFailureMessage(error));
 }
 
 /** What `requestAuthCode` sends. */

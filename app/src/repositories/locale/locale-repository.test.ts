@@ -121,7 +121,9 @@ describe('LocaleRepository.checkVersionLimitation', () => {
       false,
     ],
     ['a list with the installed version', { body: '{"status":200,"data":["0.9.0","1.0.0"]}' }, true],
-    ['an empty answer', { body: '{"status":200}' }, false],
+    ['a 500 envelope listing other versions', { body: '{"status":500,"data":["0.9.0"]}' }, false],
+    ['a 300 envelope listing the installed version', { body: '{"status":300,"data":["1.0.0"]}' }, true],
+    ['an answer without a list', { body: '{"status":200}' }, true],
     ['a failed call', { status: 502, body: '' }, true],
   ])('on iOS with %s is %s, and remembers it', async (_case, answer, limited) => {
     reply = answer;

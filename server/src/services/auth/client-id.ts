@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { isCredentialedCrossOrigin } from '../../routes/cors';
 import { randomBytes } from 'node:crypto';
 
 /** The cookie that binds picture captchas and attempt counts to one browser. */
@@ -52,9 +53,11 @@ export function clientOf(request: FastifyRequest, reply: FastifyReply): Client {
     client = { id: sent, known: true, address: request.ip, key: `${sent} ${request.ip}` };
   } else {
     const id = randomBytes(16).toString('base64url');
+    // A caller of another origin allowed to send cookies keeps them only when they are marked for cross-site use.
+    const sameSite = isCredentialedCrossOrigin(request) ? 'SameSite=None; Secure' : 'SameSite=Lax';
     reply.header(
       'Set-Cookie',
-      `${clientCookieName}=${id}; Path=/; Max-Age=${cookieMaxAgeSeconds}; HttpOnly; SameSite=Lax`,
+      `${clientCookieName}=${id}; Path=/; Max-Age=${cookieMaxAgeSeconds}; HttpOnly; ${sameSite}`,
     );
     client = { id, known: false, address: request.ip, key: `${id} ${request.ip}` };
   }

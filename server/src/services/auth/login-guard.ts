@@ -6,6 +6,8 @@ import { clientCondition, type Client } from './client-id';
 export const attemptWindowMs = 15 * 60_000;
 /** Failed password checks in the window after which the account, or the client, is refused. */
 export const attemptLimits = { perAccount: 10, perClient: 20 } as const;
+/** Failed logins of an account in the window from which the risk check reports it. */
+export const riskyAfterFailures = 5;
 
 interface Condition {
   readonly sql: string;
@@ -25,16 +27,37 @@ function failuresSinceLastSuccess(db: Database, condition: Condition, since: num
   return row.n;
 }
 
+function isFlaggedRisky(db: Database, username: string): boolean {
+  const user = db
+    .prepare('SELECT is_risky FROM users WHERE username = ? AND removed_at IS NULL')
+    .get(username) as { is_risky: number } | undefined;
+  return user?.is_risky === 1;
+}
+
+function failuresInWindow(db: Database, condition: Condition, now: number): number {
+  const row = db
+    .prepare(`SELECT COUNT(*) AS n FROM login_attempts WHERE ${condition.sql} AND succeeded = 0 AND at > ?`)
+    .get(condition.value, now - attemptWindowMs) as { n: number };
+  return row.n;
+}
+
+/**
+ * Whether the account is at risk: flagged so, or with `riskyAfterFailures` failed logins in the window.
+ * One mistyped password is no risk; it only makes the next login carry the picture captcha.
+ */
+export function isAccountAtRisk(db: Database, username: string, now: number): boolean {
+  return (
+    isFlaggedRisky(db, username) || failuresInWindow(db, byUsername(username), now) >= riskyAfterFailures
+  );
+}
+
 /**
  * Whether a login of `username` from `client` must carry the picture captcha: for a risky account,
  * and after a failed login of the account or of this browser since its last success.
  * Clients without the cookie are not counted here by their address, which many people may share.
  */
 export function isCaptchaRequired(db: Database, username: string, client: Client, now: number): boolean {
-  const user = db
-    .prepare('SELECT is_risky FROM users WHERE username = ? AND removed_at IS NULL')
-    .get(username) as { is_risky: number } | undefined;
-  if (user?.is_risky === 1) return true;
+  if (isFlaggedRisky(db, username)) return true;
   const since = now - attemptWindowMs;
   if (failuresSinceLastSuccess(db, byUsername(username), since) > 0) return true;
   return client.known && failuresSinceLastSuccess(db, clientCondition(client, 'client_id'), since) > 0;
@@ -42,18 +65,9 @@ export function isCaptchaRequired(db: Database, username: string, client: Client
 
 /** Refuses a login while the account or the client has too many failures in the window. */
 export function checkLoginLimits(db: Database, username: string, client: Client, now: number): void {
-  const since = now - attemptWindowMs;
-  const count = (condition: Condition): number =>
-    (
-      db
-        .prepare(
-          `SELECT COUNT(*) AS n FROM login_attempts WHERE ${condition.sql} AND succeeded = 0 AND at > ?`,
-        )
-        .get(condition.value, since) as { n: number }
-    ).n;
   if (
-    count(byUsername(username)) >= attemptLimits.perAccount ||
-    count(clientCondition(client, 'client_id')) >= attemptLimits.perClient
+    failuresInWindow(db, byUsername(username), now) >= attemptLimits.perAccount ||
+    failuresInWindow(db, clientCondition(client, 'client_id'), now) >= attemptLimits.perClient
   ) {
     throw new AccountFailure('tooManyAttempts');
   }

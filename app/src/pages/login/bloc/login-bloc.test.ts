@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '../../../data/app-config';
 import { LogInFailure, LogInFailureType } from '../../../http/auth/log-in-failure';
 import { NetworkException, UnauthorizedException } from '../../../http/base/base-exception';
 import type { AuthRepository } from '../../../repositories/authentication/auth-repository';
@@ -32,7 +33,12 @@ function setUp(
 }
 
 const blocs: LoginBloc[] = [];
+const startLocale = AppConfig.instance.locale;
+beforeEach(() => {
+  AppConfig.instance.locale = { languageCode: 'zh' };
+});
 afterEach(async () => {
+  AppConfig.instance.locale = startLocale;
   await Promise.all(blocs.splice(0).map((bloc) => bloc.close()));
 });
 
@@ -89,14 +95,15 @@ describe('LoginBloc', () => {
     expect(states.map((s) => s.status)).toEqual([FormStatus.invalid]);
   });
 
-  it('brings a captcha after a wrong password and waits for an edit before the next attempt', async () => {
+  it('tells why a login failed, brings a captcha and waits for an edit before the next attempt', async () => {
     const { bloc, repository, states } = await filledIn({
-      logIn: () => Promise.reject(new LogInFailure(LogInFailureType.unknown, '账号密码错误')),
+      logIn: () => Promise.reject(new LogInFailure(LogInFailureType.unknown, '账号或密码错误')),
     });
     bloc.add(new LoginSubmitted());
     await settle();
     expect(states.map(summary)).toEqual([
       [FormStatus.submissionInProgress, '', 0],
+      [FormStatus.submissionFailure, '账号或密码错误', 0],
       [FormStatus.invalid, '请输入验证码', 1],
     ]);
     expect(bloc.state.captchaBytes).toBe(picture);
@@ -115,7 +122,11 @@ describe('LoginBloc', () => {
     expect(bloc.state.status).toBe(FormStatus.submissionSuccess);
   });
 
-  it('tells a risky account, then brings a captcha', async () => {
+  it.each([
+    ['zh', '账户有风险', '请输入验证码'],
+    ['en', 'This account is at risk', 'Please enter the picture code'],
+  ])('tells a risky account, then brings a captcha (%s)', async (languageCode, risky, captcha) => {
+    AppConfig.instance.locale = { languageCode };
     const { bloc, states } = await filledIn({
       logIn: () => Promise.reject(new LogInFailure(LogInFailureType.risky, '')),
     });
@@ -123,8 +134,8 @@ describe('LoginBloc', () => {
     await settle();
     expect(states.map(summary)).toEqual([
       [FormStatus.submissionInProgress, '', 0],
-      [FormStatus.submissionFailure, '账户有风险', 0],
-      [FormStatus.invalid, '请输入验证码', 1],
+      [FormStatus.submissionFailure, risky, 0],
+      [FormStatus.invalid, captcha, 1],
     ]);
   });
 

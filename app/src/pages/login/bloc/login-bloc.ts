@@ -1,7 +1,7 @@
 import { Bloc } from '../../../bloc/bloc';
 import { LogInFailure, LogInFailureType } from '../../../http/auth/log-in-failure';
 import { BaseException } from '../../../http/base/base-exception';
-import { defaultLogInFailureMessage } from '../../../repositories/authentication/auth-repository';
+import { localeOf } from '../../../l10n/ov-localizations';
 import type { AuthRepository } from '../../../repositories/authentication/auth-repository';
 import { debugPrint } from '../../../utils/debug-print';
 import { FormStatus, isValidated, validateForm } from '../../account/models/validated-input';
@@ -19,11 +19,6 @@ import {
 import type { LoginEvent } from './login-event';
 import { LoginState } from './login-state';
 
-/** Shown while a captcha picture waits to be answered. */
-export const captchaRequiredMessage = '请输入验证码';
-/** Shown when the server holds the account at risk. */
-export const riskyAccountMessage = '账户有风险';
-
 function describeError(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
@@ -34,8 +29,6 @@ function describeError(error: unknown): string {
  */
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   private readonly repository: AuthRepository;
-  /** The text of the last failed login, for the case that its follow-up captcha cannot be loaded either. */
-  private pendingFailure: string | undefined;
 
   constructor(repository: AuthRepository) {
     super(new LoginState());
@@ -79,22 +72,16 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   }
 
   private async *onCaptchaRequired(event: LoginCaptchaRequired): AsyncGenerator<LoginState> {
-    const failure = this.pendingFailure;
-    this.pendingFailure = undefined;
     let bytes: Uint8Array;
     try {
       bytes = await this.repository.loadCaptcha(event.source);
     } catch (error) {
       debugPrint(`LoginBloc: loading the captcha picture failed (${describeError(error)})`);
-      // A login waiting for its captcha would otherwise keep the button spinning for good.
-      if (failure !== undefined && this.state.status === FormStatus.submissionInProgress) {
-        yield this.state.copyWith({ status: FormStatus.submissionFailure, errorMessage: failure });
-      }
       return;
     }
     yield this.state.copyWith({
       status: FormStatus.invalid,
-      errorMessage: captchaRequiredMessage,
+      errorMessage: localeOf('Notice.captchaRequired'),
       captchaBytes: bytes,
       captchaCount: this.state.captchaCount + 1,
     });
@@ -110,11 +97,15 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       if (error instanceof LogInFailure && error.type === LogInFailureType.risky) {
         yield this.state.copyWith({
           status: FormStatus.submissionFailure,
-          errorMessage: riskyAccountMessage,
+          errorMessage: localeOf('Notice.riskyAccount'),
         });
         this.add(new LoginCaptchaRequired('login'));
       } else if (error instanceof BaseException && error.code === 500) {
-        this.pendingFailure = error.givenMessage || defaultLogInFailureMessage;
+        // The user is told why before the captcha appears; a failure nobody sees looks like a captcha demand.
+        yield this.state.copyWith({
+          status: FormStatus.submissionFailure,
+          errorMessage: error.givenMessage || String(error),
+        });
         this.add(new LoginCaptchaRequired('login'));
       } else {
         yield this.state.copyWith({ status: FormStatus.submissionFailure, errorMessage: String(error) });

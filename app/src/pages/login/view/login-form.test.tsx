@@ -136,4 +136,29 @@ describe('LoginForm', () => {
     await type('loginForm_captchaInput_textField', '');
     expect(await screen.findByText('Verification pic code')).toBeInTheDocument();
   });
+
+  it('submits on the keyboard Enter of the password and captcha fields, as the button does', async () => {
+    repository.logIn.mockRejectedValueOnce(
+      new LogInFailure(LogInFailureType.unknown, 'Wrong account or password'),
+    );
+    await mount();
+    await type('loginForm_usernameInput_textField', 'ann');
+    fireEvent.keyDown(field('loginForm_usernameInput_textField'), { key: 'Enter' });
+    await settle();
+    expect(repository.logIn).not.toHaveBeenCalled();
+
+    await type('loginForm_passwordInput_textField', 'wrong');
+    expect(field('loginForm_passwordInput_textField')).toHaveAttribute('enterkeyhint', 'go');
+    fireEvent.keyDown(field('loginForm_passwordInput_textField'), { key: 'Enter' });
+    await settle();
+    expect(repository.logIn).toHaveBeenCalledWith('', 'wrong', '', '', 'ann');
+    expect(preferences().getString(usernamePrefKey)).toBe('ann');
+
+    const captchaRow = screen.getByRole('group', { name: 'Verification pic code' });
+    expect(captchaRow).toContainElement(field('loginForm_captchaInput_textField'));
+    await type('loginForm_captchaInput_textField', 'k3x9');
+    fireEvent.keyDown(field('loginForm_captchaInput_textField'), { key: 'Enter' });
+    await settle();
+    expect(repository.logIn).toHaveBeenLastCalledWith('k3x9', 'wrong', '', '', 'ann');
+  });
 });

@@ -81,6 +81,8 @@ interface FieldProps {
   readonly ariaLabel?: string;
   /** Room kept free at the right end for what lies over the field (the eye button, the captcha picture). */
   readonly endSpace?: number;
+  /** Run by the keyboard's Enter or Go key, as the login button would be pressed. */
+  readonly onSubmit?: () => void;
 }
 
 /** A text field with a floating label, an underline that takes the main colour on focus, and an error line. */
@@ -108,8 +110,15 @@ function LoginTextField(props: FieldProps): ReactNode {
             aria-invalid={hasError}
             aria-describedby={hasError ? errorId : undefined}
             style={{ paddingRight: props.endSpace }}
+            enterKeyHint={props.onSubmit === undefined ? undefined : 'go'}
             onChange={(event) => {
               props.onChange(event.target.value);
+            }}
+            onKeyDown={(event) => {
+              if (props.onSubmit === undefined || event.key !== 'Enter' || event.nativeEvent.isComposing)
+                return;
+              event.preventDefault();
+              props.onSubmit();
             }}
           />
           <label className="login-field__label" htmlFor={id}>
@@ -188,6 +197,9 @@ function PasswordInput(): ReactNode {
           setText(next);
           bloc.add(new LoginPasswordChanged(next));
         }}
+        onSubmit={() => {
+          submitLogin(bloc);
+        }}
       />
     </PasswordVisibilityWrapper>
   );
@@ -215,7 +227,7 @@ function CaptchaInput(): ReactNode {
   const [text, setText] = useState('');
   if (!shown) return null;
   return (
-    <div className="login-captcha">
+    <div className="login-captcha" role="group" aria-label={localeOf('Account.captchaRequired')}>
       <LoginTextField
         label=" "
         ariaLabel={localeOf('Account.captchaRequired')}
@@ -227,6 +239,9 @@ function CaptchaInput(): ReactNode {
         onChange={(next) => {
           setText(next);
           bloc.add(new LoginCaptchaChanged(next));
+        }}
+        onSubmit={() => {
+          submitLogin(bloc);
         }}
       />
       <CaptchaImage />
@@ -281,6 +296,13 @@ async function pressLogin(bloc: LoginBloc): Promise<void> {
   await prefs.setString(usernamePrefKey, bloc.state.username.value);
 }
 
+/** Presses the login button, from the button itself or from the keyboard. */
+function submitLogin(bloc: LoginBloc): void {
+  pressLogin(bloc).catch((error: unknown) => {
+    debugPrint(`LoginForm: the login press failed (${String(error)})`);
+  });
+}
+
 function LoginButton(): ReactNode {
   const bloc = useBloc(LoginBloc);
   const inProgress = useBlocSelector(
@@ -294,9 +316,7 @@ function LoginButton(): ReactNode {
       data-testid="loginForm_continue_raisedButton"
       aria-busy={inProgress}
       onClick={() => {
-        pressLogin(bloc).catch((error: unknown) => {
-          debugPrint(`LoginForm: the login press failed (${String(error)})`);
-        });
+        submitLogin(bloc);
       }}
     >
       {inProgress ? (

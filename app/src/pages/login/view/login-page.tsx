@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { BlocProvider, useRepository } from '../../../bloc/react/bloc-provider';
 import { localeOf } from '../../../l10n/ov-localizations';
 import { AuthRepository } from '../../../repositories/authentication/auth-repository';
-import { LoadingOverlay } from '../../../toolkit/overlays';
 import { showToast, ToastType } from '../../../toolkit/toast';
 import { FormStatus } from '../../account/models/validated-input';
 import { LoginBloc } from '../bloc/login-bloc';
@@ -29,9 +28,8 @@ export function LoginPage(): ReactNode {
 
 function showOutcome(state: LoginState): void {
   if (state.status === FormStatus.submissionFailure) {
-    // The overlay's error sign and an error toast would draw the same message twice on the same spot;
-    // the overlay's alone says it, and is announced at once.
-    LoadingOverlay.showError(state.errorMessage);
+    // The error toast alone tells it: the overlay's error sign would draw the same message on the same spot.
+    showToast(state.errorMessage, { type: ToastType.error });
   } else if (state.status === FormStatus.submissionSuccess) {
     showToast(localeOf('Account.signInSuccess'), { type: ToastType.success, duration: 2000 });
   }

@@ -1,0 +1,159 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { Subject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appRoutes, AppView } from './app-view';
+import { BlocProvider, RepositoryProvider } from './bloc/react/bloc-provider';
+import { AuthBloc } from './blocs/auth/auth-bloc';
+import { LocaleBloc } from './blocs/locale/locale-bloc';
+import { memoryCache } from './common/cache-client';
+import { authCacheKey } from './constants/storage-keys';
+import { AppConfig } from './data/app-config';
+import { FakeOms } from './http/auth/fake-oms';
+import { OvHttpClient } from './http/ov-http-client';
+import { preferences } from './platform/preferences';
+import { protectedStore } from './platform/protected-store';
+import { Authentication } from './repositories/authentication/authentication';
+import { AuthRepository } from './repositories/authentication/auth-repository';
+import { LocaleRepository } from './repositories/locale/locale-repository';
+import { createNavigatorKey, Navigator } from './toolkit/navigator';
+
+// The language page stands for any page with a defect in its drawing.
+vi.mock('./pages/settings/language-settings-page', () => ({
+  LanguageSettingsPage: () => {
+    throw new TypeError('the language list is undefined');
+  },
+}));
+
+const startLocale = AppConfig.instance.locale;
+let log: string[];
+
+beforeEach(async () => {
+  AppConfig.instance.locale = { languageCode: 'en' };
+  log = [];
+  vi.spyOn(console, 'log').mockImplementation((line: string) => log.push(line));
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  await preferences().setBool('__should_show_agreement__', false);
+  // The tabs load their figures through the shared client.
+  OvHttpClient.instance.init({ baseUrl: 'http://oms.test' });
+  new FakeOms().install(OvHttpClient.instance.dio);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  AppConfig.instance.locale = startLocale;
+  memoryCache.clear();
+});
+
+/** The app frame on repositories whose session announcements the test makes. */
+function mountAppView() {
+  const sessions = new Subject<Authentication>();
+  const authRepository = {
+    authentication: sessions,
+    logOut: vi.fn(() => Promise.resolve()),
+    checkLoginType: vi.fn(() => Promise.resolve()),
+  } as unknown as AuthRepository;
+  const localeRepository = {
+    saveCurrentLocale: () => Promise.resolve(),
+    checkVersionLimitation: () => Promise.resolve(false),
+  } as unknown as LocaleRepository;
+  render(
+    <RepositoryProvider type={AuthRepository} value={authRepository}>
+      <RepositoryProvider type={LocaleRepository} value={localeRepository}>
+        <BlocProvider type={LocaleBloc} create={() => new LocaleBloc(localeRepository)}>
+          <BlocProvider type={AuthBloc} create={() => new AuthBloc(authRepository)}>
+            <AppView />
+          </BlocProvider>
+        </BlocProvider>
+      </RepositoryProvider>
+    </RepositoryProvider>,
+  );
+  return sessions;
+}
+
+const pagesInStack = () =>
+  [...document.querySelectorAll('.tk-page')].map((page) => page.getAttribute('data-route'));
+
+describe('route table', () => {
+  it('names every page of the app', () => {
+    expect(Object.keys(appRoutes).sort()).toEqual(
+      [
+        '/home',
+        '/login',
+        '/register',
+        '/account/changePassword',
+        '/account/forgetPassword',
+        '/settings/language',
+        '/webExplorer',
+        '/debug',
+        '/account/removeAccount',
+      ].sort(),
+    );
+  });
+
+  it.each([
+    ['/register', 'Sign Up'],
+    ['/account/changePassword', 'Change Password'],
+    ['/account/forgetPassword', 'Forgot password'],
+    ['/account/removeAccount', 'Remove Account'],
+  ])('opens %s on its own page titled %j', (name, title) => {
+    render(
+      <Navigator
+        navigatorKey={createNavigatorKey()}
+        handlesBack={false}
+        initialRoute={name}
+        routes={appRoutes}
+      />,
+    );
+    expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
+  });
+});
+
+describe('authentication listener', () => {
+  it('replaces the stack with the tabs for a session, and with the login page then an empty cache when it ends', async () => {
+    const sessions = mountAppView();
+    expect(await screen.findByTestId('guide-startup')).toBeInTheDocument();
+
+    act(() => {
+      sessions.next(new Authentication('tag-1', 'code-1'));
+    });
+    expect(await screen.findByRole('navigation')).toBeInTheDocument();
+    expect(pagesInStack()).toEqual(['/home']);
+
+    memoryCache.write(Authentication, authCacheKey, new Authentication('tag-1', 'code-1'));
+    memoryCache.write(String, '__tenant_cache_key__', 'tenant');
+    await protectedStore().write(authCacheKey, '{"tag":"tag-1","code":"code-1"}');
+
+    act(() => {
+      sessions.next(Authentication.placeholder);
+    });
+    expect(await screen.findByTestId('login-page')).toBeInTheDocument();
+    expect(pagesInStack()).toEqual(['/login']);
+    await waitFor(async () => {
+      expect(await protectedStore().read(authCacheKey)).toBeUndefined();
+    });
+    expect(memoryCache.read(Authentication, authCacheKey)).toBeUndefined();
+    expect(memoryCache.read(String, '__tenant_cache_key__')).toBeUndefined();
+  });
+});
+
+describe('a page with a defect', () => {
+  it('shows the page error with a retry in its place, prints the defect and leaves the way back', async () => {
+    mountAppView();
+    fireEvent.click(
+      within(await screen.findByTestId('guide-startup')).getByRole('button', { name: 'Sign In' }),
+    );
+    fireEvent.click(await screen.findByRole('button', { name: 'Language Settings' }));
+
+    const broken = await screen.findByTestId('page-error');
+    expect(
+      within(broken).getByRole('button', { name: 'This page ran into a problem, please tap to retry' }),
+    ).toBeInTheDocument();
+    expect(log).toContain('TypeError: the language list is undefined');
+
+    fireEvent.click(within(broken).getByRole('button', { name: 'Back' }));
+    await waitFor(() => {
+      expect(pagesInStack()).toEqual(['/', '/login']);
+    });
+    expect(screen.getByTestId('login-page')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,68 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppStorageUtil } from '../../app-storage-util';
+import { CacheClient } from '../../common/cache-client';
+import { countryCodeStorageKey, tenantCacheKey } from '../../constants/storage-keys';
+import { FakeOms, envelope } from '../../http/auth/fake-oms';
+import { UnauthorizedException } from '../../http/base/base-exception';
+import { OvHttpClient } from '../../http/ov-http-client';
+import { UserApi } from '../../http/user/user-api';
+import type { KeyValueStore } from '../../platform/key-value-store';
+import { Tenant } from './tenant';
+import { TenantRepository } from './tenant-repository';
+
+const memoryStore: KeyValueStore = {
+  load: () => Promise.resolve(new Map()),
+  set: () => Promise.resolve(),
+  remove: () => Promise.resolve(),
+};
+
+let oms: FakeOms;
+let cache: CacheClient;
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  await AppStorageUtil.init(memoryStore);
+  OvHttpClient.instance.init({ baseUrl: 'http://oms.test' });
+  oms = new FakeOms().install(OvHttpClient.instance.dio);
+  cache = new CacheClient();
+});
+
+function repository(): TenantRepository {
+  return new TenantRepository(OvHttpClient.instance.authApi, cache, new UserApi(OvHttpClient.instance.dio));
+}
+
+describe('TenantRepository.fetchTenant', () => {
+  it('asks for the user info, stores the country code and caches the tenant', async () => {
+    oms.on(
+      'POST',
+      '/oms/app/v1',
+      envelope({ status: 200, data: { tenantCode: 'OV1', countryCode: 'Philippines', timeZone: 8 } }),
+    );
+    const tenant = await repository().fetchTenant();
+    expect(oms.last('/oms/app/v1')?.body).toEqual({ method: 'base.user.info' });
+    expect(tenant.tenantCode).toBe('OV1');
+    expect(AppStorageUtil.get(countryCodeStorageKey, 'none')).toBe('Philippines');
+    expect(cache.read(Tenant, tenantCacheKey)).toBe(tenant);
+  });
+
+  it('forgets a stored country code when the profile has none', async () => {
+    AppStorageUtil.put(countryCodeStorageKey, 'Brazil');
+    oms.on('POST', '/oms/app/v1', envelope({ status: 200, data: { tenantCode: 'OV2' } }));
+    await repository().fetchTenant();
+    expect(AppStorageUtil.get(countryCodeStorageKey, 'none')).toBe('none');
+  });
+
+  it('fails with the status and message of a refusal', async () => {
+    oms.on('POST', '/oms/app/v1', envelope({ status: 500, message: 'busy', data: null }));
+    await expect(repository().fetchTenant()).rejects.toThrow(expect.objectContaining({ code: 500 }));
+    await expect(repository().fetchTenant()).rejects.toHaveProperty('message', 'busy');
+  });
+
+  it('passes a 401 on without ending the session', async () => {
+    oms.on('POST', '/oms/app/v1', envelope({ status: 401, message: 'expired' }));
+    const logOut = vi.spyOn(OvHttpClient.instance.authApi, 'logOut');
+    await expect(repository().fetchTenant()).rejects.toBeInstanceOf(UnauthorizedException);
+    expect(logOut).not.toHaveBeenCalled();
+    expect(cache.read(Tenant, tenantCacheKey)).toBeUndefined();
+  });
+});

@@ -1,0 +1,52 @@
+import { expect, type Page } from '@playwright/test';
+import { setPreference } from './app';
+
+/** The seeded users; all share the demo password. */
+export const seededUsers = {
+  demo: 'demo@orvel.test',
+  other: 'other@orvel.test',
+  enterprise: 'enterprise@orvel.test',
+  order: 'order@orvel.test',
+} as const;
+export const seededPassword = 'Orvel@2026';
+
+/** Opens the app with the agreement accepted and signs in through the login page; ends on the tabs. */
+export async function signIn(page: Page, username: string = seededUsers.demo): Promise<void> {
+  await page.goto('/');
+  await setPreference(page, '__should_show_agreement__', false);
+  await page.reload();
+  await page
+    .getByTestId('guide-startup')
+    .getByRole('button', { name: /Sign In|登录/ })
+    .click();
+  await page.getByTestId('loginForm_usernameInput_textField').fill(username);
+  await page.getByTestId('loginForm_passwordInput_textField').fill(seededPassword);
+  await page.getByTestId('loginForm_continue_raisedButton').click();
+  await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible();
+}
+
+/** Whether the protected store holds a session record. */
+export function hasStoredSession(page: Page): Promise<boolean> {
+  return page.evaluate(
+    () =>
+      new Promise<boolean>((resolve, reject) => {
+        const open = indexedDB.open('orvel.protected');
+        open.onerror = () => {
+          reject(new Error('cannot open the protected store'));
+        };
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('entries')) {
+            db.close();
+            resolve(false);
+            return;
+          }
+          const request = db.transaction('entries').objectStore('entries').getAllKeys();
+          request.onsuccess = () => {
+            resolve(request.result.includes('__auth_cache_key__'));
+            db.close();
+          };
+        };
+      }),
+  );
+}
