@@ -7,7 +7,6 @@ import { AuthStatus } from './blocs/auth/auth-state';
 import type { AuthState } from './blocs/auth/auth-state';
 import { useLocale } from './blocs/locale/use-locale';
 import { clearCacheWithAuth } from './common/auth-cache';
-import { lastFiguresStore } from './repositories/report/last-figures-store';
 import { GuidePage } from './pages/guide/guide-page';
 import { lazyPage as lazyPageOf } from './toolkit/lazy-page';
 import type { LazyPageComponent } from './toolkit/lazy-page';
@@ -189,9 +188,10 @@ function useAuthNavigation(authBloc: AuthBloc, navigatorKey: NavigatorKey, start
         clearCacheWithAuth().catch((error: unknown) => {
           debugPrint(`AppView: clearing the ended session failed (${String(error)})`);
         });
-        // The figures kept for offline use belong to the session that ended.
-        lastFiguresStore()
-          .clear()
+        // The figures kept for offline use belong to the session that ended. Their store is not part of the
+        // first screen's code.
+        import('./repositories/report/last-figures-store')
+          .then(({ lastFiguresStore }) => lastFiguresStore().clear())
           .catch((error: unknown) => {
             debugPrint(`AppView: removing the last figures failed (${String(error)})`);
           });

@@ -7,8 +7,7 @@ import { initCacheWithAuth } from './common/auth-cache';
 import { MyBlocObserver } from './common/my-bloc-observer';
 import { preferences } from './platform/preferences';
 import { startApp, installGuardedZone } from './startup';
-import { followTheme } from './theme/theme-mode';
-import './theme/theme.css';
+import { followTheme } from './theme/draw-theme';
 import { RestartWrapper } from './toolkit/restart-wrapper';
 
 function installBlocObserver(): void {

@@ -1,50 +1,58 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { followTheme, resolvedTheme, themeMode } from './theme-mode';
+import { followTheme } from './draw-theme';
+import { themeMode } from './theme-mode';
 
-describe('resolvedTheme', () => {
-  it.each([
-    ['system', false, 'light'],
-    ['system', true, 'dark'],
-    ['light', true, 'light'],
-    ['dark', false, 'dark'],
-  ] as const)('%s with a dark system %s draws %s', (mode, systemDark, theme) => {
-    expect(resolvedTheme(mode, systemDark)).toBe(theme);
-  });
+function fakeSystem(dark: boolean) {
+  const system = { dark, listeners: new Set<() => void>() };
+  vi.stubGlobal('matchMedia', () => ({
+    get matches() {
+      return system.dark;
+    },
+    addEventListener: (_: string, listener: () => void) => system.listeners.add(listener),
+    removeEventListener: (_: string, listener: () => void) => system.listeners.delete(listener),
+  }));
+  return system;
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  themeMode.reload();
 });
 
-describe('followTheme', () => {
-  afterEach(() => {
-    vi.unstubAllGlobals();
-    themeMode.reload();
-  });
-
-  it('follows the system until a theme is chosen, and keeps the choice in the preferences', () => {
-    let systemDark = true;
-    const listeners = new Set<() => void>();
-    vi.stubGlobal('matchMedia', () => ({
-      get matches() {
-        return systemDark;
-      },
-      addEventListener: (_: string, listener: () => void) => listeners.add(listener),
-      removeEventListener: (_: string, listener: () => void) => listeners.delete(listener),
-    }));
-    const root = document.createElement('div');
+describe('the theme', () => {
+  it('follows the system until a theme is chosen, and keeps the choice in the preferences', async () => {
+    const system = fakeSystem(true);
+    const root = document.documentElement;
     const stop = followTheme(root);
     expect(root.dataset.theme).toBe('dark');
-    systemDark = false;
-    for (const listener of listeners) listener();
+    system.dark = false;
+    for (const listener of system.listeners) listener();
     expect(root.dataset.theme).toBe('light');
 
     themeMode.set('dark');
-    expect(root.dataset.theme).toBe('dark');
+    await vi.waitFor(() => {
+      expect(root.dataset.theme).toBe('dark');
+    });
     themeMode.reload();
     expect(themeMode.value).toBe('dark');
+    // A chosen theme holds whatever the system says.
+    system.dark = false;
+    for (const listener of system.listeners) listener();
+    expect(root.dataset.theme).toBe('dark');
+
+    themeMode.set('system');
+    await vi.waitFor(() => {
+      expect(root.dataset.theme).toBe('light');
+    });
     stop();
-    expect(listeners.size).toBe(0);
+    expect(system.listeners.size).toBe(0);
   });
 
   it('reads an unknown stored choice as following the system', () => {
+    fakeSystem(true);
     localStorage.setItem('orvel.pref.__theme_mode__', JSON.stringify({ t: 'string', v: 'sepia' }));
     expect(themeMode.value).toBe('system');
+    followTheme(document.documentElement)();
+    expect(document.documentElement.dataset.theme).toBe('dark');
   });
 });

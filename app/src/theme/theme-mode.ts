@@ -1,5 +1,6 @@
 import { themeModeKey } from '../constants/storage-keys';
 import { PreferenceSetting } from '../data/preference-setting';
+import { drawTheme } from './draw-theme';
 
 /** The theme choices of the Me tab: follow the system setting, or always light or dark. */
 export type ThemeMode = 'system' | 'light' | 'dark';
@@ -8,38 +9,16 @@ export const themeModes: readonly ThemeMode[] = ['system', 'light', 'dark'];
 const isThemeMode = (value: string | undefined): value is ThemeMode =>
   value !== undefined && (themeModes as readonly string[]).includes(value);
 
-/** The chosen theme, kept in the preferences store; "system" when none was chosen. */
+/** The chosen theme, kept in the preferences store; "system" when none was chosen. Drawn as it changes. */
 export const themeMode = new PreferenceSetting<ThemeMode>(
   themeModeKey,
   (store, key) => {
     const stored = store.getString(key);
     return isThemeMode(stored) ? stored : undefined;
   },
-  (store, key, value) => store.setString(key, value),
+  async (store, key, value) => {
+    await store.setString(key, value);
+    drawTheme();
+  },
   'system',
 );
-
-/** The theme drawn for a choice, given whether the system asks for dark colours. */
-export function resolvedTheme(mode: ThemeMode, systemDark: boolean): 'light' | 'dark' {
-  return mode === 'system' ? (systemDark ? 'dark' : 'light') : mode;
-}
-
-/**
- * Draws the chosen theme on `root` (the document's element) and keeps it drawn as the choice or the system
- * setting changes; returns the function that stops following them.
- */
-export function followTheme(root: HTMLElement = document.documentElement): () => void {
-  const media = typeof matchMedia === 'function' ? matchMedia('(prefers-color-scheme: dark)') : undefined;
-  const apply = () => {
-    const theme = resolvedTheme(themeMode.value, media?.matches ?? false);
-    root.dataset.theme = theme;
-    root.style.colorScheme = theme;
-  };
-  apply();
-  media?.addEventListener('change', apply);
-  const stop = themeMode.subscribe(apply);
-  return () => {
-    media?.removeEventListener('change', apply);
-    stop();
-  };
-}
