@@ -7,7 +7,6 @@ import { initCacheWithAuth } from './common/auth-cache';
 import { MyBlocObserver } from './common/my-bloc-observer';
 import { preferences } from './platform/preferences';
 import { startApp, installGuardedZone } from './startup';
-import { followTheme } from './theme/draw-theme';
 import { RestartWrapper } from './toolkit/restart-wrapper';
 
 function installBlocObserver(): void {
@@ -27,7 +26,8 @@ export async function main(): Promise<void> {
     render: () => {
       const rootElement = document.getElementById('root');
       if (rootElement === null) throw new Error('index.html has no #root element');
-      followTheme();
+      // The theme is drawn as soon as its small module arrives; it is not part of the first screen's code.
+      void import('./theme/draw-theme').then(({ followTheme }) => followTheme());
       createRoot(rootElement).render(
         <StrictMode>
           <RestartWrapper>
