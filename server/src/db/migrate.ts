@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { m001InitialSchema } from './migrations/m001-initial-schema';
 import { m002AccountSecurity } from './migrations/m002-account-security';
+import { m003Hardening } from './migrations/m003-hardening';
 
 /** One numbered schema change, applied once and recorded in schema_version. */
 export interface Migration {
@@ -10,7 +11,7 @@ export interface Migration {
 }
 
 /** Every migration, in the order they are applied. Append new ones; never edit an applied one. */
-export const migrations: readonly Migration[] = [m001InitialSchema, m002AccountSecurity];
+export const migrations: readonly Migration[] = [m001InitialSchema, m002AccountSecurity, m003Hardening];
 
 /** The schema version the database is at (0 for a new file). */
 export function schemaVersion(db: Database): number {

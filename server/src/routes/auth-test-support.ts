@@ -25,12 +25,15 @@ export function clientCookieOf(response: LightMyRequestResponse): string {
   return pair;
 }
 
-/** A browser of the test: one client cookie, the session headers once logged in. */
+/** A browser of the test: one client cookie, the session headers once logged in, one peer address. */
 export class TestBrowser {
   cookie = '';
   headers: Record<string, string> = {};
 
-  constructor(private readonly app: FastifyInstance) {}
+  constructor(
+    private readonly app: FastifyInstance,
+    readonly address = '127.0.0.1',
+  ) {}
 
   /** Sends a request with this browser's cookie and session headers, keeping a cookie it is given. */
   async send(
@@ -45,6 +48,7 @@ export class TestBrowser {
       method,
       url,
       headers,
+      remoteAddress: this.address,
       ...(payload === undefined ? {} : { payload: payload as Record<string, unknown> }),
     });
     if (response.headers['set-cookie'] !== undefined) this.cookie = clientCookieOf(response);
@@ -84,6 +88,17 @@ export class TestBrowser {
     const token = response.headers.authorization;
     if (typeof token === 'string') this.headers = { authorization: token };
     return response;
+  }
+
+  /**
+   * A login that reaches the password check: with a solved picture captcha when one is needed (and, when
+   * `withCaptcha`, always). Answers the envelope.
+   */
+  async checkedLogIn(username: string, password: string, withCaptcha = false): Promise<TestEnvelope> {
+    const first = withCaptcha ? undefined : (await this.logIn(username, password)).json<TestEnvelope>();
+    if (first !== undefined && !/picture captcha/.test(first.message ?? '')) return first;
+    const answer = await this.captcha('login');
+    return (await this.logIn(username, password, answer)).json<TestEnvelope>();
   }
 
   /** A fresh one-time key and `text` encrypted under it. */
