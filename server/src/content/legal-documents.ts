@@ -332,7 +332,8 @@ function escapeHtml(text: string): string {
 }
 
 /** The one style block of a document page, so that the page's policy can allow exactly it. */
-export const documentStyle = `  :root { color-scheme: light; }
+export const documentStyle = `
+  :root { color-scheme: light; }
   body { margin: 0; padding: 20px 16px calc(32px + env(safe-area-inset-bottom)); font: 15px/1.65 -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, "PingFang SC", "Noto Sans CJK SC", sans-serif; color: #303133; background: #fff; -webkit-text-size-adjust: 100%; overflow-wrap: anywhere; }
   main { max-width: 720px; margin: 0 auto; }
   h1 { font-size: 21px; line-height: 1.35; margin: 0 0 4px; color: #1d2129; }
@@ -361,8 +362,7 @@ export function renderDocument(document: LegalDocument, language: DocumentLangua
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">
 <title>${escapeHtml(document.title)}</title>
-<style>
-${documentStyle}</style>
+<style>${documentStyle}</style>
 </head>
 <body>
 <main>

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { readFileSync } from 'node:fs';
 import { businessFailure, ok, type Envelope } from '../envelope';
 import { publicBaseUrl } from '../config';
 import { readSetting, SettingKey } from '../db/seed';
@@ -308,8 +309,23 @@ export function registerLogin(app: FastifyInstance, context: AuthContext, hooks:
   registerWebCaptcha(app, context);
 }
 
-/** The web captcha service: a slider puzzle whose solution is a ticket for one login or code request. */
+const puzzleFiles = {
+  'puzzle.js': 'text/javascript; charset=utf-8',
+  'puzzle.css': 'text/css; charset=utf-8',
+} as const;
+
+/**
+ * The web captcha service: the script and look of its slider puzzle, which the app's captcha page loads from
+ * here, and the puzzle itself, whose solution is a ticket for one login or code request.
+ */
 function registerWebCaptcha(app: FastifyInstance, context: AuthContext): void {
+  for (const [file, type] of Object.entries(puzzleFiles)) {
+    const text = readFileSync(new URL(`../content/web-captcha/${file}`, import.meta.url), 'utf8');
+    app.get(`/captcha/web/${file}`, (_request, reply) =>
+      reply.header('Cache-Control', 'no-cache').type(type).send(text),
+    );
+  }
+
   app.get('/captcha/web/challenge', (_request, reply) => {
     reply.header('Cache-Control', 'no-store');
     return ok({ ...createChallenge(context.db, context.now()) });
