@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { seededTestDatabase, testApp } from '../test-helpers';
+import { KeysBusy, RsaKeyPool } from '../services/auth/rsa-keys';
 import { TestBrowser, type TestEnvelope } from './auth-test-support';
 
 const demo = { username: 'demo@orvel.test', password: 'Orvel@2026' };
@@ -493,5 +494,26 @@ describe('supported countries', () => {
       headers: { 'accept-language': 'zh-CN' },
     });
     expect(response.json<{ data: { name: string }[] }>().data[1]?.name).toBe('新加坡');
+  });
+});
+
+describe('one-time RSA keys', () => {
+  it('go to one browser, also under new cookies, thirty times in ten minutes', async () => {
+    const b = browser();
+    for (let i = 0; i < 30; i += 1) expect((await b.call('GET', '/oms/login/get_rsa_key')).status).toBe(200);
+    expect(await b.call('GET', '/oms/login/get_rsa_key')).toMatchObject({ status: 429 });
+    expect((await browser().call('GET', '/oms/login/get_rsa_key')).status).toBe(429);
+    expect((await new TestBrowser(app, '203.0.113.9').call('GET', '/oms/login/get_rsa_key')).status).toBe(
+      200,
+    );
+  }, 60_000);
+
+  it('are made on demand only a few at a time once the ready ones are gone', async () => {
+    const pool = new RsaKeyPool(0, 1024, 1);
+    const first = pool.take();
+    await expect(pool.take()).rejects.toBeInstanceOf(KeysBusy);
+    expect((await first).publicKey).toMatch(/^[A-Za-z0-9+/]+=*$/);
+    expect((await pool.take()).publicKey).not.toBe((await first).publicKey);
+    pool.close();
   });
 });

@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { businessFailure, ok, type Envelope } from '../envelope';
-import { publicBaseUrl } from '../config';
+import { publicBaseUrl, serverPackageDir } from '../config';
 import { readSetting, SettingKey } from '../db/seed';
 import { AccountFailure } from '../services/auth/account-failure';
 import type { AuthContext } from '../services/auth/auth-context';
@@ -320,7 +321,7 @@ const puzzleFiles = {
  */
 function registerWebCaptcha(app: FastifyInstance, context: AuthContext): void {
   for (const [file, type] of Object.entries(puzzleFiles)) {
-    const text = readFileSync(new URL(`../content/web-captcha/${file}`, import.meta.url), 'utf8');
+    const text = readFileSync(join(serverPackageDir, 'src', 'content', 'web-captcha', file), 'utf8');
     app.get(`/captcha/web/${file}`, (_request, reply) =>
       reply.header('Cache-Control', 'no-cache').type(type).send(text),
     );
