@@ -16,6 +16,7 @@ describe('loadConfig', () => {
       host: '127.0.0.1',
       dataDir: join(serverPackageDir, 'data'),
       seed: defaultSeed,
+      seedScale: 1,
       testMode: false,
       appDir: join(repoRoot, 'app', 'dist'),
       demoUser: 'demo@orvel.test',
@@ -32,6 +33,7 @@ describe('loadConfig', () => {
       HOST: '0.0.0.0',
       DATA_DIR: '/tmp/orvel',
       SEED: '42',
+      SEED_SCALE: '12',
       TEST_MODE: '1',
       APP_DIR: 'build/web',
       DEMO_USER: 'me@shop.test',
@@ -45,6 +47,7 @@ describe('loadConfig', () => {
       host: '0.0.0.0',
       dataDir: '/tmp/orvel',
       seed: 42,
+      seedScale: 12,
       testMode: true,
       appDir: join(repoRoot, 'build', 'web'),
       demoUser: 'me@shop.test',
@@ -68,6 +71,7 @@ describe('loadConfig', () => {
       { port: 8686, demoUser: 'demo@orvel.test' },
     ],
     ['a negative seed folds into 32 bits', { SEED: '-1' }, { seed: 4294967295 }],
+    ['a fractional scale', { SEED_SCALE: '0.5' }, { seedScale: 0.5 }],
   ])('%s', (_name, env, expected) => {
     expect(loadConfig(env)).toMatchObject(expected);
   });
@@ -82,6 +86,9 @@ describe('loadConfig', () => {
     ['PUBLIC_BASE_URL', 'oms.shop.example'],
     ['PUBLIC_BASE_URL', 'ftp://oms.shop.example'],
     ['PUBLIC_BASE_URL', 'https://oms.shop.example/?a=1'],
+    ['SEED_SCALE', '0'],
+    ['SEED_SCALE', '-2'],
+    ['SEED_SCALE', 'big'],
   ])('refuses %s=%s', (key, value) => {
     expect(() => loadConfig({ [key]: value })).toThrow(key);
   });

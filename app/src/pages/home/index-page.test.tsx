@@ -1,13 +1,16 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
-import { BlocProvider } from '../../bloc/react/bloc-provider';
+import { BlocProvider, RepositoryProvider } from '../../bloc/react/bloc-provider';
 import { AuthBloc } from '../../blocs/auth/auth-bloc';
 import { AuthLogoutRequested } from '../../blocs/auth/auth-event';
 import { LocaleBloc } from '../../blocs/locale/locale-bloc';
 import { LocaleChanged } from '../../blocs/locale/locale-event';
 import { AppConfig } from '../../data/app-config';
-import type { LocaleRepository } from '../../repositories/locale/locale-repository';
+import { FakeOms } from '../../http/auth/fake-oms';
+import { OvHttpClient } from '../../http/ov-http-client';
+import { LocaleRepository } from '../../repositories/locale/locale-repository';
 import { createNavigatorKey, Navigator } from '../../toolkit/navigator';
+import { OverlayHost } from '../../toolkit/overlays';
 import { IndexPage } from './index-page';
 
 const startLocale = AppConfig.instance.locale;
@@ -18,20 +21,28 @@ afterEach(() => {
 
 function mount() {
   AppConfig.instance.locale = { languageCode: 'en' };
-  const localeBloc = new LocaleBloc({
+  // The tabs load their figures from the shared client; a server without routes answers them all with 404.
+  OvHttpClient.instance.init({ baseUrl: 'http://oms.test' });
+  new FakeOms().install(OvHttpClient.instance.dio);
+  const localeRepository = {
     saveCurrentLocale: () => Promise.resolve(),
-  } as unknown as LocaleRepository);
+    checkVersionLimitation: () => Promise.resolve(false),
+  } as unknown as LocaleRepository;
+  const localeBloc = new LocaleBloc(localeRepository);
   const authBloc = { add: vi.fn(), close: () => Promise.resolve() };
   render(
-    <BlocProvider type={LocaleBloc} value={localeBloc}>
-      <BlocProvider type={AuthBloc} value={authBloc as unknown as AuthBloc}>
-        <Navigator
-          navigatorKey={createNavigatorKey()}
-          initialRoute="/home"
-          routes={{ '/home': () => <IndexPage /> }}
-        />
+    <RepositoryProvider type={LocaleRepository} value={localeRepository}>
+      <BlocProvider type={LocaleBloc} value={localeBloc}>
+        <BlocProvider type={AuthBloc} value={authBloc as unknown as AuthBloc}>
+          <Navigator
+            navigatorKey={createNavigatorKey()}
+            initialRoute="/home"
+            routes={{ '/home': () => <IndexPage /> }}
+          />
+          <OverlayHost />
+        </BlocProvider>
       </BlocProvider>
-    </BlocProvider>,
+    </RepositoryProvider>,
   );
   return { localeBloc, authBloc };
 }
@@ -40,15 +51,15 @@ const tabBar = () => within(screen.getByRole('navigation'));
 
 it('shows the selected tab only, with its selected icon', () => {
   mount();
-  expect(screen.getByRole('heading', { name: 'Home' })).toBeInTheDocument();
+  expect(screen.getByRole('heading', { name: 'Welcome to Orvel' })).toBeInTheDocument();
   expect(tabBar().getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
   expect(
     within(screen.getByTestId('index-tab-0')).getByRole('presentation', { hidden: true }),
   ).toHaveAttribute('src', expect.stringContaining('icon_home_bottom_1_select.png') as string);
 
   fireEvent.click(tabBar().getByRole('button', { name: 'Report' }));
-  expect(screen.getByRole('heading', { name: 'Report' })).toBeInTheDocument();
-  expect(screen.queryByRole('heading', { name: 'Home' })).toBeNull();
+  expect(screen.getByRole('tab', { name: 'Sales Analysis' })).toBeInTheDocument();
+  expect(screen.queryByRole('heading', { name: 'Welcome to Orvel' })).toBeNull();
   expect(
     within(screen.getByTestId('index-tab-0')).getByRole('presentation', { hidden: true }),
   ).toHaveAttribute('src', expect.stringContaining('icon_home_bottom_1_unselect.png') as string);
@@ -67,9 +78,13 @@ it('relabels the tabs as soon as the language changes', async () => {
   ).toEqual(['首页', '报表', '我的']);
 });
 
-it('logs out from the Me tab', () => {
+it('logs out from the Me tab once the user confirms', async () => {
   const { authBloc } = mount();
   fireEvent.click(tabBar().getByRole('button', { name: 'Me' }));
   fireEvent.click(screen.getByRole('button', { name: 'Log out' }));
+  expect(authBloc.add).not.toHaveBeenCalled();
+  await act(async () => {
+    fireEvent.click(await screen.findByRole('button', { name: 'Confirm' }));
+  });
   expect(authBloc.add).toHaveBeenCalledWith(new AuthLogoutRequested());
 });

@@ -21,4 +21,4 @@ CREATE INDEX outbox_created ON outbox (created_at);
 CREATE INDEX captchas_expiry ON captchas (expires_at);
 `;
 
-export const m003Hardening: Migration = { version: 3, name: 'hardening', sql };
+export const m008Hardening: Migration = { version: 8, name: 'hardening', sql };
