@@ -39,7 +39,7 @@ import { RateWindow } from '../services/rate-window';
 import { createSession, revokeSession, revokeUserSessions } from '../services/auth/sessions';
 import { consumeTicket, createChallenge, verifyChallenge } from '../services/auth/web-captcha';
 import { documentLanguage } from './common';
-import { hashPassword, verifyPassword } from '../services/password';
+import { HashingBusy, hashPassword, verifyPassword } from '../services/password';
 import { logoutPath, sessionOf } from './authorisation';
 import { answering, BadInput, objectBody, optionalText, requiredFlag, requiredText } from './request-fields';
 
@@ -114,6 +114,8 @@ export function registerLogin(app: FastifyInstance, context: AuthContext, hooks:
       const ticket = optionalText(body, 'ticket');
       const randStr = optionalText(body, 'randStr');
       const authCode = optionalText(body, 'authCode').trim();
+      // A crowd of logins beyond what the hashing can take is turned away before any other work.
+      if (context.hashing.full) throw new HashingBusy();
       const caller = client(request, reply);
       const now = context.now();
       if (username === '' || password === '') throw new AccountFailure('wrongCredentials');

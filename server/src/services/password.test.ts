@@ -53,6 +53,7 @@ describe('the hashing gate', () => {
     await Promise.resolve();
     expect(started).toEqual([0, 1]);
     expect(gate.inFlight).toBe(3);
+    expect(gate.full).toBe(true);
     await expect(gate.run(() => Promise.resolve('late'))).rejects.toBeInstanceOf(HashingBusy);
 
     works[1]?.resolve('b');

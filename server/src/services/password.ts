@@ -73,6 +73,11 @@ export class HashingGate {
     if (!Number.isInteger(waiting) || waiting < 0) throw new RangeError('waiting must not be negative');
   }
 
+  /** Whether a new hash would be refused now: every place taken and the queue full. */
+  get full(): boolean {
+    return this.active >= this.running && this.queue.length >= this.waiting;
+  }
+
   /** Hashes in flight, running or queued. */
   get inFlight(): number {
     return this.active + this.queue.length;
