@@ -11,7 +11,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { repoRoot } from '../config';
+import { repoRoot } from '../src/config';
 
 const limits = { clients: 500, seconds: 60 } as const;
 const demo = { username: 'demo@orvel.test', password: 'Orvel@2026' };
