@@ -1,3 +1,4 @@
+import Sqlite from 'better-sqlite3';
 import { describe, expect, it, vi } from 'vitest';
 import { buildApp } from './app';
 import { escapeForLog, LineBuffer, maskUrl } from './request-log';
@@ -40,11 +41,14 @@ describe('escapeForLog', () => {
 });
 
 describe('the request log', () => {
+  // Seeding takes a while; each server gets a copy of one seeded database.
+  const template = seededTestDatabase();
+
   async function logOf(payloads: readonly unknown[], url = '/oms/app/v1?code=4321'): Promise<string[]> {
     const lines: string[] = [];
     const app = await buildApp({
       config: testConfig({ logRequests: true }),
-      db: seededTestDatabase(),
+      db: new Sqlite(template.serialize()),
       log: (line) => lines.push(line),
     });
     for (const payload of payloads) {
