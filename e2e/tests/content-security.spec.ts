@@ -72,11 +72,15 @@ test.describe('the content-security policy', () => {
     await solvePuzzle(page);
     const tabs = page.getByRole('navigation', { name: 'Tabs' });
     await expect(tabs).toBeVisible();
-    for (const tab of ['Report', 'Me', 'Home']) {
+    // Each tab draws what shows it is there: the report's filter bar, the member card, the Home cards.
+    const shown = {
+      Report: page.getByRole('button', { name: 'Filter' }).first(),
+      Me: page.getByRole('heading', { name: 'ORVEL User Center' }),
+      Home: page.getByRole('heading', { name: 'Order Management' }),
+    };
+    for (const [tab, sign] of Object.entries(shown)) {
       await tabs.getByRole('button', { name: tab, exact: true }).click();
-      await expect(
-        page.getByRole('heading', { name: tab === 'Me' ? 'ORVEL User Center' : tab }).first(),
-      ).toBeVisible();
+      await expect(sign).toBeVisible();
     }
     await page.screenshot({ path: 'screenshots/csp-tabs.png' });
     expect(violations).toEqual([]);
