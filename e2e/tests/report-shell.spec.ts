@@ -122,6 +122,12 @@ async function seriousViolations(
   return found;
 }
 
+// A failed login or an armed fault left by another test of this server would change this one's answers.
+test.beforeEach(async ({ request }) => {
+  await request.delete('/__test__/login-attempts');
+  await request.delete('/__test__/faults');
+});
+
 test.describe('the Report tab', () => {
   test.use({ timezoneId: 'Asia/Bangkok' });
 
