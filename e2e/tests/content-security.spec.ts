@@ -83,6 +83,13 @@ test.describe('the content-security policy', () => {
       await expect(sign).toBeVisible();
     }
     await page.screenshot({ path: 'screenshots/csp-tabs.png' });
+    // The offline shell's service worker was let in too.
+    expect(
+      await page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.ready;
+        return registration.active?.scriptURL ?? '';
+      }),
+    ).toMatch(/\/sw\.js$/);
     expect(violations).toEqual([]);
   });
 
