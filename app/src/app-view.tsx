@@ -1,4 +1,4 @@
-import { lazy, Suspense, useLayoutEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useState } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import { useBlocListener } from './bloc/react/bloc-listener';
 import { useBloc } from './bloc/react/bloc-provider';
@@ -9,6 +9,7 @@ import { useLocale } from './blocs/locale/use-locale';
 import { clearCacheWithAuth } from './common/auth-cache';
 import { PlaceholderPage } from './pages/placeholder/placeholder-page';
 import { GuidePage } from './pages/guide/guide-page';
+import { hideSplashScreen } from './platform/splash-screen';
 import { createNavigatorKey, Navigator } from './toolkit/navigator';
 import type { NavigatorKey, PageRoute, RouteBuilder, RouteSettings } from './toolkit/navigator';
 import { OverlayHost } from './toolkit/overlays';
@@ -161,6 +162,8 @@ export function AppView(): ReactNode {
   useLayoutEffect(() => {
     document.title = appTitle;
   }, []);
+  // Effects run once the first page is on screen: the phone's launch screen may go.
+  useEffect(hideSplashScreen, []);
 
   return (
     <div className="ov-app">
