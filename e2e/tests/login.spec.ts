@@ -181,7 +181,7 @@ test.describe('logging in', () => {
     const afterLogin = await tenantFetch;
     await expectTabs(page);
     await expect(page.getByRole('status')).toHaveText('Signed in successfully');
-    await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Welcome to Orvel' })).toBeVisible();
     await page.screenshot({ path: 'screenshots/login-tabs.png' });
 
     expect(tokens).toHaveLength(1);
@@ -312,6 +312,7 @@ test.describe('the end of a session', () => {
     expect(armed.ok()).toBe(true);
     await tabs(page).getByRole('button', { name: 'Me', exact: true }).click();
     await page.getByRole('button', { name: 'Log out' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
     await expect(page.getByTestId('login-page')).toBeVisible();
     await expect(tabs(page)).toHaveCount(0);
     await page.screenshot({ path: 'screenshots/login-after-401.png' });
@@ -338,6 +339,7 @@ test.describe('the end of a session', () => {
 
     await tabs(page).getByRole('button', { name: 'Me', exact: true }).click();
     await page.getByRole('button', { name: 'Log out' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
     await expect(page.getByTestId('login-page')).toBeVisible();
     await expect(usernameField(page)).toHaveValue(demo.username);
 
@@ -346,7 +348,7 @@ test.describe('the end of a session', () => {
     await loginButton(page).click();
     await expectTabs(page);
     // the tabs start afresh on Home
-    await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Welcome to Orvel' })).toBeVisible();
     await expect(tabs(page).getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
 
     expect(tokens).toHaveLength(2);

@@ -12,6 +12,9 @@ import { registerCors } from './routes/cors';
 import { registerFaults } from './routes/faults';
 import { registerTestState } from './routes/test-state';
 import { registerLogin } from './routes/login';
+import { registerTradeReports } from './routes/report';
+import { registerStockReports } from './routes/stock';
+import { registerTradeTrace } from './routes/trade';
 import { isApiPath, registerWebApp } from './routes/web-app';
 import type { AuthContext } from './services/auth/auth-context';
 import { processRsaKeyPool } from './services/auth/rsa-keys';
@@ -114,6 +117,9 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   await registerAccount(app, auth);
   registerAppMethods(app, methods, { db, config });
   registerCommon(app, { db });
+  registerTradeReports(app, { db, now: auth.now });
+  registerTradeTrace(app, { db });
+  registerStockReports(app, { db });
   await registerWebApp(app, config.appDir);
 
   await app.ready();

@@ -9,6 +9,7 @@ describe('loadConfig', () => {
       host: '127.0.0.1',
       dataDir: join(serverPackageDir, 'data'),
       seed: defaultSeed,
+      seedScale: 1,
       testMode: false,
       appDir: join(repoRoot, 'app', 'dist'),
       demoUser: 'demo@orvel.test',
@@ -24,6 +25,7 @@ describe('loadConfig', () => {
       HOST: '0.0.0.0',
       DATA_DIR: '/tmp/orvel',
       SEED: '42',
+      SEED_SCALE: '12',
       TEST_MODE: '1',
       APP_DIR: 'build/web',
       DEMO_USER: 'me@shop.test',
@@ -36,6 +38,7 @@ describe('loadConfig', () => {
       host: '0.0.0.0',
       dataDir: '/tmp/orvel',
       seed: 42,
+      seedScale: 12,
       testMode: true,
       appDir: join(repoRoot, 'build', 'web'),
       demoUser: 'me@shop.test',
@@ -58,6 +61,7 @@ describe('loadConfig', () => {
       { port: 8686, demoUser: 'demo@orvel.test' },
     ],
     ['a negative seed folds into 32 bits', { SEED: '-1' }, { seed: 4294967295 }],
+    ['a fractional scale', { SEED_SCALE: '0.5' }, { seedScale: 0.5 }],
   ])('%s', (_name, env, expected) => {
     expect(loadConfig(env)).toMatchObject(expected);
   });
@@ -69,6 +73,9 @@ describe('loadConfig', () => {
     ['SEED', 'abc'],
     ['CREDENTIAL_ORIGINS', '*'],
     ['CREDENTIAL_ORIGINS', 'https://shop.example/app'],
+    ['SEED_SCALE', '0'],
+    ['SEED_SCALE', '-2'],
+    ['SEED_SCALE', 'big'],
   ])('refuses %s=%s', (key, value) => {
     expect(() => loadConfig({ [key]: value })).toThrow(key);
   });

@@ -15,6 +15,8 @@ export interface ServerConfig {
   readonly dataDir: string;
   /** Seed of the demo data generator. */
   readonly seed: number;
+  /** Multiplier of the demo order volume (1: about 62,000 orders; 12: about a million order lines). */
+  readonly seedScale: number;
   /** Enables the fault-injection switch and the test-only state endpoint. */
   readonly testMode: boolean;
   /** Folder of the built app (its index.html and assets). */
@@ -90,6 +92,16 @@ function folder(value: string | undefined, base: string, fallback: string): stri
   return isAbsolute(text) ? text : resolve(base, text);
 }
 
+function parseScale(value: string | undefined): number {
+  const text = nonEmpty(value);
+  if (text === undefined) return 1;
+  const scale = Number(text);
+  if (!Number.isFinite(scale) || scale <= 0 || scale > 100) {
+    throw new Error(`SEED_SCALE must be a number above 0 and at most 100, got "${text}"`);
+  }
+  return scale;
+}
+
 /** Reads the settings from environment variables, with the documented defaults. */
 export function loadConfig(env: Env = process.env): ServerConfig {
   return {
@@ -97,6 +109,7 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     host: nonEmpty(env.HOST) ?? '127.0.0.1',
     dataDir: folder(env.DATA_DIR, serverPackageDir, 'data'),
     seed: parseSeed(env.SEED),
+    seedScale: parseScale(env.SEED_SCALE),
     testMode: env.TEST_MODE === '1',
     appDir: folder(env.APP_DIR, repoRoot, 'app/dist'),
     demoUser: nonEmpty(env.DEMO_USER) ?? 'demo@orvel.test',

@@ -8,6 +8,7 @@ const config = loadConfig();
 const db = openDataDir(config.dataDir);
 const report = seedDatabase(db, {
   seed: config.seed,
+  scale: config.seedScale,
   now: Date.now(),
   demoUser: config.demoUser,
   demoPassword: config.demoPassword,

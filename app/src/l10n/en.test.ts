@@ -20,6 +20,9 @@ const listedKeys: readonly (readonly [group: string, keys: readonly string[]])[]
       'Common.loading',
       'Common.slogan',
       'Common.networkError',
+      'Common.unreadableAnswer',
+      'Common.refresh',
+      'Common.introduction',
     ],
   ],
   [
@@ -348,9 +351,9 @@ const tellingRows: readonly (readonly [key: string, text: string])[] = [
 ];
 
 describe('English table', () => {
-  it('has the 185 listed keys plus the copyright line', () => {
+  it('has the 188 listed keys plus the copyright line', () => {
     const listed = listedKeys.flatMap(([, keys]) => keys);
-    expect(listed).toHaveLength(185);
+    expect(listed).toHaveLength(188);
     expect(new Set(Object.keys(en))).toEqual(new Set([...listed, copyrightKey, ...noticeKeys]));
   });
 

@@ -13,6 +13,9 @@ export const en = {
   'Common.loading': 'Loading',
   'Common.slogan': 'Easy management, Boosting Sales!',
   'Common.networkError': 'Network error, please tap to retry',
+  'Common.unreadableAnswer': 'The answer of the server could not be read',
+  'Common.refresh': 'Refresh',
+  'Common.introduction': 'Introduction',
 
   // Home
   'Home.dataOfToday': "Today's Data",

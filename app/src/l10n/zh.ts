@@ -15,6 +15,9 @@ export const zh = {
   'Common.loading': '加载中',
   'Common.slogan': '轻松管理，助力销售增长！',
   'Common.networkError': '网络问题，请点击重试',
+  'Common.unreadableAnswer': '无法读取服务器的应答',
+  'Common.refresh': '刷新',
+  'Common.introduction': '产品介绍',
 
   // Home
   'Home.dataOfToday': '今日数据',

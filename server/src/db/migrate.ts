@@ -1,6 +1,11 @@
 import type { Database } from 'better-sqlite3';
 import { m001InitialSchema } from './migrations/m001-initial-schema';
 import { m002AccountSecurity } from './migrations/m002-account-security';
+import { m003ReportRollups } from './migrations/m003-report-rollups';
+import { m004ReportRunningTotals } from './migrations/m004-report-running-totals';
+import { m005ReportMonths } from './migrations/m005-report-months';
+import { m006StockDailyFigures } from './migrations/m006-stock-daily-figures';
+import { m007ReportWeeks } from './migrations/m007-report-weeks';
 
 /** One numbered schema change, applied once and recorded in schema_version. */
 export interface Migration {
@@ -10,7 +15,15 @@ export interface Migration {
 }
 
 /** Every migration, in the order they are applied. Append new ones; never edit an applied one. */
-export const migrations: readonly Migration[] = [m001InitialSchema, m002AccountSecurity];
+export const migrations: readonly Migration[] = [
+  m001InitialSchema,
+  m002AccountSecurity,
+  m003ReportRollups,
+  m004ReportRunningTotals,
+  m005ReportMonths,
+  m006StockDailyFigures,
+  m007ReportWeeks,
+];
 
 /** The schema version the database is at (0 for a new file). */
 export function schemaVersion(db: Database): number {

@@ -13,6 +13,7 @@ import {
   weightedChooser,
   type Random,
 } from './random';
+import { rebuildSalesRollups, rebuildStockRollups, rollupsVersion } from './report-rollups';
 import {
   afterSaleReasons,
   catalog,
@@ -41,6 +42,8 @@ export interface SeedOptions {
   readonly demoPassword: string;
   /** Whole days of history before today (two years by default). */
   readonly historyDays?: number;
+  /** Multiplies the order volume and the buyers (1 by default); for load tests over large histories. */
+  readonly scale?: number;
 }
 
 /** The outcome of `seedDatabase`. */
@@ -58,6 +61,8 @@ export interface SeedReport {
 export const SettingKey = {
   seed: 'seed.value',
   createdAt: 'seed.created_at',
+  scale: 'seed.scale',
+  rollupsBuilt: 'report.rollups_built',
   historyStart: 'seed.history_start',
   coveredUntil: 'seed.covered_until',
   demoTenantId: 'seed.demo_tenant_id',
@@ -65,6 +70,14 @@ export const SettingKey = {
 } as const;
 
 const defaultHistoryDays = 730;
+
+/** The order-volume multiplier of a seeding: a positive finite number, 1 when not given. */
+export function seedScale(options: Pick<SeedOptions, 'scale'>): number {
+  const scale = options.scale ?? 1;
+  if (!Number.isFinite(scale) || scale <= 0)
+    throw new RangeError(`seed scale must be positive, got ${scale}`);
+  return scale;
+}
 
 /** A setting's text, or undefined when it was never written. */
 export function readSetting(db: Database, key: string): string | undefined {
@@ -150,6 +163,7 @@ function seedReference(db: Database, options: SeedOptions): void {
   const firstTenant = tenantSetups[0];
   const today = startOfLocalDay(now, firstTenant?.timeZone ?? 0);
   writeSetting(db, SettingKey.seed, String(seed));
+  writeSetting(db, SettingKey.scale, String(seedScale(options)));
   writeSetting(db, SettingKey.createdAt, String(now));
   writeSetting(db, SettingKey.historyStart, String(today - historyDays * dayMs));
   // Orders are taken for instants after this one; the first catch-up fills the whole history.
@@ -264,7 +278,8 @@ function seedTenant(db: Database, setup: TenantSetup, options: SeedOptions): voi
     'INSERT INTO buyers (tenant_id, platform_id, nickname, city) VALUES (?, ?, ?, ?)',
   );
   const platformOf = weightedChooser(setup.stores, (s) => s.weight);
-  for (let i = 0; i < setup.buyers; i += 1) {
+  const buyerCount = Math.round(setup.buyers * seedScale(options));
+  for (let i = 0; i < buyerCount; i += 1) {
     const first = pick(random, firstNames).toLowerCase();
     const last = pick(random, lastNames).toLowerCase().replace(/\s/g, '');
     const style = random();
@@ -339,6 +354,7 @@ function productWeights(count: number, seed: number, setup: TenantSetup): number
 interface TenantContext {
   readonly setup: TenantSetup;
   readonly seed: number;
+  readonly scale: number;
   readonly createdDayStart: number;
   readonly productChooser: (random: Random) => ProductRow;
   readonly buyersByPlatform: ReadonlyMap<number, readonly number[]>;
@@ -360,7 +376,13 @@ const hourWeights = [
 const hourWeightMean = hourWeights.reduce((sum, w) => sum + w, 0) / hourWeights.length;
 const weekdayFactors = [1.12, 0.94, 0.95, 0.97, 0.98, 1.02, 1.08];
 
-function tenantContext(db: Database, setup: TenantSetup, seed: number, createdAt: number): TenantContext {
+function tenantContext(
+  db: Database,
+  setup: TenantSetup,
+  seed: number,
+  createdAt: number,
+  scale: number,
+): TenantContext {
   const products = db
     .prepare('SELECT id, item_id, price FROM products WHERE tenant_id = ? ORDER BY id')
     .all(setup.id) as ProductRow[];
@@ -389,6 +411,7 @@ function tenantContext(db: Database, setup: TenantSetup, seed: number, createdAt
   return {
     setup,
     seed,
+    scale,
     createdDayStart,
     productChooser: (random) => chooseIndexed(random).product,
     buyersByPlatform,
@@ -402,16 +425,39 @@ function catchUp(db: Database, now: number): number {
   const seed = numberSetting(db, SettingKey.seed);
   const createdAt = numberSetting(db, SettingKey.createdAt);
   const coveredUntil = numberSetting(db, SettingKey.coveredUntil);
-  if (now <= coveredUntil) return 0;
+  // A file seeded before the report roll-ups existed gets them over its whole history.
+  const rollupsFrom =
+    readSetting(db, SettingKey.rollupsBuilt) === rollupsVersion
+      ? coveredUntil + 1
+      : numberSetting(db, SettingKey.historyStart);
+  const scale = Number(readSetting(db, SettingKey.scale) ?? 1);
+  if (now <= coveredUntil && rollupsFrom > coveredUntil) return 0;
   let added = 0;
   for (const setup of tenantSetups) {
     const exists = db.prepare('SELECT 1 FROM tenants WHERE id = ?').get(setup.id);
     if (exists === undefined) continue;
-    const context = tenantContext(db, setup, seed, createdAt);
-    advanceOrders(db, context, now);
-    added += generateOrders(db, context, coveredUntil, now);
-    rebuildMovements(db, context, Math.max(coveredUntil, numberSetting(db, SettingKey.historyStart)), now);
+    const context = tenantContext(db, setup, seed, createdAt, scale);
+    if (now > coveredUntil) {
+      advanceOrders(db, context, now, coveredUntil);
+      added += generateOrders(db, context, coveredUntil, now);
+      rebuildMovements(db, context, Math.max(coveredUntil, numberSetting(db, SettingKey.historyStart)), now);
+    }
+    // Stock movements were rebuilt from the day holding the old end of the history on.
+    rebuildStockRollups(
+      db,
+      setup.id,
+      localDay(
+        Math.min(rollupsFrom, Math.max(coveredUntil, numberSetting(db, SettingKey.historyStart))),
+        setup.timeZone,
+      ),
+    );
+    rebuildSalesRollups(db, setup, localDay(rollupsFrom, setup.timeZone), {
+      firstDay: localDay(numberSetting(db, SettingKey.historyStart), setup.timeZone),
+      lastDay: localDay(Math.max(now, coveredUntil), setup.timeZone),
+    });
   }
+  writeSetting(db, SettingKey.rollupsBuilt, rollupsVersion);
+  if (now <= coveredUntil) return added;
   writeSetting(db, SettingKey.coveredUntil, String(now));
   return added;
 }
@@ -432,7 +478,7 @@ function dailyOrders(context: TenantContext, dayStart: number): number {
   const age = Math.min(Math.max((createdDayStart - dayStart) / (defaultHistoryDays * dayMs), 0), 1);
   const growth = 1 - 0.45 * age;
   const noise = between(mulberry32(mixSeed(seed, setup.salt, Math.floor(dayStart / dayMs), 9)), 0.85, 1.15);
-  return setup.dailyOrders * factor * growth * noise;
+  return setup.dailyOrders * context.scale * factor * growth * noise;
 }
 
 function isDoubleDay(dayStart: number, timeZone: number): boolean {
@@ -891,7 +937,7 @@ const afterSaleHorizon = 20 * dayMs;
  * exceptions resolved, after-sales opened and handled. Each order is planned again from its own
  * random stream, so it follows the course it would have had if it had been written now.
  */
-function advanceOrders(db: Database, context: TenantContext, now: number): void {
+function advanceOrders(db: Database, context: TenantContext, now: number, coveredUntil: number): void {
   const { setup, seed } = context;
   const rows = db
     .prepare(
@@ -900,7 +946,13 @@ function advanceOrders(db: Database, context: TenantContext, now: number): void 
          OR (o.status = 'completed' AND o.shipped_at > ?)
          OR EXISTS (SELECT 1 FROM order_exceptions e WHERE e.order_id = o.id AND e.resolved_at IS NULL))`,
     )
-    .all(setup.id, now - afterSaleHorizon) as { id: number; order_no: string; time: number }[];
+    // Measured from the last start, not from now: after a long pause an order shipped weeks ago may still have
+    // had its after-sale under way then.
+    .all(setup.id, Math.min(now, coveredUntil) - afterSaleHorizon) as {
+    id: number;
+    order_no: string;
+    time: number;
+  }[];
   const update = db.prepare(
     `UPDATE orders SET status = ?, reviewed_at = ?, printed_at = ?, shipped_at = ?, completed_at = ?,
        cancelled_at = ?, logistics_company = ?, logistics_no = ? WHERE id = ?`,
@@ -948,10 +1000,11 @@ function rebuildMovements(db: Database, context: TenantContext, after: number, u
      FROM orders WHERE tenant_id = ? AND shipped_at >= ? GROUP BY warehouse_id, day`,
   ).run(setup.id, firstDayStart);
   const returns = setup.warehouses.find((w) => w.kind === 'returns');
-  // Most returns go to the returns centre; the rest back to the warehouse that shipped them.
+  // Most returns go to the returns centre; the rest back to the warehouse that shipped them. The choice rests on
+  // the order number, which is the same however many starts wrote the history (row ids are not).
   db.prepare(
     `INSERT INTO stock_movements (tenant_id, warehouse_id, day, kind, direction, qty)
-     SELECT a.tenant_id, CASE WHEN ? IS NOT NULL AND o.id % 10 < 7 THEN ? ELSE o.warehouse_id END AS warehouse,
+     SELECT a.tenant_id, CASE WHEN ? IS NOT NULL AND CAST(substr(o.order_no, -1) AS INTEGER) < 7 THEN ? ELSE o.warehouse_id END AS warehouse,
             ${dayExpression('a.inbound_at')} AS day, 'return_in', 'in', SUM(a.qty)
      FROM after_sales a JOIN orders o ON o.id = a.order_id
      WHERE a.tenant_id = ? AND a.inbound_at >= ? GROUP BY warehouse, day`,

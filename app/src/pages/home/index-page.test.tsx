@@ -51,15 +51,15 @@ const tabBar = () => within(screen.getByRole('navigation'));
 
 it('shows the selected tab only, with its selected icon', () => {
   mount();
-  expect(screen.getByRole('heading', { name: 'Home' })).toBeInTheDocument();
+  expect(screen.getByRole('heading', { name: 'Welcome to Orvel' })).toBeInTheDocument();
   expect(tabBar().getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
   expect(
     within(screen.getByTestId('index-tab-0')).getByRole('presentation', { hidden: true }),
   ).toHaveAttribute('src', expect.stringContaining('icon_home_bottom_1_select.png') as string);
 
   fireEvent.click(tabBar().getByRole('button', { name: 'Report' }));
-  expect(screen.getByRole('heading', { name: 'Report' })).toBeInTheDocument();
-  expect(screen.queryByRole('heading', { name: 'Home' })).toBeNull();
+  expect(screen.getByRole('tab', { name: 'Sales Analysis' })).toBeInTheDocument();
+  expect(screen.queryByRole('heading', { name: 'Welcome to Orvel' })).toBeNull();
   expect(
     within(screen.getByTestId('index-tab-0')).getByRole('presentation', { hidden: true }),
   ).toHaveAttribute('src', expect.stringContaining('icon_home_bottom_1_unselect.png') as string);

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { BlocProvider, useBloc } from '../../bloc/react/bloc-provider';
 import { useBlocListener } from '../../bloc/react/bloc-listener';
 import { AuthBloc } from '../../blocs/auth/auth-bloc';
@@ -46,9 +46,7 @@ function MineView(): ReactNode {
   const cubit = useBloc(TenantCubit);
   const locale = useLocale();
   const versionLimited = useVersionLimited();
-  useEffect(() => {
-    setStatusBarStyle({ color: mainColor, lightIcons: true });
-  }, []);
+  useLayoutEffect(() => setStatusBarStyle({ color: mainColor, lightIcons: true }), []);
   useBlocListener(
     useBloc(LocaleBloc),
     () => {

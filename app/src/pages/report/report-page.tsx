@@ -1,7 +1,160 @@
-import type { ReactNode } from 'react';
-import { PlaceholderPage } from '../placeholder/placeholder-page';
+import { lazy, Suspense, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { BlocProvider, RepositoryProvider } from '../../bloc/react/bloc-provider';
+import { memoryCache } from '../../common/cache-client';
+import { ReportApi } from '../../http/report/apis/report-api';
+import { OvHttpClient } from '../../http/ov-http-client';
+import { localeOf } from '../../l10n/ov-localizations';
+import { setStatusBarStyle } from '../../platform/status-bar';
+import { ReportRepository } from '../../repositories/report/report-repository';
+import { Pager, usePage, usePageController, type PageController } from '../../toolkit/pager';
+import { SaleBloc } from './bloc/sale-bloc';
+import { StockBloc } from './bloc/stock-bloc';
+import './report-page.css';
 
-/** The Report tab. */
+// The analyses and their charts are fetched with the Report tab, not with the app's first screen.
+const SalesAnalysisPage = lazy(() =>
+  import('./sales/sales-analysis-page').then((module) => ({ default: module.SalesAnalysisPage })),
+);
+const StocksAnalysisPage = lazy(() =>
+  import('./stock/stocks-analysis-page').then((module) => ({ default: module.StocksAnalysisPage })),
+);
+
+/** The tab titles, in page order. */
+const tabTitleKeys = ['Sale.salesAnalysis', 'Stock.inventoryAnalysis'] as const;
+
+/** The colour at the top of the band, under which the status bar's icons turn dark. */
+const statusBarColor = '#FFF1EA';
+const tabSwitch = { duration: 300 } as const;
+
+function reportRepository(): ReportRepository {
+  const client = OvHttpClient.instance;
+  return new ReportRepository(client.authApi, memoryCache, new ReportApi(client.dio));
+}
+
+/**
+ * The Report tab: the sales analysis and the inventory analysis side by side in a swiping tab view. The page
+ * owns the report repository and the two state holders, each made when its analysis first asks for it and
+ * closed with the page; an analysis scrolled out of view is dropped and built afresh when shown again.
+ */
 export function ReportPage(): ReactNode {
-  return <PlaceholderPage titleKey="Common.report" />;
+  const [source] = useState(reportRepository);
+  return (
+    <RepositoryProvider type={ReportRepository} value={source}>
+      <BlocProvider type={SaleBloc} create={() => new SaleBloc(source)}>
+        <BlocProvider type={StockBloc} create={() => new StockBloc(source)}>
+          <ReportView />
+        </BlocProvider>
+      </BlocProvider>
+    </RepositoryProvider>
+  );
+}
+
+function ReportView(): ReactNode {
+  const controller = usePageController();
+  const position = usePage(controller);
+  const [pages] = useState(() => [<SalesAnalysisPage key="sales" />, <StocksAnalysisPage key="stock" />]);
+  useLayoutEffect(() => setStatusBarStyle({ color: statusBarColor, lightIcons: false }), []);
+
+  return (
+    <div className="report-page" data-testid="report-page">
+      <header className="report-page__band">
+        <ReportTabBar controller={controller} position={position} />
+      </header>
+      <div className="report-page__body">
+        <Pager controller={controller} label={localeOf('Common.report')}>
+          {pages.map((page, index) => (
+            // Only a page that is at least partly in view exists; the hidden one keeps no state.
+            <div key={index} className="report-page__tab" id={`report-tab-page-${String(index)}`}>
+              {Math.abs(position - index) < 1 && <Suspense fallback={<TabLoading />}>{page}</Suspense>}
+            </div>
+          ))}
+        </Pager>
+      </div>
+    </div>
+  );
+}
+
+function TabLoading(): ReactNode {
+  return <div className="report-page__loading" role="progressbar" aria-label={localeOf('Common.loading')} />;
+}
+
+interface Indicator {
+  readonly left: number;
+  readonly width: number;
+}
+
+/** Horizontal inset of the underline on both sides of a tab. */
+const indicatorInset = 16;
+
+function ReportTabBar({ controller, position }: { controller: PageController; position: number }): ReactNode {
+  const tabs = useRef<(HTMLButtonElement | null)[]>([]);
+  const [boxes, setBoxes] = useState<readonly Indicator[]>([]);
+  const selected = Math.round(position);
+
+  useLayoutEffect(() => {
+    const measure = () => {
+      setBoxes(tabs.current.map((tab) => ({ left: tab?.offsetLeft ?? 0, width: tab?.offsetWidth ?? 0 })));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    for (const tab of tabs.current) if (tab) observer.observe(tab);
+    return () => {
+      observer.disconnect();
+    };
+  }, []);
+
+  const select = (index: number) => {
+    void controller.animateToPage(index, tabSwitch);
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const next = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? 0 : undefined;
+    if (next === undefined) return;
+    event.preventDefault();
+    select(next);
+    tabs.current[next]?.focus();
+  };
+
+  const from = boxes[Math.floor(position)];
+  const to = boxes[Math.ceil(position)] ?? from;
+  const share = position - Math.floor(position);
+  const indicator =
+    from && to
+      ? {
+          left: from.left + (to.left - from.left) * share + indicatorInset,
+          width: Math.max(0, from.width + (to.width - from.width) * share - 2 * indicatorInset),
+        }
+      : undefined;
+
+  return (
+    <div className="report-tabs" role="tablist" aria-label={localeOf('Common.report')} onKeyDown={onKeyDown}>
+      {tabTitleKeys.map((key, index) => (
+        <button
+          key={key}
+          ref={(element) => {
+            tabs.current[index] = element;
+          }}
+          type="button"
+          role="tab"
+          className={index === 0 ? 'report-tab report-tab--sales' : 'report-tab report-tab--stock'}
+          aria-selected={index === selected}
+          aria-controls={`report-tab-page-${String(index)}`}
+          tabIndex={index === selected ? 0 : -1}
+          onClick={() => {
+            select(index);
+          }}
+        >
+          {localeOf(key)}
+        </button>
+      ))}
+      {indicator && (
+        <span
+          className="report-tabs__indicator"
+          aria-hidden="true"
+          style={{ transform: `translateX(${String(indicator.left)}px)`, width: indicator.width }}
+        />
+      )}
+    </div>
+  );
 }

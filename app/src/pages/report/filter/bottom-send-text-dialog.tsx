@@ -1,0 +1,92 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { AppStorageUtil } from '../../../app-storage-util';
+import { languageStorageKey } from '../../../constants/storage-keys';
+import { localeOf } from '../../../l10n/ov-localizations';
+import { OptionCustomRadioButton } from '../../dropdown/option-custom-radio-button';
+import { OptionRadioGroup } from '../../dropdown/option-radio-group';
+import { PopupWindowBottomTwoButton } from '../../dropdown/popup-window-bottom-two-button';
+import { calendarBounds } from './calendar-days';
+import { CalendarSection, preloadCalendar } from './calendar-section';
+import {
+  confirmPicked,
+  initialDialogSelection,
+  pickDay,
+  tapDialogPeriod,
+  type DateSelection,
+} from './date-selection';
+import { getDialogTimeList } from './quick-periods';
+import './filter-bar.css';
+
+/** Settings of `BottomSendTextDialog`. */
+export interface BottomSendTextDialogProps {
+  /** Called once, on Confirm, with the chosen start and end. */
+  readonly onConfirm: (start: Date, end: Date) => void;
+  /** Closes the sheet that shows the dialog. */
+  readonly close: () => void;
+}
+
+/**
+ * The period dialog of the inventory trend, shown in a bottom sheet: quick periods ending now and a calendar.
+ * Each opening starts again on "7D" (the last seven days up to now).
+ */
+export function BottomSendTextDialog({ onConfirm, close }: BottomSendTextDialogProps): ReactNode {
+  const [selection, setSelection] = useState<DateSelection>(() => initialDialogSelection(new Date()));
+  const [bounds] = useState(() => calendarBounds(new Date()));
+  const timeList = getDialogTimeList(AppStorageUtil.get(languageStorageKey, 'en'));
+
+  useEffect(preloadCalendar, []);
+
+  const tapPeriod = (index: number) => {
+    setSelection((current) => tapDialogPeriod(current, index, new Date()));
+  };
+
+  return (
+    <div className="period-dialog">
+      <h2 className="period-dialog__title">{localeOf('Home.dateSelect')}</h2>
+      <div className="period-dialog__divider" />
+      <OptionRadioGroup
+        className="filter-panel__grid filter-panel__grid--periods period-dialog__options"
+        label={localeOf('Home.dateSelect')}
+      >
+        {timeList.map((caption, index) => (
+          <OptionCustomRadioButton
+            key={caption}
+            caption={caption}
+            fontSize={12}
+            selected={index === selection.periodIndex}
+            onSelect={() => {
+              tapPeriod(index);
+            }}
+          />
+        ))}
+      </OptionRadioGroup>
+      <div className="period-dialog__divider" />
+      <CalendarSection
+        bounds={bounds}
+        shownMonthDay={selection.shownMonthDay}
+        picked={selection}
+        onShownMonthChanged={(shownMonthDay) => {
+          setSelection((current) => ({ ...current, shownMonthDay }));
+        }}
+        onDaySelected={(day, shownDay) => {
+          setSelection((current) => pickDay(current, day, shownDay));
+        }}
+      />
+      <div className="period-dialog__divider" />
+      <div className="period-dialog__buttons">
+        <PopupWindowBottomTwoButton
+          leftText={localeOf('Home.reset')}
+          rightText={localeOf('Common.confirm')}
+          onLeftTap={() => {
+            tapPeriod(0);
+          }}
+          onRightTap={() => {
+            close();
+            const confirmed = confirmPicked(selection, new Date());
+            onConfirm(confirmed.confirmedStart, confirmed.confirmedEnd);
+          }}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,115 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppStorageUtil } from '../../app-storage-util';
+import { BlocObserver, setBlocObserver, type AnyBloc } from '../../bloc/bloc-observer';
+import { memoryCache } from '../../common/cache-client';
+import { authCacheKey } from '../../constants/storage-keys';
+import { FakeOms } from '../../http/auth/fake-oms';
+import { OvHttpClient } from '../../http/ov-http-client';
+import { Authentication } from '../../repositories/authentication/authentication';
+import { ReportPage } from './report-page';
+
+// The analyses and the calendar are loaded lazily; loading them once here keeps the first render of each test
+// from waiting on their transform.
+beforeAll(async () => {
+  await import('./sales/sales-analysis-page');
+  await import('./stock/stocks-analysis-page');
+  await import('./filter/period-calendar');
+}, 30_000);
+
+class Recorder extends BlocObserver {
+  readonly seen: string[] = [];
+  override onCreate(bloc: AnyBloc): void {
+    this.seen.push(`create ${bloc.typeName}`);
+  }
+  override onClose(bloc: AnyBloc): void {
+    this.seen.push(`close ${bloc.typeName}`);
+  }
+}
+
+let oms: FakeOms;
+let recorder: Recorder;
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  await AppStorageUtil.init({
+    load: () => Promise.resolve(new Map([['language', 'en']])),
+    set: () => Promise.resolve(),
+    remove: () => Promise.resolve(),
+  });
+  memoryCache.write(Authentication, authCacheKey, new Authentication('tag', 'code', 8));
+  OvHttpClient.instance.init({ baseUrl: 'http://oms.test' });
+  // Every report call fails: these tests look at the page's structure, not at figures.
+  oms = new FakeOms().install(OvHttpClient.instance.dio);
+  recorder = new Recorder();
+  setBlocObserver(recorder);
+});
+afterEach(() => {
+  setBlocObserver(new BlocObserver());
+  memoryCache.clear();
+});
+
+const tab = (name: string) => screen.getByRole('tab', { name });
+/** The contents of tab page 0 (sales) or 1 (inventory). */
+const tabPage = (index: number) => within(screen.getByRole('group', { name: `${String(index + 1)} / 2` }));
+const holders = (kind: 'create' | 'close') =>
+  recorder.seen.filter((entry) => entry.startsWith(kind)).map((entry) => entry.slice(kind.length + 1));
+
+describe('ReportPage', () => {
+  it('makes the sales holder at once and the stock holder when its tab is first shown, and closes both with the page', async () => {
+    const view = render(<ReportPage />);
+    await tabPage(0).findByRole('button', { name: 'Filter' });
+    expect(holders('create')).toEqual(['SaleBloc', 'ScrollBloc']);
+    expect(tab('Sales Analysis')).toHaveAttribute('aria-selected', 'true');
+    await waitFor(() => {
+      expect(oms.calls).toContain('POST /oms/report/trade/analyse/data/trendAnalysisData');
+    });
+    expect(oms.calls).not.toContain('GET /oms/base/pull_down/data/warehouse_list');
+
+    fireEvent.click(tab('Inventory Analysis'));
+    expect(tab('Inventory Analysis')).toHaveAttribute('aria-selected', 'true');
+    await waitFor(() => {
+      expect(holders('create')).toContain('StockBloc');
+    });
+    expect(holders('create').slice(0, 3)).toEqual(['SaleBloc', 'ScrollBloc', 'StockBloc']);
+    await waitFor(() => {
+      expect(oms.calls).toContain('GET /oms/base/pull_down/data/warehouse_list');
+    });
+    // The hidden sales page is gone, with the holder it made; the page's own holders stay.
+    await waitFor(() => {
+      expect(holders('close')).toEqual(['ScrollBloc']);
+    });
+
+    view.unmount();
+    await waitFor(() => {
+      expect(holders('close').sort()).toEqual(['SaleBloc', 'ScrollBloc', 'StockBloc']);
+    });
+  });
+
+  it('builds the sales page afresh, with its first filters, when its tab is shown again', async () => {
+    render(<ReportPage />);
+    fireEvent.click(await tabPage(0).findByRole('button', { name: 'Filter' }));
+    const periods = () => within(tabPage(0).getByRole('region', { name: 'Filter' }));
+    fireEvent.click(periods().getByRole('radio', { name: '30D' }));
+    expect(periods().getByRole('radio', { name: '30D' })).toHaveAttribute('aria-checked', 'true');
+
+    fireEvent.click(tab('Inventory Analysis'));
+    await waitFor(() => {
+      expect(tabPage(0).queryByRole('button', { name: 'Filter' })).not.toBeInTheDocument();
+    });
+    fireEvent.click(tab('Sales Analysis'));
+    fireEvent.click(await tabPage(0).findByRole('button', { name: 'Filter' }));
+    expect(periods().getByRole('radio', { name: '7D' })).toHaveAttribute('aria-checked', 'true');
+    expect(periods().getByRole('radio', { name: '30D' })).toHaveAttribute('aria-checked', 'false');
+  });
+
+  it('moves between the tabs with the arrow keys', async () => {
+    render(<ReportPage />);
+    await tabPage(0).findByRole('button', { name: 'Filter' });
+    act(() => {
+      fireEvent.keyDown(tab('Sales Analysis'), { key: 'ArrowRight' });
+    });
+    expect(tab('Inventory Analysis')).toHaveFocus();
+    expect(tab('Inventory Analysis')).toHaveAttribute('aria-selected', 'true');
+  });
+});

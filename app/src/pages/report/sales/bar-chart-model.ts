@@ -1,0 +1,203 @@
+import { toShortString } from '../../../utils/num-x';
+import type { ChartOption } from '../charts/chart-option';
+import {
+  axisLabelText,
+  cutLabel,
+  drawnMax,
+  evenInterval,
+  headroomMax,
+  topIsOnStep,
+} from '../charts/chart-scales';
+import { chartAnimation, chartColors, dashedGridLine, tooltipBox } from '../charts/chart-style';
+import { tooltipHtml, type TooltipLine } from '../charts/tooltip-html';
+import { SegmentPiecePosition } from './segment-piece-position';
+
+/** How many entries a bar chart shows. */
+const shownCount = 5;
+/** The least step between left labels, and between grid lines. */
+const leastLabelStep = 5;
+const leastGridStep = 1;
+
+/** One entry of a sales bar chart: a platform or a store. */
+export interface BarEntry {
+  readonly turnover: number;
+  readonly tradingVolume: number;
+  readonly name: string;
+}
+
+/** How the platform and store charts differ. */
+export interface BarChartAspect {
+  /** Names longer than this are cut under the bars… */
+  readonly cutAbove: number;
+  /** …to their first this many characters. */
+  readonly keep: number;
+  readonly nameLabelKey: string;
+  readonly turnoverLabelKey: string;
+  readonly volumeLabelKey: string;
+  /** The tooltip's padding (absent: the chart's own) and whether it is kept inside the chart. */
+  readonly tooltipPadding: number | undefined;
+  readonly tooltipConfined: boolean;
+}
+
+export const platformAspect: BarChartAspect = {
+  cutAbove: 10,
+  keep: 5,
+  nameLabelKey: 'Sale.platform',
+  turnoverLabelKey: 'Sale.turnover',
+  volumeLabelKey: 'Sale.tradingVolume',
+  tooltipPadding: 8,
+  tooltipConfined: true,
+};
+
+export const shopAspect: BarChartAspect = {
+  cutAbove: 5,
+  keep: 5,
+  nameLabelKey: 'Sale.shop',
+  turnoverLabelKey: 'Home.turnover',
+  volumeLabelKey: 'Home.tradingVolume',
+  tooltipPadding: undefined,
+  tooltipConfined: false,
+};
+
+/** The magnitude of the figure the switch shows. */
+export function barValue(entry: BarEntry, segment: SegmentPiecePosition): number {
+  return Math.abs(segment === SegmentPiecePosition.left ? entry.turnover : entry.tradingVolume);
+}
+
+/** The scales of a bar chart, from which it is drawn. */
+export interface BarChartModel {
+  /** The first five entries, one bar each. */
+  readonly shown: readonly BarEntry[];
+  readonly values: readonly number[];
+  readonly labels: readonly string[];
+  /** 1.2 × the greatest shown value. */
+  readonly maxY: number;
+  readonly labelInterval: number;
+  /** The step of the grid lines, from the greatest value of the whole list, not only the shown bars. */
+  readonly gridInterval: number;
+}
+
+/** The bars, scales and labels of a platform or store chart for the figure the switch shows. */
+export function barChartModel(
+  entries: readonly BarEntry[],
+  segment: SegmentPiecePosition,
+  aspect: BarChartAspect,
+): BarChartModel {
+  const shown = entries.slice(0, shownCount);
+  const values = shown.map((entry) => barValue(entry, segment));
+  const maxY = headroomMax(values);
+  const greatest = entries.reduce((top, entry) => Math.max(top, barValue(entry, segment)), 0);
+  return {
+    shown,
+    values,
+    labels: shown.map((entry) => cutLabel(entry.name, aspect.cutAbove, aspect.keep)),
+    maxY,
+    labelInterval: evenInterval(maxY, leastLabelStep),
+    gridInterval: evenInterval(greatest, leastGridStep),
+  };
+}
+
+/** The caption of the figure the switch shows, as the chart's tooltip names it. */
+export function barFigureLabel(
+  segment: SegmentPiecePosition,
+  aspect: BarChartAspect,
+  localeOf: (key: string) => string,
+): string {
+  return localeOf(segment === SegmentPiecePosition.left ? aspect.turnoverLabelKey : aspect.volumeLabelKey);
+}
+
+/** The tooltip of a touched bar: the whole name, then the figure. */
+export function barTooltipLines(
+  entry: BarEntry,
+  segment: SegmentPiecePosition,
+  aspect: BarChartAspect,
+  localeOf: (key: string) => string,
+): TooltipLine[] {
+  return [
+    [{ text: `• ${localeOf(aspect.nameLabelKey)}: ${entry.name}` }],
+    [
+      {
+        text: `• ${barFigureLabel(segment, aspect, localeOf)}: ${toShortString(barValue(entry, segment), 'floating')}`,
+      },
+    ],
+  ];
+}
+
+interface AxisTooltipParam {
+  readonly dataIndex: number;
+}
+
+/** The drawing of a platform or store chart: one red bar per shown entry on a dashed grid. */
+export function barChartOption(
+  entries: readonly BarEntry[],
+  segment: SegmentPiecePosition,
+  aspect: BarChartAspect,
+  localeOf: (key: string) => string,
+): ChartOption {
+  const model = barChartModel(entries, segment, aspect);
+  const top = drawnMax(model.maxY, model.labelInterval);
+  const hidden = { show: false };
+  return {
+    ...chartAnimation,
+    grid: { left: 40, right: 8, top: 12, bottom: 16 + 8 },
+    xAxis: {
+      type: 'category',
+      data: [...model.labels],
+      axisLine: { show: true, lineStyle: { color: chartColors.axisLine } },
+      axisTick: hidden,
+      axisLabel: { interval: 0, fontSize: 10, color: chartColors.axisText },
+    },
+    yAxis: [
+      {
+        type: 'value',
+        min: 0,
+        max: top,
+        interval: model.labelInterval,
+        axisLine: { show: true, lineStyle: { color: chartColors.axisLine } },
+        axisTick: hidden,
+        splitLine: hidden,
+        axisLabel: {
+          fontSize: 8,
+          color: chartColors.axisText,
+          showMaxLabel: topIsOnStep(top, model.labelInterval),
+          formatter: (value: number) => axisLabelText(value, 'floating'),
+        },
+      },
+      {
+        // Only the grid lines, at their own step.
+        type: 'value',
+        position: 'left',
+        min: 0,
+        max: top,
+        interval: model.gridInterval,
+        axisLine: hidden,
+        axisTick: hidden,
+        axisLabel: hidden,
+        splitLine: dashedGridLine,
+      },
+    ],
+    tooltip: {
+      trigger: 'axis',
+      axisPointer: { type: 'shadow', shadowStyle: { color: 'rgba(0, 0, 0, 0.04)' } },
+      ...tooltipBox(aspect.tooltipPadding, aspect.tooltipConfined),
+      formatter: (params: unknown) => {
+        const touched = (Array.isArray(params) ? params : [params]) as AxisTooltipParam[];
+        return tooltipHtml(
+          touched.flatMap(({ dataIndex }) => {
+            const entry = model.shown[dataIndex];
+            return entry ? barTooltipLines(entry, segment, aspect, localeOf) : [];
+          }),
+        );
+      },
+    },
+    series: [
+      {
+        type: 'bar',
+        yAxisIndex: 0,
+        data: [...model.values],
+        itemStyle: { color: chartColors.bar },
+        barMaxWidth: 24,
+      },
+    ],
+  };
+}

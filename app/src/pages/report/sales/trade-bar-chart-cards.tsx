@@ -1,0 +1,115 @@
+import { useMemo, useState, type ReactNode } from 'react';
+import { useBloc } from '../../../bloc/react/bloc-provider';
+import { useBlocState } from '../../../bloc/react/bloc-builder';
+import { localeOf } from '../../../l10n/ov-localizations';
+import { DataTradeSummaryNew } from '../../../repositories/report/data-trade-summary-new';
+import { toShortString } from '../../../utils/num-x';
+import { SaleBloc } from '../bloc/sale-bloc';
+import type { SaleState } from '../bloc/sale-state';
+import { ChartFigures } from '../charts/chart-figures';
+import { EChart } from '../charts/e-chart';
+import {
+  barChartModel,
+  barChartOption,
+  platformAspect,
+  shopAspect,
+  type BarChartAspect,
+  type BarEntry,
+} from './bar-chart-model';
+import { ChartTitleWithSegment } from './chart-title-with-segment';
+import { ReportDataCard } from './report-data-card';
+import { SegmentPiecePosition } from './segment-piece-position';
+
+const platformsReplaced = (previous: SaleState, next: SaleState) =>
+  previous.dataListTradePlat !== next.dataListTradePlat;
+const shopsReplaced = (previous: SaleState, next: SaleState) =>
+  previous.dataListTradeShop !== next.dataListTradeShop;
+
+/** The sales of the first five platforms. */
+export function TradePlatformChartCard(): ReactNode {
+  const platforms = useBlocState(useBloc(SaleBloc), platformsReplaced).dataListTradePlat;
+  const entries = useMemo(
+    () =>
+      platforms.map(({ turnover, tradingVolume, platformName }) => ({
+        turnover,
+        tradingVolume,
+        name: platformName,
+      })),
+    [platforms],
+  );
+  return (
+    <TradeBarChartCard
+      entries={entries}
+      aspect={platformAspect}
+      titleKey="Sale.platformSales"
+      id="platforms"
+    />
+  );
+}
+
+/** The sales of the first five stores. */
+export function TradeShopChartCard(): ReactNode {
+  const shops = useBlocState(useBloc(SaleBloc), shopsReplaced).dataListTradeShop;
+  const entries = useMemo(
+    () => shops.map(({ turnover, tradingVolume, shopName }) => ({ turnover, tradingVolume, name: shopName })),
+    [shops],
+  );
+  return <TradeBarChartCard entries={entries} aspect={shopAspect} titleKey="Sale.storeSales" id="shops" />;
+}
+
+function TradeBarChartCard({
+  entries,
+  aspect,
+  titleKey,
+  id,
+}: {
+  readonly entries: readonly BarEntry[];
+  readonly aspect: BarChartAspect;
+  readonly titleKey: string;
+  readonly id: string;
+}): ReactNode {
+  const [segment, setSegment] = useState(SegmentPiecePosition.left);
+  const option = useMemo(
+    () => barChartOption(entries, segment, aspect, localeOf),
+    [entries, segment, aspect],
+  );
+  const title = localeOf(titleKey);
+  const titleId = `sales-card-${id}`;
+  const { shown } = barChartModel(entries, segment, aspect);
+  return (
+    <ReportDataCard
+      titleId={titleId}
+      cardData={entries}
+      titleRow={
+        <ChartTitleWithSegment
+          cardTitle={title}
+          titleId={titleId}
+          summary={DataTradeSummaryNew.empty}
+          showSummary={false}
+          showRankingHeader={false}
+          onSegmentChanged={setSegment}
+        />
+      }
+      chartArea={
+        <>
+          <div className="bar-chart" data-testid={`${id}-chart`}>
+            <EChart option={option} width="100%" height="100%" />
+          </div>
+          <ChartFigures
+            caption={title}
+            columns={[
+              localeOf(aspect.nameLabelKey),
+              localeOf('Sale.turnover'),
+              localeOf('Sale.tradingVolume'),
+            ]}
+            rows={shown.map((entry) => [
+              entry.name,
+              toShortString(Math.abs(entry.turnover), 'floating'),
+              toShortString(Math.abs(entry.tradingVolume), 'floating'),
+            ])}
+          />
+        </>
+      }
+    />
+  );
+}

@@ -1,0 +1,73 @@
+import { useMemo, useState, type ReactNode } from 'react';
+import { useBloc } from '../../../bloc/react/bloc-provider';
+import { useBlocState } from '../../../bloc/react/bloc-builder';
+import { localeOf } from '../../../l10n/ov-localizations';
+import { DataTradeTrend } from '../../../repositories/report/data-trade-trend';
+import type { DataTradeSummaryNew } from '../../../repositories/report/data-trade-summary-new';
+import { toShortString } from '../../../utils/num-x';
+import { SaleBloc } from '../bloc/sale-bloc';
+import type { SaleState } from '../bloc/sale-state';
+import { ChartFigures } from '../charts/chart-figures';
+import { dayOfLabel } from '../charts/chart-scales';
+import { EChart } from '../charts/e-chart';
+import { ChartTitleWithSegment } from './chart-title-with-segment';
+import { SegmentPiecePosition } from './segment-piece-position';
+import { trendChartModel, trendChartOption } from './trend-chart-model';
+
+const trendReplaced = (previous: SaleState, next: SaleState) =>
+  previous.dataListTradeTrend !== next.dataListTradeTrend;
+const titleId = 'sales-card-trend';
+
+/** The sales trend with the period's totals; an empty trend leaves a bare white card. */
+export function TradeTrendingChartCard(): ReactNode {
+  const state = useBlocState(useBloc(SaleBloc), trendReplaced);
+  const trend = state.dataListTradeTrend;
+  if (trend.length === 0) {
+    return <section className="report-card report-card--bare" aria-label={localeOf('Sale.salesTrend')} />;
+  }
+  return <TradeTrendingLineChart trend={trend} summary={state.dataTradeSummaryNew} />;
+}
+
+function TradeTrendingLineChart({
+  trend,
+  summary,
+}: {
+  readonly trend: readonly DataTradeTrend[];
+  readonly summary: DataTradeSummaryNew;
+}): ReactNode {
+  const [segment, setSegment] = useState(SegmentPiecePosition.left);
+  const option = useMemo(() => trendChartOption(trend, segment, localeOf), [trend, segment]);
+  const { width } = trendChartModel(trend, segment);
+  return (
+    <section className="report-card" aria-labelledby={titleId} data-testid="trend-card">
+      <ChartTitleWithSegment
+        cardTitle={localeOf('Sale.salesTrend')}
+        titleId={titleId}
+        summary={summary}
+        showSummary
+        showRankingHeader={false}
+        onSegmentChanged={setSegment}
+      />
+      {/* Reachable by keyboard, so the days beyond the card's width can be scrolled to with the arrow keys. */}
+      <div
+        className="report-card__area report-card__area--scrolling"
+        tabIndex={0}
+        role="group"
+        aria-label={localeOf('Sale.salesTrend')}
+      >
+        <div className="trend-chart" style={{ width }}>
+          <EChart option={option} width="100%" height="100%" scrub />
+        </div>
+      </div>
+      <ChartFigures
+        caption={localeOf('Sale.salesTrend')}
+        columns={[localeOf('Home.time'), localeOf('Home.turnover'), localeOf('Home.tradingVolume')]}
+        rows={trend.map((point) => [
+          dayOfLabel(point.timeLabel),
+          toShortString(point.turnover, DataTradeTrend.numberKinds.turnover),
+          toShortString(point.tradingVolume, DataTradeTrend.numberKinds.tradingVolume),
+        ])}
+      />
+    </section>
+  );
+}

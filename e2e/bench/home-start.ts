@@ -1,0 +1,142 @@
+// Times a start with a stored session until the Home figures are shown, with every OMS answer of the Home tab
+// delayed by 100 ms, beside the floor that the Home tab's one-after-another calls set.
+//
+//   (cd app && npx vite build --mode standalone --outDir /tmp/dist-bench --emptyOutDir)
+//   APP_DIR=/tmp/dist-bench node --import tsx e2e/bench/home-start.ts [runs]
+//
+// BENCH_DETAIL=1 also prints the start and end of every download of the last run.
+import { chromium, type Page } from '@playwright/test';
+import { findChromium } from '../support/chromium';
+import { startStandInServer } from '../support/server';
+
+const delayMs = 100;
+// Asked one after another: today, exceptions, yesterday, then the order and after-sale counts.
+const sequentialCalls = [
+  '/oms/report/trade/analyse/data/today_trade',
+  '/oms/trade/trace/trade_other',
+  '/oms/report/trade/analyse/data/yesterdayData',
+  '/oms/trade/trace/trade_core',
+  '/oms/trade/trace/after_sale',
+];
+const runs = Number(process.argv[2] ?? 7);
+
+/** The figures of the Home page, joined: today's banner, the exception counts and the to-do counts. */
+function figuresScript(): string {
+  return `(() => {
+    const home = document.querySelector('[data-testid="home-page"]');
+    if (!home) return '';
+    return [...home.querySelectorAll('dd, .home-list__count, .home-panel__value')].map((e) => e.textContent).join('|');
+  })()`;
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.evaluate(() => {
+    localStorage.setItem('orvel.pref.__should_show_agreement__', JSON.stringify({ t: 'bool', v: false }));
+  });
+  await page.reload();
+  await page.getByTestId('guide-startup').getByRole('button', { name: 'Sign In' }).click();
+  await page.getByTestId('loginForm_usernameInput_textField').fill('demo@orvel.test');
+  await page.getByTestId('loginForm_passwordInput_textField').fill('Orvel@2026');
+  await page.getByTestId('loginForm_continue_raisedButton').click();
+  await page.getByTestId('home-page').waitFor();
+}
+
+const median = (values: readonly number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+
+async function main(): Promise<void> {
+  const server = await startStandInServer({ REQUEST_LOG: '0' });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const context = await browser.newContext({
+      baseURL: server.baseUrl,
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    await signIn(page);
+    // The figures a finished load shows, read once the first load without delays has settled.
+    let final = '';
+    for (let stable = 0; stable < 5;) {
+      await page.waitForTimeout(200);
+      const now = await page.evaluate<string>(figuresScript());
+      stable = now === final && now !== '' ? stable + 1 : 0;
+      final = now;
+    }
+
+    for (const path of sequentialCalls) {
+      const armed = await fetch(`${server.baseUrl}/__test__/faults`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ path, kind: 'delay', ms: delayMs }),
+      });
+      if (!armed.ok) throw new Error(`arming the delay of ${path} failed: ${await armed.text()}`);
+    }
+    // From the start of each navigation: the moment the page first shows the finished figures.
+    await page.addInitScript(`(() => {
+      const wanted = ${JSON.stringify(final)};
+      const check = () => {
+        if (${figuresScript()} === wanted) {
+          window.shownAt = performance.now();
+          return;
+        }
+        requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    })()`);
+
+    const times: number[] = [];
+    const firstCalls: number[] = [];
+    for (let run = 0; run < runs; run++) {
+      await page.goto('/');
+      await page.waitForFunction(
+        () => (window as unknown as { shownAt?: number }).shownAt !== undefined,
+        null,
+        {
+          timeout: 30_000,
+        },
+      );
+      times.push(await page.evaluate(() => (window as unknown as { shownAt: number }).shownAt));
+      firstCalls.push(
+        await page.evaluate(
+          (path) =>
+            performance.getEntriesByType('resource').find((entry) => entry.name.endsWith(path))?.startTime ??
+            NaN,
+          sequentialCalls[0] ?? '',
+        ),
+      );
+    }
+    if (process.env.BENCH_DETAIL) {
+      const entries = await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((e) => [
+            e.name.replace(location.origin, ''),
+            Math.round(e.startTime),
+            Math.round((e as PerformanceResourceTiming).responseEnd),
+          ]),
+      );
+      for (const entry of entries) console.log(entry.join('  '));
+    }
+    const floor = sequentialCalls.length * delayMs;
+    const shown = median(times);
+    console.log(
+      `Start with a stored session → Home figures shown, every Home OMS answer delayed ${delayMs} ms`,
+    );
+    console.log(`  runs (ms):  ${times.map((t) => t.toFixed(0)).join(', ')}`);
+    console.log(`  median:     ${shown.toFixed(0)} ms`);
+    console.log(`  first Home call sent at (median): ${median(firstCalls).toFixed(0)} ms`);
+    console.log(`  floor:      ${sequentialCalls.length} sequential calls × ${delayMs} ms = ${floor} ms`);
+    console.log(`  over floor: ${(shown - floor).toFixed(0)} ms (aim: at most 150 ms)`);
+  } finally {
+    await browser.close();
+    await server.stop();
+  }
+}
+
+await main();
