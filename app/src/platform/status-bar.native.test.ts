@@ -34,6 +34,20 @@ describe('setStatusBarStyle (phone)', () => {
     },
   );
 
+  it('puts the previous look back, unless a later page has set its own', () => {
+    bar.platform = 'ios';
+    const restoreFirst = setStatusBarStyle({ color: '#FFFFFF', lightIcons: false });
+    const restoreSecond = setStatusBarStyle({ color: '#FF4403', lightIcons: true });
+    bar.setStyle.mockClear();
+    restoreSecond();
+    expect(bar.setStyle.mock.calls).toEqual([[{ style: 'LIGHT' }]]);
+    const restoreThird = setStatusBarStyle({ color: '#000000', lightIcons: true });
+    bar.setStyle.mockClear();
+    restoreFirst();
+    expect(bar.setStyle).not.toHaveBeenCalled();
+    restoreThird();
+  });
+
   it('lets a failing plugin pass without an error, as the browser never fails', async () => {
     bar.platform = 'android';
     bar.setStyle.mockRejectedValue(new Error('not implemented'));
