@@ -8,6 +8,8 @@ import { LocaleBloc } from './blocs/locale/locale-bloc';
 import { memoryCache } from './common/cache-client';
 import { authCacheKey } from './constants/storage-keys';
 import { AppConfig } from './data/app-config';
+import { FakeOms } from './http/auth/fake-oms';
+import { OvHttpClient } from './http/ov-http-client';
 import { preferences } from './platform/preferences';
 import { protectedStore } from './platform/protected-store';
 import { Authentication } from './repositories/authentication/authentication';
@@ -41,6 +43,9 @@ afterEach(() => {
 
 /** The app frame on repositories whose session announcements the test makes. */
 function mountAppView() {
+  // The tabs load their figures from the shared client; a server without routes answers them all with 404.
+  OvHttpClient.instance.init({ baseUrl: 'http://oms.test' });
+  new FakeOms().install(OvHttpClient.instance.dio);
   const sessions = new Subject<Authentication>();
   const authRepository = {
     authentication: sessions,
