@@ -214,6 +214,11 @@ export class AuthRepository extends OrvelRepository {
     return this.authApi.getRSAEncrypt();
   }
 
+  /** Sends `code` as the "country-site" header with every later request of the shared client. */
+  setCountrySite(code: string): void {
+    this.authApi.addHeader('country-site', code);
+  }
+
   /** The supported countries in the server's order. */
   loadCountryCodes(): Promise<CountryCodeModel[]> {
     return this.authApi.fetchCountryCodes();
