@@ -6,6 +6,8 @@ import type * as device from './device';
 import type * as deviceNative from './device.native';
 import type * as exit from './exit';
 import type * as exitNative from './exit.native';
+import type * as geolocation from './geolocation';
+import type * as geolocationNative from './geolocation.native';
 import type * as launcher from './launcher';
 import type * as launcherNative from './launcher.native';
 import type * as preferences from './preferences';
@@ -29,6 +31,7 @@ export type NativeTwins = [
   Twin<typeof clipboardNative, typeof clipboard>,
   Twin<typeof deviceNative, typeof device>,
   Twin<typeof exitNative, typeof exit>,
+  Twin<typeof geolocationNative, typeof geolocation>,
   Twin<typeof launcherNative, typeof launcher>,
   Twin<typeof preferencesNative, typeof preferences>,
   Twin<typeof protectedStoreNative, typeof protectedStore>,
