@@ -127,6 +127,19 @@ test.describe('the phone shell', () => {
     expect(log.some((line) => line.includes('Exit: the shell did not close the app'))).toBe(true);
   });
 
+  test('preselects the country of the phone’s position on the sign-up page', async ({
+    context,
+    page,
+    server,
+  }) => {
+    await context.grantPermissions(['geolocation'], { origin: shellOrigin });
+    await context.setGeolocation({ latitude: 14.5995, longitude: 120.9842 });
+    await openInShell(context, page, server.baseUrl);
+    await page.getByRole('button', { name: 'Agree', exact: true }).click();
+    await page.getByTestId('guide-startup').getByRole('button', { name: 'Sign Up Free' }).click();
+    await expect(page.getByTestId('register-country')).toHaveAccessibleName(/\+63/);
+  });
+
   test('starts signed in from the session the shell kept', async ({ context, page, server }) => {
     await openInShell(context, page, server.baseUrl);
     await page.getByRole('button', { name: 'Agree', exact: true }).click();
