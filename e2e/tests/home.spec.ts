@@ -341,6 +341,7 @@ test.describe('sessions on the Home tab', () => {
       .getByRole('button', { name: 'Me', exact: true })
       .click();
     await page.getByRole('button', { name: 'Log out' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
     await expect(page.getByTestId('login-page')).toBeVisible();
 
     // from here on, every text the banners and the exception card show is kept
