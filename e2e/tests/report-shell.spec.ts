@@ -122,6 +122,11 @@ async function seriousViolations(
   return found;
 }
 
+// Another test of the same server may have failed a login of the demo user, which would ask for a captcha.
+test.beforeEach(async ({ request }) => {
+  await request.delete('/__test__/login-attempts');
+});
+
 test.describe('the Report tab', () => {
   test.use({ timezoneId: 'Asia/Bangkok' });
 
