@@ -34,6 +34,9 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation((line: string) => log.push(line));
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   await preferences().setBool('__should_show_agreement__', false);
+  // The tabs load their figures through the shared client.
+  OvHttpClient.instance.init({ baseUrl: 'http://oms.test' });
+  new FakeOms().install(OvHttpClient.instance.dio);
 });
 
 afterEach(() => {

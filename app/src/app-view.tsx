@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useLayoutEffect, useState } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import { useBlocListener } from './bloc/react/bloc-listener';
 import { useBloc } from './bloc/react/bloc-provider';
@@ -9,12 +9,15 @@ import { useLocale } from './blocs/locale/use-locale';
 import { clearCacheWithAuth } from './common/auth-cache';
 import { GuidePage } from './pages/guide/guide-page';
 import { hideSplashScreen } from './platform/splash-screen';
+import { lazyPage as lazyPageOf } from './toolkit/lazy-page';
+import type { LazyPageComponent } from './toolkit/lazy-page';
 import { createNavigatorKey, Navigator } from './toolkit/navigator';
 import type { NavigatorKey, PageRoute, RouteBuilder, RouteSettings } from './toolkit/navigator';
 import { OverlayHost } from './toolkit/overlays';
 import { PageErrorView } from './widgets/page-error-view';
 import { ToastHost } from './toolkit/toast';
 import { debugPrint } from './utils/debug-print';
+import { PageLoadFailure } from './widgets/page-load-failure';
 import './app-view.css';
 
 /** The task-switcher label of the app. */
@@ -29,16 +32,18 @@ export function ProgressIndicator({ label = 'Loading' }: { readonly label?: stri
   );
 }
 
-/** A page component loaded with its own chunk on first use, so that it stays out of the first download. */
+/**
+ * A page loaded with its own chunk on first use, so that it stays out of the first download; when the chunk
+ * cannot be loaded the page's place shows the network-error view, whose tap loads it again.
+ */
 function lazyPage<Name extends string>(
   load: () => Promise<Record<Name, ComponentType>>,
   name: Name,
-): ComponentType {
-  const Page = lazy(async () => {
-    const page: ComponentType = (await load())[name];
-    return { default: page };
+): LazyPageComponent {
+  return lazyPageOf(load, name, {
+    pending: () => <ProgressIndicator />,
+    failed: (retry) => <PageLoadFailure onRetry={retry} />,
   });
-  return Page;
 }
 
 const LanguageSettingsPage = lazyPage(
@@ -93,10 +98,14 @@ const debugRoutes: Readonly<Record<string, RouteBuilder>> =
         '/guide': () => <GuidePage />,
       };
 
-/** "?debug=widgets" opens the widget gallery in a local or test build ("about", "guide": those pages). */
-function initialRoute(): string {
+/**
+ * "?debug=widgets" opens the widget gallery in a local or test build ("about", "guide": those pages). A stored
+ * session starts on the tabs, without drawing the introduction first.
+ */
+function initialRoute(authBloc: AuthBloc): string {
   const asked = debugEntries[new URLSearchParams(window.location.search).get('debug') ?? ''];
-  return asked !== undefined && asked in debugRoutes ? asked : '/';
+  if (asked !== undefined && asked in debugRoutes) return asked;
+  return authBloc.state.status === AuthStatus.authenticated ? '/home' : '/';
 }
 
 /** The named pages of the app; every other name leads to the introduction. */
@@ -165,11 +174,15 @@ function pageError(retry: () => void): ReactNode {
  * so that no page of the previous session stays below and back leaves the app. A session that ended is then
  * removed from memory and from the protected store.
  */
-function useAuthNavigation(authBloc: AuthBloc, navigatorKey: NavigatorKey): void {
+function useAuthNavigation(authBloc: AuthBloc, navigatorKey: NavigatorKey, startedHome: boolean): void {
+  // The stored session's first publication finds the tabs already there.
+  const onHome = useRef(startedHome);
   useBlocListener(authBloc, (state: AuthState) => {
+    const alreadyHome = onHome.current;
+    onHome.current = false;
     switch (state.status) {
       case AuthStatus.authenticated:
-        void navigatorKey.current?.replaceAll('/home');
+        if (!alreadyHome) void navigatorKey.current?.replaceAll('/home');
         break;
       case AuthStatus.unauthenticated:
         void navigatorKey.current?.replaceAll('/login');
@@ -187,9 +200,16 @@ function useAuthNavigation(authBloc: AuthBloc, navigatorKey: NavigatorKey): void
 export function AppView(): ReactNode {
   const { languageCode } = useLocale();
   const [navigatorKey] = useState(createNavigatorKey);
-  const [firstRoute] = useState(initialRoute);
-  useAuthNavigation(useBloc(AuthBloc), navigatorKey);
+  const authBloc = useBloc(AuthBloc);
+  const [firstRoute] = useState(() => initialRoute(authBloc));
+  useAuthNavigation(authBloc, navigatorKey, firstRoute === '/home');
   useTestHooks(navigatorKey);
+
+  // The login page and the tabs are fetched once the first page is up, so that moving on shows no spinner.
+  useEffect(() => {
+    void LoginPage.preload();
+    void IndexPage.preload();
+  }, []);
 
   useLayoutEffect(() => {
     document.documentElement.lang = languageCode;

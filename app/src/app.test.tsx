@@ -4,11 +4,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrvelApp } from './app';
 import { AppStorageUtil } from './app-storage-util';
 import { memoryCache } from './common/cache-client';
+import { authCacheKey } from './constants/storage-keys';
 import { AppConfig } from './data/app-config';
 import { Environment, setEnvironment } from './data/environment';
 import { LocaleApi } from './http/locale/locale-api';
 import { OvHttpClient } from './http/ov-http-client';
 import type { KeyValueStore } from './platform/key-value-store';
+import { Authentication } from './repositories/authentication/authentication';
 import { preferences } from './platform/preferences';
 import { restartApp, RestartWrapper } from './toolkit/restart-wrapper';
 
@@ -80,6 +82,21 @@ describe('OrvelApp', () => {
     expect(await within(login).findByRole('button', { name: '语言设置' })).toBeInTheDocument();
     expect(document.documentElement.lang).toBe('zh');
     expect(preferences().getString('__app_language_code__')).toBe('zh');
+  });
+
+  it('starts a stored session on the tabs without drawing the introduction first', async () => {
+    memoryCache.write(Authentication, authCacheKey, new Authentication('tag-1', 'code-1'));
+    const drawn: string[] = [];
+    const observer = new MutationObserver(() => {
+      for (const element of document.querySelectorAll('[data-testid]'))
+        drawn.push(element.getAttribute('data-testid') ?? '');
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    renderApp();
+    expect(await screen.findByTestId('index-page')).toBeInTheDocument();
+    observer.disconnect();
+    expect(drawn).toContain('index-page');
+    expect(drawn).not.toContain('guide-startup');
   });
 
   it('opens the sign-up page from the introduction', async () => {

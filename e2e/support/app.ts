@@ -41,3 +41,19 @@ export function storedValue(page: Page, key: string): Promise<unknown> {
     key,
   );
 }
+
+/**
+ * Whether every picture in view has been drawn (none missing or broken). Pictures off screen may be lazy and
+ * wait until they come near.
+ */
+export function picturesInViewDrawn(page: Page): Promise<boolean> {
+  return page.evaluate(() =>
+    [...document.images]
+      .filter((image) => {
+        const box = image.getBoundingClientRect();
+        const inView = box.right > 0 && box.left < innerWidth && box.bottom > 0 && box.top < innerHeight;
+        return inView && image.checkVisibility();
+      })
+      .every((image) => image.complete && image.naturalWidth > 0),
+  );
+}

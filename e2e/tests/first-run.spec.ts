@@ -1,15 +1,11 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
-import { setPreference, startAgreed } from '../support/app';
+import { picturesInViewDrawn, setPreference, startAgreed } from '../support/app';
 import { expectNoSeriousViolations } from '../support/axe';
 
-/** Waits until every picture on the page has arrived, so that screenshots show them. */
+/** Waits until every picture in view has arrived, so that screenshots show them. */
 async function picturesLoaded(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(() => [...document.images].every((image) => image.complete && image.naturalWidth > 0)),
-    )
-    .toBe(true);
+  await expect.poll(() => picturesInViewDrawn(page)).toBe(true);
 }
 
 /** Waits until pictures have arrived and pages have stopped sliding, then takes the screenshot. */

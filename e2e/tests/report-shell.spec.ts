@@ -122,9 +122,10 @@ async function seriousViolations(
   return found;
 }
 
-// Another test of the same server may have failed a login of the demo user, which would ask for a captcha.
+// A failed login or an armed fault left by another test of this server would change this one's answers.
 test.beforeEach(async ({ request }) => {
   await request.delete('/__test__/login-attempts');
+  await request.delete('/__test__/faults');
 });
 
 test.describe('the Report tab', () => {

@@ -292,18 +292,18 @@ async function scrollListTo(page: Page, top: number | 'entry-1' | 'entry-2'): Pr
   }, top);
 }
 
-/** The scripts the page fetches from now on, with their bodies. */
+/** The scripts the page fetches from now on, with their bodies (a 304 of a revalidated file carries none). */
 function watchScripts(page: Page): { url: string; body: Promise<Buffer> }[] {
   const scripts: { url: string; body: Promise<Buffer> }[] = [];
   page.on('response', (response) => {
-    if (response.url().endsWith('.js')) scripts.push({ url: response.url(), body: response.body() });
+    if (response.url().endsWith('.js') && response.status() !== 304)
+      scripts.push({ url: response.url(), body: response.body() });
   });
   return scripts;
 }
 
-/** Whether a script holds the chart library (its drawing engine's class). */
-const holdsCharts = async (script: { body: Promise<Buffer> }) =>
-  (await script.body).includes('ZRender.prototype');
+/** Whether a script holds the chart library (its inner-store key, which minification keeps). */
+const holdsCharts = async (script: { body: Promise<Buffer> }) => (await script.body).includes('__ec_inner_');
 
 test.describe('loading the charts', () => {
   test('the charts come with the Report tab, not before, in one chunk under 200 KB gzipped', async ({

@@ -192,6 +192,12 @@ async function pullDown(page: Page): Promise<void> {
   await cdp.detach();
 }
 
+// A failed login or an armed fault left by another test of this server would change this one's answers.
+test.beforeEach(async ({ request }) => {
+  await request.delete('/__test__/login-attempts');
+  await request.delete('/__test__/faults');
+});
+
 test.describe('the inventory analysis', () => {
   test('shows the counts and trend of all warehouses; a chosen warehouse reloads both and moves up the sheet', async ({
     page,

@@ -1,3 +1,6 @@
+// The bundler tells apart two classes of the same name in different modules by a suffix (AuthState$1).
+const bundlerSuffix = /\$\d+$/;
+
 /**
  * Returns the name under which a value's type appears in the debug log: an own `typeName` text when the
  * value offers one, else its constructor's name, else the primitive kind ("number", "string", "null").
@@ -9,5 +12,5 @@ export function typeNameOf(value: unknown): string {
   if (typeof named === 'string') return named;
   // Object.create(null) has no constructor at all.
   const ctor = (value as { constructor?: { name?: unknown } }).constructor;
-  return typeof ctor?.name === 'string' && ctor.name !== '' ? ctor.name : 'Object';
+  return typeof ctor?.name === 'string' && ctor.name !== '' ? ctor.name.replace(bundlerSuffix, '') : 'Object';
 }

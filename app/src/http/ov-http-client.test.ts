@@ -37,12 +37,15 @@ afterEach(() => {
 });
 
 describe('OvHttpClient', () => {
-  it('sends the default headers in order and logs a plain GET as a request box and header table', async () => {
+  it('sends the default headers on a GET too and logs it as a request box and the table of those headers', async () => {
     await new ProbeApi().get('/oms/home');
-    const sent = transport.received[0]?.headers.toJSON() ?? {};
-    expect(Object.keys(sent)).toEqual(['Content-Type', 'Device-Code', 'country-site', 'Accept-Language']);
-    expect(sent['Device-Code']).toMatch(/^MOBILE-\d{14}$/);
-    expect(sent['country-site']).toBe('CHN');
+    const sent = Object.fromEntries(transport.received[0]?.headers ?? []);
+    expect(sent).toEqual({
+      'content-type': 'application/json',
+      'device-code': expect.stringMatching(/^MOBILE-\d{14}$/) as unknown,
+      'country-site': 'CHN',
+      'accept-language': 'en',
+    });
     const requestLines = log.slice(0, log.indexOf(rule()[0] ?? '', 4) + 1);
     expect(requestLines).toEqual([
       '',
@@ -55,6 +58,12 @@ describe('OvHttpClient', () => {
       '╟ country-site: CHN',
       ...rule(),
     ]);
+  });
+
+  it("sends the browser's cookies to a server on another origin too, for its picture captchas", async () => {
+    await new ProbeApi().get('/oms/home');
+    await new ProbeApi().post('/oms/x', { data: { a: 1 } });
+    expect(transport.received.map((request) => request.credentials)).toEqual(['include', 'include']);
   });
 
   it.each([
@@ -108,7 +117,7 @@ describe('OvHttpClient', () => {
       '╔╣ HttpError ║ Status: 500 Internal Server Error',
       '║  http://oms.test/api/oms/x',
       ...rule(),
-      '╔ ERR_BAD_RESPONSE',
+      '╔ BadResponse',
       '║    {',
       '║         error: "boom"',
       '║    }',
@@ -121,7 +130,7 @@ describe('OvHttpClient', () => {
     OvHttpClient.instance.init({ baseUrl: 'http://127.0.0.1:1' });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await new ProbeApi().get('/oms/x').catch(() => undefined);
-    expect(log.slice(-4)).toEqual(['', '╔╣ HttpError ║ ERR_NETWORK', '║  Network Error', ...rule()]);
+    expect(log.slice(-4)).toEqual(['', '╔╣ HttpError ║ ConnectionError', '║  fetch failed', ...rule()]);
   });
 });
 

@@ -1,11 +1,11 @@
-import axios from 'axios';
-import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
 import { AppConfig } from '../data/app-config';
 import { AuthApi } from './auth/auth-api';
 import type { AuthStateItem } from './auth/auth-state';
 import { SessionStream } from './auth/session-stream';
+import { HttpClient } from './base/http-client';
+import type { OutgoingRequest } from './base/http-client';
 import { parseJson } from './base/json';
-import { HttpLogInterceptor } from './log/http-log-interceptor';
+import type { HttpLogInterceptor } from './log/http-log-interceptor';
 
 /** The argument of `OvHttpClient.init`. */
 export interface OvHttpClientOptions {
@@ -31,48 +31,54 @@ export function canonicalLanguageCode(code: string): string {
   return replacedLanguages[lower] ?? lower;
 }
 
-function stampLanguage(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  config.headers.set('Accept-Language', canonicalLanguageCode(AppConfig.instance.locale.languageCode));
-  return config;
+function stampLanguage(request: OutgoingRequest): void {
+  request.headers['Accept-Language'] = canonicalLanguageCode(AppConfig.instance.locale.languageCode);
 }
 
 // Bodies are parsed here rather than by the client so that number literals keep their source text.
 // A body that is not JSON stays text, for the log to show and the envelope decoder to refuse.
-function parseBody(data: unknown): unknown {
-  if (typeof data !== 'string' || data === '') return data;
+function parseBody(text: string): unknown {
+  if (text === '') return text;
   try {
-    return parseJson(data, 'body');
+    return parseJson(text, 'body');
   } catch {
-    return data;
+    return text;
   }
 }
 
-function buildClient(options: OvHttpClientOptions): AxiosInstance {
-  const dio = axios.create({
-    baseURL: options.baseUrl,
-    headers: { 'Content-Type': 'application/json', 'Device-Code': deviceCode, 'country-site': 'CHN' },
-    responseType: 'text',
-    transformResponse: [parseBody],
-    // Lists in a query repeat their key (a=1&a=2), as the server reads them.
-    paramsSerializer: { indexes: null },
-    // The server binds picture captchas to a cookie, also for the phone shell, which runs on another origin.
-    withCredentials: true,
+// The log and its formatter load with the first request: the first screen sends none.
+let logLoading: Promise<HttpLogInterceptor> | undefined;
+function requestLog(): Promise<HttpLogInterceptor> {
+  logLoading ??= import('./log/http-log-interceptor').then((module) => new module.HttpLogInterceptor());
+  return logLoading;
+}
+
+function buildClient(options: OvHttpClientOptions): HttpClient {
+  const dio = new HttpClient(options.baseUrl, {
+    'Content-Type': 'application/json',
+    'Device-Code': deviceCode,
+    'country-site': 'CHN',
   });
-  // The server needs no Accept header; dropping the client's default keeps the header table exact.
-  Reflect.deleteProperty(dio.defaults.headers.common, 'Accept');
-  const log = new HttpLogInterceptor();
-  // The client runs request interceptors last-registered first: the language hook goes in before the
-  // log so that the log shows each request before "Accept-Language" is stamped on it.
-  dio.interceptors.request.use(stampLanguage);
-  dio.interceptors.request.use(log.onRequest);
-  dio.interceptors.response.use(log.onResponse, log.onError);
+  dio.parseText = parseBody;
+  // The server binds picture captchas to a cookie, also for the phone shell, which runs on another origin.
+  dio.defaults.credentials = 'include';
+  // The log comes first, so that it shows each request before "Accept-Language" is stamped on it.
+  dio.hooks.request.push(async (request) => {
+    (await requestLog()).onRequest(request);
+  }, stampLanguage);
+  dio.hooks.response.push(async (response) => {
+    (await requestLog()).onResponse(response);
+  });
+  dio.hooks.error.push(async (error) => {
+    (await requestLog()).onError(error);
+  });
   return dio;
 }
 
 /** The one HTTP client of the app, rebuilt by every `init`. */
 export class OvHttpClient {
   private static _instance: OvHttpClient | undefined;
-  private _dio: AxiosInstance | undefined;
+  private _dio: HttpClient | undefined;
   private _authApi: AuthApi | undefined;
 
   private constructor() {}
@@ -83,7 +89,7 @@ export class OvHttpClient {
   }
 
   /** The shared client of every service-call class; `init` must have run. */
-  get dio(): AxiosInstance {
+  get dio(): HttpClient {
     if (this._dio === undefined) throw new Error('OvHttpClient.init has not run');
     return this._dio;
   }

@@ -1,6 +1,5 @@
 import { AppConfig } from '../data/app-config';
 import { en } from './en';
-import { zh } from './zh';
 
 type TextTable = Readonly<Record<string, string>>;
 
@@ -11,10 +10,12 @@ export const missingText = '-';
 export class OvLocalizations {
   private static _instance: OvLocalizations | undefined;
 
-  private readonly _localizedValues: ReadonlyMap<string, TextTable> = new Map<string, TextTable>([
-    ['en', en],
-    ['zh', zh],
+  // English is always at hand; the other tables load when their language is taken.
+  private readonly loaders: ReadonlyMap<string, () => Promise<TextTable>> = new Map([
+    ['en', () => Promise.resolve(en)],
+    ['zh', async () => (await import('./zh')).zh],
   ]);
+  private readonly _localizedValues = new Map<string, TextTable>([['en', en]]);
 
   private constructor() {}
 
@@ -33,7 +34,14 @@ export class OvLocalizations {
 
   /** Whether the interface has texts for the language code. */
   doSupport(languageCode: string): boolean {
-    return this._localizedValues.has(languageCode);
+    return this.loaders.has(languageCode);
+  }
+
+  /** Makes the texts of a supported language ready for `localeOf`; to be awaited before the language is used. */
+  async load(languageCode: string): Promise<void> {
+    if (this._localizedValues.has(languageCode)) return;
+    const loader = this.loaders.get(languageCode);
+    if (loader !== undefined) this._localizedValues.set(languageCode, await loader());
   }
 }
 

@@ -1,7 +1,6 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
-import { readFile } from 'node:fs/promises';
 import { join, sep } from 'node:path';
 import { failure } from '../envelope';
 
@@ -12,11 +11,24 @@ export function isApiPath(path: string): boolean {
   return apiPrefixes.some((prefix) => path.startsWith(prefix)) || path === '/oms' || path === '/healthz';
 }
 
-// Vite names built assets by content hash, so they may be cached for good; everything else
-// (index.html, the manifest, the service worker) has to be revalidated to pick up a new build.
+// The build names its own assets by content hash (flat under /assets/, e.g. index-DoSZay_G.js), so those
+// may be cached for good; everything else (index.html, the manifest, the service worker, the pictures copied
+// as they are) has to be revalidated to pick up a new build.
+const hashedAsset = /^\/assets\/[^/]+-[\w-]{8}\.[a-z\d]+$/i;
+
+/** The caching rule of a file of the built app, by its path below the app's folder. */
+export function cacheControlOf(relativePath: string): string {
+  return hashedAsset.test(relativePath) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 function cacheControl(filePath: string, appDir: string): string {
-  const relative = filePath.slice(appDir.length).split(sep).join('/');
-  return relative.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache';
+  // Precompressed copies are cached like the file they stand for.
+  const relative = filePath
+    .slice(appDir.length)
+    .split(sep)
+    .join('/')
+    .replace(/\.(br|gz)$/, '');
+  return cacheControlOf(relative);
 }
 
 const notBuiltPage = `<!doctype html>
@@ -40,12 +52,28 @@ export async function registerWebApp(app: FastifyInstance, appDir: string): Prom
       prefix: '/',
       index: false,
       wildcard: true,
+      // The build writes .br and .gz beside each text file; the one the browser accepts is sent, with
+      // Content-Encoding and Vary: Accept-Encoding.
+      preCompressed: true,
       cacheControl: false,
       setHeaders: (res, filePath) => {
         res.setHeader('Cache-Control', cacheControl(filePath, appDir));
       },
     });
   }
+
+  // Whether a compressed copy is sent depends on what the browser accepts, so caches must key on it, beside
+  // whatever else the answer already varies by.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (isApiPath(request.url.split('?')[0] ?? '/')) return payload;
+    const vary = reply.getHeader('vary');
+    const names = (Array.isArray(vary) ? vary.join(',') : String(vary ?? ''))
+      .split(',')
+      .map((name) => name.trim())
+      .filter((name) => name !== '' && name.toLowerCase() !== 'accept-encoding');
+    reply.header('Vary', [...names, 'Accept-Encoding'].join(', '));
+    return payload;
+  });
 
   app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
     const path = request.url.split('?')[0] ?? '/';
@@ -63,10 +91,7 @@ export async function registerWebApp(app: FastifyInstance, appDir: string): Prom
         .header('Cache-Control', 'no-cache')
         .type('text/html; charset=utf-8')
         .send(notBuiltPage);
-    return reply
-      .code(200)
-      .header('Cache-Control', 'no-cache')
-      .type('text/html; charset=utf-8')
-      .send(await readFile(indexFile));
+    // Every app route is the app's page; its asset paths are absolute, so any depth loads it.
+    return reply.code(200).header('Cache-Control', 'no-cache').sendFile('index.html');
   });
 }

@@ -1,6 +1,7 @@
 import { Bloc } from '../../bloc/bloc';
 import { equals } from '../../bloc/equatable';
 import { AppConfig } from '../../data/app-config';
+import { OvLocalizations } from '../../l10n/ov-localizations';
 import type { LocaleRepository } from '../../repositories/locale/locale-repository';
 import { debugPrint } from '../../utils/debug-print';
 import { LocaleChanged } from './locale-event';
@@ -20,6 +21,7 @@ export class LocaleBloc extends Bloc<LocaleEvent, LocaleState> {
     if (!(event instanceof LocaleChanged)) return;
     const { locale } = event;
     if (equals(locale, this.state.locale)) return;
+    await OvLocalizations.instance.load(locale.languageCode);
     AppConfig.instance.locale = locale;
     try {
       await this.repository.saveCurrentLocale(locale);

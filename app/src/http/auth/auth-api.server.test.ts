@@ -53,8 +53,6 @@ beforeEach(async () => {
   globalThis.indexedDB = new IDBFactory();
   await AppStorageUtil.init(emptyStore);
   OvHttpClient.instance.init({ baseUrl });
-  // Node's own HTTP transport: real sockets, and answer headers without a browser's CORS filter.
-  OvHttpClient.instance.dio.defaults.adapter = 'http';
   await testCall('delete', '/__test__/login-attempts');
   repository = new AuthRepository(OvHttpClient.instance.authApi, new CacheClient(), createProtectedStore());
   sessions = [];
@@ -63,7 +61,7 @@ beforeEach(async () => {
 
 /** A call to the server's test-only endpoints; yields the data of its envelope, which must report success. */
 async function testCall(method: 'get' | 'post' | 'delete', path: string): Promise<unknown> {
-  const response = await OvHttpClient.instance.dio.request<unknown>({
+  const response = await OvHttpClient.instance.dio.request({
     method,
     url: path,
     // The server refuses an empty JSON body.

@@ -1,5 +1,5 @@
-import { AxiosError } from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpClientError } from '../base/http-client';
 import { AppStorageUtil } from '../../app-storage-util';
 import { countryCodeStorageKey, omsUrlTagPrefKey } from '../../constants/storage-keys';
 import type { KeyValueStore } from '../../platform/key-value-store';
@@ -256,7 +256,8 @@ describe('AuthApi requests', () => {
     const failure: unknown = await api
       .sendEmailSecurityCode('a@b.c', 'forget', false, '', '', '')
       .catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(AxiosError);
+    expect(failure).toBeInstanceOf(HttpClientError);
+    expect((failure as HttpClientError).kind).toBe('network');
     expect(failure).not.toBeInstanceOf(BaseException);
   });
 });
@@ -352,7 +353,6 @@ describe('AuthApi.loadCaptcha', () => {
     const d = Number(match?.[1]);
     expect(d).toBeGreaterThanOrEqual(before);
     expect(d).toBeLessThanOrEqual(after);
-    expect(request?.responseType).toBe('arraybuffer');
     expect(result).toBeInstanceOf(Uint8Array);
     expect([...result]).toEqual([0, 255, 7, 42]);
   });

@@ -1,5 +1,4 @@
-import { AxiosHeaders } from 'axios';
-import type { AxiosInstance, AxiosResponse } from 'axios';
+import type { HttpClient, HttpResponse } from '../base/http-client';
 import type { Observable } from 'rxjs';
 import { AppStorageUtil } from '../../app-storage-util';
 import { countryCodeStorageKey, isNewKey } from '../../constants/storage-keys';
@@ -36,7 +35,7 @@ function requireSuccess(envelope: OrvelResponse): void {
 export class AuthApi extends OrvelApi {
   private readonly sessions: SessionStream<AuthStateItem>;
 
-  constructor(dio: AxiosInstance, sessions: SessionStream<AuthStateItem>) {
+  constructor(dio: HttpClient, sessions: SessionStream<AuthStateItem>) {
     super(dio);
     this.sessions = sessions;
   }
@@ -98,7 +97,7 @@ export class AuthApi extends OrvelApi {
     randStr: string,
     authCode: string,
   ): Promise<void> {
-    const response = await this.dio.post<unknown>(loginPath, {
+    const response = await this.dio.post(loginPath, {
       username,
       password,
       ticket,
@@ -156,7 +155,7 @@ export class AuthApi extends OrvelApi {
     ticket: string,
     randStr: string,
   ): Promise<void> {
-    const response = await this.dio.post<unknown>('/oms/login/send_captcha', {
+    const response = await this.dio.post('/oms/login/send_captcha', {
       email,
       source,
       register,
@@ -244,9 +243,8 @@ export class AuthApi extends OrvelApi {
 }
 
 // Header names of an answer are case-insensitive; transports differ in how they spell them.
-function answerHeader(response: AxiosResponse<unknown>, name: string): string | undefined {
-  const value = AxiosHeaders.from(response.headers as AxiosHeaders).get(name);
-  return typeof value === 'string' ? value : undefined;
+function answerHeader(response: HttpResponse, name: string): string | undefined {
+  return response.headers.get(name) ?? undefined;
 }
 
 function storeCountryCode(tenant: TenantModel): void {

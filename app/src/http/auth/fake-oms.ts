@@ -1,6 +1,5 @@
-import { AxiosError, AxiosHeaders } from 'axios';
-import type { AxiosAdapter, AxiosInstance, InternalAxiosRequestConfig } from 'axios';
-import { settleAnswer } from '../base/stub-adapter';
+import type { HttpClient, Transport } from '../base/http-client';
+import { receivedRequest, settleAnswer } from '../base/stub-adapter';
 
 /** How the fake server answers one request. */
 export interface FakeAnswer {
@@ -12,7 +11,7 @@ export interface FakeAnswer {
   readonly offline?: boolean;
 }
 
-/** A request as it left the client, after every interceptor. */
+/** A request as it left the client, after every hook. */
 export interface SentRequest {
   /** Upper case, e.g. "POST". */
   readonly method: string;
@@ -21,8 +20,8 @@ export interface SentRequest {
   readonly query: string;
   /** The JSON body as parsed (key order kept), undefined when none was sent. */
   readonly body: unknown;
-  readonly headers: AxiosHeaders;
-  readonly responseType: string | undefined;
+  /** The headers on the wire. */
+  readonly headers: Headers;
 }
 
 type Route = FakeAnswer | ((request: SentRequest) => FakeAnswer);
@@ -48,7 +47,7 @@ export class FakeOms {
   }
 
   /** Routes every request of `dio` here. */
-  install(dio: AxiosInstance): this {
+  install(dio: HttpClient): this {
     dio.defaults.adapter = this.adapter;
     return this;
   }
@@ -63,31 +62,23 @@ export class FakeOms {
     return this.sent.filter((r) => r.path === path).at(-1);
   }
 
-  private readonly adapter: AxiosAdapter = (config) => {
-    const request = toSentRequest(config);
-    this.sent.push(request);
-    const route = this.routes.get(`${request.method} ${request.path}`) ?? {
-      status: 404,
-      body: 'Not Found',
+  private readonly adapter: Transport = async (request) => {
+    const { method, path, query, headers, data } = await receivedRequest(request);
+    const sent: SentRequest = {
+      method,
+      path,
+      query,
+      headers,
+      body: data === undefined || data === '' ? undefined : (JSON.parse(data) as unknown),
     };
-    const answer = typeof route === 'function' ? route(request) : route;
-    if (answer.offline === true)
-      return Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config));
-    return settleAnswer(config, {
+    this.sent.push(sent);
+    const route = this.routes.get(`${method} ${path}`) ?? { status: 404, body: 'Not Found' };
+    const answer = typeof route === 'function' ? route(sent) : route;
+    // What fetch does when the connection fails.
+    if (answer.offline === true) throw new TypeError('Failed to fetch');
+    return settleAnswer({
       ...answer,
       statusText: (answer.status ?? 200) === 200 ? 'OK' : `Status ${String(answer.status)}`,
     });
-  };
-}
-
-function toSentRequest(config: InternalAxiosRequestConfig): SentRequest {
-  const [path = '', query = ''] = (config.url ?? '').split('?');
-  return {
-    method: (config.method ?? 'get').toUpperCase(),
-    path,
-    query,
-    body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
-    headers: AxiosHeaders.from(config.headers),
-    responseType: config.responseType,
   };
 }

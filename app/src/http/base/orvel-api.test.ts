@@ -1,4 +1,3 @@
-import { AxiosError } from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { OvHttpClient } from '../ov-http-client';
 import {
@@ -8,6 +7,7 @@ import {
   ServerMaintenance,
   UnauthorizedException,
 } from './base-exception';
+import { HttpClientError } from './http-client';
 import { DecodingError, parseJson } from './json';
 import { OrvelApi } from './orvel-api';
 import { OrvelResponse } from './orvel-response';
@@ -114,8 +114,10 @@ describe('OrvelApi envelope', () => {
     await api.get('/oms/q', { queryParameters: { ids: [1, 2], name: 'a b' } });
     await api.post('/oms/p', { data: { password: 'x', n: 1 } });
     const [get, post] = transport.received;
-    expect(OvHttpClient.instance.dio.getUri(get)).toBe('http://oms.test/oms/q?ids=1&ids=2&name=a+b');
-    expect(post?.method).toBe('post');
+    expect(get?.url).toBe('http://oms.test/oms/q?ids=1&ids=2&name=a+b');
+    expect(get?.data).toBeUndefined();
+    expect(get?.headers.get('Content-Type')).toBe('application/json');
+    expect(post?.method).toBe('POST');
     expect(post?.data).toBe('{"password":"x","n":1}');
     expect(post?.headers.get('Content-Type')).toBe('application/json');
   });
@@ -123,10 +125,37 @@ describe('OrvelApi envelope', () => {
   it('passes failures that are not the transport through unchanged', async () => {
     const api = answer('{"status":200}');
     const own = new RangeError('interceptor bug');
-    OvHttpClient.instance.dio.interceptors.request.use(() => {
+    OvHttpClient.instance.dio.hooks.request.push(() => {
       throw own;
     });
     await expect(api.get('/oms/x')).rejects.toBe(own);
+  });
+
+  it('gives up on a request left unanswered for 30 s with NetworkException', async () => {
+    vi.useFakeTimers();
+    try {
+      const aborted: boolean[] = [];
+      OvHttpClient.instance.dio.defaults.adapter = (request) =>
+        new Promise<Response>((_resolve, reject) => {
+          request.signal.addEventListener('abort', () => {
+            aborted.push(true);
+            reject(new DOMException('aborted', 'AbortError'));
+          });
+        });
+      let settled: unknown = 'pending';
+      void new FirstApi()
+        .post('/oms/slow', { data: {} })
+        .catch((e: unknown) => e)
+        .then((result) => (settled = result));
+      await vi.advanceTimersByTimeAsync(29_999);
+      expect(settled).toBe('pending');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(settled).toBeInstanceOf(NetworkException);
+      expect(((settled as NetworkException).cause as HttpClientError).kind).toBe('timeout');
+      expect(aborted).toEqual([true]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('maps a refused connection to NetworkException', async () => {
@@ -134,7 +163,7 @@ describe('OrvelApi envelope', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const failure: unknown = await new FirstApi().get('/oms/x').catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(NetworkException);
-    expect((failure as NetworkException).cause).toBeInstanceOf(AxiosError);
+    expect((failure as NetworkException).cause).toBeInstanceOf(HttpClientError);
   });
 });
 
@@ -152,10 +181,10 @@ describe('shared default headers', () => {
     first.addHeader('Tag', undefined);
     await second.get('/oms/d');
     expect(transport.received.map((c) => [c.headers.get('country-site'), c.headers.get('Tag')])).toEqual([
-      ['CHN', undefined],
+      ['CHN', null],
       ['USA', 'session-tag'],
       ['USA', 'session-tag'],
-      ['USA', undefined],
+      ['USA', null],
     ]);
   });
 

@@ -1,5 +1,5 @@
-import axios from 'axios';
-import type { AxiosHeaderValue, AxiosInstance, AxiosResponse } from 'axios';
+import { HttpClientError } from './http-client';
+import type { HttpClient, HttpResponse } from './http-client';
 import {
   BaseException,
   NetworkException,
@@ -13,25 +13,27 @@ import { OrvelResponse } from './orvel-response';
 /** Base of every service-call class: sends through the shared client and unwraps the envelope. */
 export class OrvelApi {
   /** The shared client; subclasses use it directly for calls with their own options. */
-  protected readonly dio: AxiosInstance;
+  protected readonly dio: HttpClient;
 
-  constructor(dio: AxiosInstance) {
+  constructor(dio: HttpClient) {
     this.dio = dio;
     this.defaultHeaders['Content-Type'] = 'application/json';
   }
 
-  private get defaultHeaders(): Record<string, AxiosHeaderValue> {
+  private get defaultHeaders(): Record<string, string> {
     return this.dio.defaults.headers;
   }
 
   /** GETs `path` and yields the envelope, or fails with a BaseException kind. */
   get(path: string, options: { queryParameters?: Record<string, unknown> } = {}): Promise<OrvelResponse> {
-    return this.send(() => this.dio.get<unknown>(path, { params: options.queryParameters }));
+    return this.send(() =>
+      this.dio.get(path, options.queryParameters === undefined ? {} : { params: options.queryParameters }),
+    );
   }
 
   /** POSTs `data` as JSON to `path` and yields the envelope, or fails with a BaseException kind. */
   post(path: string, options: { data?: unknown } = {}): Promise<OrvelResponse> {
-    return this.send(() => this.dio.post<unknown>(path, options.data));
+    return this.send(() => this.dio.post(path, options.data));
   }
 
   /** Sets a default header of the shared client, seen by every later request; undefined clears it. */
@@ -41,8 +43,8 @@ export class OrvelApi {
   }
 
   /** The envelope of an HTTP answer, or the failure kind its HTTP status or envelope status stands for. */
-  processHttpResponse(response: AxiosResponse<unknown>): OrvelResponse {
-    // The status may be missing on answers built by hand or by another adapter.
+  processHttpResponse(response: Pick<HttpResponse, 'status' | 'statusText' | 'data'>): OrvelResponse {
+    // The status may be missing on answers built by hand.
     const httpStatus = (response.status as number | undefined) ?? -1;
     if (httpStatus !== 200) throw new BaseException(httpStatus, response.statusText);
     const envelope = OrvelResponse.fromJson(asJsonObject(response.data, 'OrvelResponse'));
@@ -64,12 +66,12 @@ export class OrvelApi {
     }
   }
 
-  private async send(request: () => Promise<AxiosResponse<unknown>>): Promise<OrvelResponse> {
-    let response: AxiosResponse<unknown>;
+  private async send(request: () => Promise<HttpResponse>): Promise<OrvelResponse> {
+    let response: HttpResponse;
     try {
       response = await request();
     } catch (error) {
-      if (axios.isAxiosError(error)) throw new NetworkException(error);
+      if (error instanceof HttpClientError) throw new NetworkException(error);
       throw error;
     }
     return this.processHttpResponse(response);

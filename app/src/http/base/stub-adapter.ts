@@ -1,5 +1,4 @@
-import { AxiosError, AxiosHeaders } from 'axios';
-import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { Transport } from './http-client';
 
 /** How the stub answers one request. */
 export interface StubReply {
@@ -9,11 +8,28 @@ export interface StubReply {
   readonly body?: string;
 }
 
+/** A request as it reached the transport, after every hook. */
+export interface ReceivedRequest {
+  /** Upper case, e.g. "POST". */
+  readonly method: string;
+  /** The full URL, query included. */
+  readonly url: string;
+  readonly path: string;
+  /** The query string without "?", "" when none. */
+  readonly query: string;
+  /** The headers on the wire. */
+  readonly headers: Headers;
+  /** The body text, undefined when none was sent. */
+  readonly data: string | undefined;
+  /** Whether the browser's cookies would go with it to another origin ('include'). */
+  readonly credentials: RequestCredentials;
+}
+
 /** A stand-in transport for client tests: it records each request and answers it with `reply`. */
 export interface StubTransport {
-  readonly adapter: AxiosAdapter;
-  /** The requests as the transport received them, after every interceptor. */
-  readonly received: InternalAxiosRequestConfig[];
+  readonly adapter: Transport;
+  /** The requests as the transport received them, after every hook. */
+  readonly received: ReceivedRequest[];
 }
 
 /** An answer of a stand-in transport: status, status text, body and extra response headers. */
@@ -24,38 +40,40 @@ export interface TransportAnswer {
   readonly headers?: Readonly<Record<string, string>>;
 }
 
-/** Answers `config` as a real transport would: resolved for a 2xx status, rejected with the client's error otherwise. */
-export function settleAnswer(
-  config: InternalAxiosRequestConfig,
-  answer: TransportAnswer,
-): Promise<AxiosResponse> {
+const statusesWithoutBody = new Set([101, 204, 205, 304]);
+
+/** The HTTP answer a server would send; the client itself fails on statuses outside 200-299. */
+export function settleAnswer(answer: TransportAnswer): Response {
   const status = answer.status ?? 200;
-  const response: AxiosResponse = {
-    data: answer.body ?? '',
+  return new Response(statusesWithoutBody.has(status) ? null : (answer.body ?? ''), {
     status,
     statusText: answer.statusText ?? (status === 200 ? 'OK' : ''),
-    headers: new AxiosHeaders({ 'Content-Type': 'application/json', ...answer.headers }),
-    config,
-    request: {},
-  };
-  if (status >= 200 && status < 300) return Promise.resolve(response);
-  return Promise.reject(
-    new AxiosError(
-      `Request failed with status code ${status}`,
-      AxiosError.ERR_BAD_RESPONSE,
-      config,
-      {},
-      response,
-    ),
-  );
+    headers: { 'Content-Type': 'application/json', ...answer.headers },
+  });
 }
 
-/** A transport that answers by path and, like the real ones, rejects HTTP statuses outside 200-299. */
+/** What a transport received, read off the request. */
+export async function receivedRequest(request: Request): Promise<ReceivedRequest> {
+  const url = new URL(request.url);
+  const data = request.body === null ? undefined : await request.text();
+  return {
+    method: request.method.toUpperCase(),
+    url: request.url,
+    path: url.pathname,
+    query: url.search.replace(/^\?/, ''),
+    headers: request.headers,
+    data,
+    credentials: request.credentials,
+  };
+}
+
+/** A transport that answers by path and records every request it receives. */
 export function stubTransport(reply: (path: string) => StubReply = () => ({})): StubTransport {
-  const received: InternalAxiosRequestConfig[] = [];
-  const adapter: AxiosAdapter = (config) => {
-    received.push(config);
-    return settleAnswer(config, reply(config.url ?? ''));
+  const received: ReceivedRequest[] = [];
+  const adapter: Transport = async (request) => {
+    const sent = await receivedRequest(request);
+    received.push(sent);
+    return settleAnswer(reply(sent.path));
   };
   return { adapter, received };
 }

@@ -20,8 +20,8 @@ describe('LocaleApi.fetchLimitedVersions', () => {
     reply = { body: '{"status":200,"message":"success","data":["1.0.0"]}' };
     await new LocaleApi(OvHttpClient.instance.dio).fetchLimitedVersions();
     const [request] = transport.received;
-    expect(request?.method).toBe('post');
-    expect(request?.url).toBe('/oms/app/v1');
+    expect(request?.method).toBe('POST');
+    expect(request?.url).toBe('http://oms.test/oms/app/v1');
     expect(JSON.parse(String(request?.data))).toEqual({ method: 'base.version.list' });
   });
 

@@ -1,18 +1,9 @@
-import axios from 'axios';
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { HttpClientError, HttpResponse, OutgoingRequest } from '../base/http-client';
 import { debugPrint } from '../../utils/debug-print';
 import { formatError, formatRequest, formatResponse } from './log-format';
 
 function write(lines: readonly string[]): void {
   for (const line of lines) debugPrint(line);
-}
-
-function methodOf(config: InternalAxiosRequestConfig | undefined): string {
-  return (config?.method ?? 'get').toUpperCase();
-}
-
-function urlOf(config: InternalAxiosRequestConfig | undefined): string {
-  return config === undefined ? 'null' : axios.getUri(config);
 }
 
 function entriesOf(value: unknown): Record<string, unknown> | undefined {
@@ -21,63 +12,57 @@ function entriesOf(value: unknown): Record<string, unknown> | undefined {
     : undefined;
 }
 
+const kindNames: Readonly<Record<HttpClientError['kind'], string>> = {
+  status: 'BadResponse',
+  network: 'ConnectionError',
+  timeout: 'Timeout',
+};
+
 /** Writes every request, answer and transport failure of the client to the debug log, boxed. */
 export class HttpLogInterceptor {
-  /** Logs a request about to be sent and passes it on unchanged. */
-  readonly onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
+  /** Logs a request about to be sent, with the headers it carries at this point. */
+  onRequest(request: OutgoingRequest): void {
     write(
       formatRequest({
-        method: methodOf(config),
-        url: urlOf(config),
-        queryParameters: entriesOf(config.params),
-        headers: config.headers.toJSON(),
-        body: config.data,
+        method: request.method,
+        url: request.url,
+        queryParameters: entriesOf(request.params),
+        headers: { ...request.headers },
+        body: request.data,
       }),
     );
-    return config;
-  };
+  }
 
-  /** Logs an answer and passes it on unchanged. */
-  readonly onResponse = (response: AxiosResponse): AxiosResponse => {
+  /** Logs an answer. */
+  onResponse(response: HttpResponse): void {
     write(
       formatResponse({
-        method: methodOf(response.config),
-        url: urlOf(response.config),
+        method: response.method,
+        url: response.url,
         statusCode: response.status,
         statusMessage: response.statusText,
         body: response.data,
       }),
     );
-    return response;
-  };
+  }
 
-  /** Logs a failure and passes it on unchanged. */
-  readonly onError = (error: unknown): Promise<never> => {
-    if (axios.isAxiosError(error)) {
-      const response = error.response;
-      write(
-        formatError({
-          kind: error.code ?? error.name,
-          message: error.message,
-          response:
-            response === undefined
-              ? undefined
-              : {
-                  url: urlOf(error.config),
-                  statusCode: response.status,
-                  statusMessage: response.statusText,
-                  body: response.data,
-                },
-        }),
-      );
-    } else {
-      write(
-        formatError({
-          kind: error instanceof Error ? error.name : typeof error,
-          message: error instanceof Error ? error.message : String(error),
-        }),
-      );
-    }
-    return Promise.reject(error as Error);
-  };
+  /** Logs a failure of the client. */
+  onError(error: HttpClientError): void {
+    const response = error.response;
+    write(
+      formatError({
+        kind: kindNames[error.kind],
+        message: error.message,
+        response:
+          response === undefined
+            ? undefined
+            : {
+                url: response.url,
+                statusCode: response.status,
+                statusMessage: response.statusText,
+                body: response.data,
+              },
+      }),
+    );
+  }
 }

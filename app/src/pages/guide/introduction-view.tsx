@@ -29,8 +29,8 @@ export function IntroductionView(): ReactNode {
   return (
     <div className="introduction">
       <Pager controller={controller} label="ORVEL">
-        {introductionPages.map((page) => (
-          <GuideSinglePageView key={page.titleKey} page={page} />
+        {introductionPages.map((page, index) => (
+          <GuideSinglePageView key={page.titleKey} page={page} first={index === 0} />
         ))}
       </Pager>
       <div className="introduction__dots">
@@ -44,12 +44,27 @@ export function IntroductionView(): ReactNode {
   );
 }
 
-function GuideSinglePageView({ page }: { readonly page: IntroductionPage }): ReactNode {
+function GuideSinglePageView({
+  page,
+  first,
+}: {
+  readonly page: IntroductionPage;
+  readonly first: boolean;
+}): ReactNode {
   return (
     <Background>
       <div className="guide-single-page">
         <h2 className="guide-single-page__title">{localeOf(page.titleKey)}</h2>
-        <img className="guide-single-page__picture" src={page.picture} alt="" draggable={false} />
+        {/* The first picture is the largest thing on the first screen; the others wait until swiped near. */}
+        <img
+          className="guide-single-page__picture"
+          src={page.picture}
+          alt=""
+          draggable={false}
+          fetchPriority={first ? 'high' : 'auto'}
+          loading={first ? 'eager' : 'lazy'}
+          decoding={first ? 'sync' : 'async'}
+        />
       </div>
     </Background>
   );

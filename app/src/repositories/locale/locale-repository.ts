@@ -43,11 +43,11 @@ export class LocaleRepository extends OrvelRepository {
    * The language to start with: the stored choice, else the platform's; English when that one has no texts.
    * The code found is copied under "language" before that check, so an unsupported one is kept there.
    */
-  loadCurrentLocale(): Promise<AppLocale> {
-    // The executor turns a failing store read into a rejection rather than a throw at the call.
-    return new Promise((resolve) => {
-      resolve(this.currentLocale());
-    });
+  async loadCurrentLocale(): Promise<AppLocale> {
+    // Inside the async function a failing store read is a rejection rather than a throw at the call.
+    const locale = this.currentLocale();
+    await OvLocalizations.instance.load(locale.languageCode);
+    return locale;
   }
 
   private currentLocale(): AppLocale {

@@ -45,7 +45,6 @@ beforeAll(async () => {
   globalThis.indexedDB = new IDBFactory();
   await AppStorageUtil.init(emptyStore);
   OvHttpClient.instance.init({ baseUrl });
-  OvHttpClient.instance.dio.defaults.adapter = 'http';
   const cache = new CacheClient();
   const auth = new AuthRepository(OvHttpClient.instance.authApi, cache, createProtectedStore());
   auth.authentication.subscribe(() => undefined);

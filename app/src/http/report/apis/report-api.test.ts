@@ -125,10 +125,9 @@ describe('ReportApi requests', () => {
       const transport = stubTransport(() => ({ body: '{"status":401}' }));
       OvHttpClient.instance.dio.defaults.adapter = transport.adapter;
       await api.stockApi.fetchStockStatData(warehouseId).catch(() => undefined);
-      const [config] = transport.received;
-      expect([config?.method, config?.url]).toEqual(['get', '/oms/report/stock_analyse/data/stock_count']);
-      expect(config?.params).toEqual({ warehouseId, enable: 'true' });
-      expect(Object.keys(config?.params as object)).toEqual(['warehouseId', 'enable']);
+      const [sent] = transport.received;
+      expect([sent?.method, sent?.path]).toEqual(['GET', '/oms/report/stock_analyse/data/stock_count']);
+      expect(sent?.query).toBe(new URLSearchParams({ warehouseId, enable: 'true' }).toString());
     },
   );
 

@@ -1,0 +1,29 @@
+import { expect, test } from '@playwright/test';
+import { builtText, entryFiles, gzippedSize } from '../support/entry-files';
+
+// What the first screen may download before it runs, gzipped: scripts and style sheets together. The aim is
+// 95 KiB; the ceiling stays at 101 KiB until the service layer, which the first screen does not use, loads
+// with the first request.
+const entryBudget = 101 * 1024;
+
+test.describe('the entry of the built app', () => {
+  test('stays within its byte budget', () => {
+    const files = entryFiles();
+    expect(files.some((file) => file.endsWith('.js'))).toBe(true);
+    const sizes = Object.fromEntries(files.map((file) => [file, gzippedSize(file)]));
+    const total = Object.values(sizes).reduce((sum, size) => sum + size, 0);
+    expect(total, `gzipped entry files: ${JSON.stringify(sizes)}`).toBeLessThanOrEqual(entryBudget);
+  });
+
+  const leftOut: readonly (readonly [string, string])[] = [
+    ['the Chinese texts', '网络问题，请点击重试'],
+    ['the request log formatter', 'Request ║ '],
+    ['the HTTP client library', 'beforeRetry'],
+  ];
+  for (const [what, marker] of leftOut)
+    test(`leaves out ${what}`, () => {
+      const entry = entryFiles().map(builtText).join('\n');
+      expect(entry).toContain('AuthBloc');
+      expect(entry).not.toContain(marker);
+    });
+});
