@@ -297,7 +297,8 @@ function watchScripts(page: Page): { url: string; body: Promise<Buffer> }[] {
   const scripts: { url: string; body: Promise<Buffer> }[] = [];
   page.on('response', (response) => {
     if (response.url().endsWith('.js') && response.status() !== 304)
-      scripts.push({ url: response.url(), body: response.body() });
+      // A script of a page that was reloaded since keeps no body; it cannot hold charts the test looks for.
+      scripts.push({ url: response.url(), body: response.body().catch(() => Buffer.alloc(0)) });
   });
   return scripts;
 }
