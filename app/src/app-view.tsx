@@ -8,6 +8,7 @@ import type { AuthState } from './blocs/auth/auth-state';
 import { useLocale } from './blocs/locale/use-locale';
 import { clearCacheWithAuth } from './common/auth-cache';
 import { GuidePage } from './pages/guide/guide-page';
+import { hideSplashScreen } from './platform/splash-screen';
 import { lazyPage as lazyPageOf } from './toolkit/lazy-page';
 import type { LazyPageComponent } from './toolkit/lazy-page';
 import { createNavigatorKey, Navigator } from './toolkit/navigator';
@@ -216,6 +217,8 @@ export function AppView(): ReactNode {
   useLayoutEffect(() => {
     document.title = appTitle;
   }, []);
+  // Effects run once the first page is on screen: the phone's launch screen may go.
+  useEffect(hideSplashScreen, []);
 
   return (
     <div className="ov-app">

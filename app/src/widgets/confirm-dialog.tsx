@@ -1,6 +1,5 @@
-import { localeOf } from '../../l10n/ov-localizations';
-import { AlertDialog, showDialog } from '../../toolkit/overlays';
-import './account-form.css';
+import { localeOf } from '../l10n/ov-localizations';
+import { AlertDialog, showDialog } from '../toolkit/overlays';
 
 /** Asks `text` with "Cancel" and "Confirm"; resolves true only on "Confirm" (dismissing counts as no). */
 export async function showConfirmDialog(text: string): Promise<boolean> {
@@ -12,7 +11,7 @@ export async function showConfirmDialog(text: string): Promise<boolean> {
           <>
             <button
               type="button"
-              className="account-dialog-action"
+              className="tk-alert__action"
               onClick={() => {
                 close(false);
               }}
@@ -21,7 +20,7 @@ export async function showConfirmDialog(text: string): Promise<boolean> {
             </button>
             <button
               type="button"
-              className="account-dialog-action"
+              className="tk-alert__action"
               onClick={() => {
                 close(true);
               }}
