@@ -1,6 +1,7 @@
 import type { Page, Response } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { picturesInViewDrawn, setPreference } from '../support/app';
+import { expectNoSeriousViolations } from '../support/axe';
 
 const demo = { username: 'demo@orvel.test', password: 'Orvel@2026' };
 
@@ -54,6 +55,7 @@ test.describe('delivery', () => {
     const document = answers.find((r) => r.url().endsWith('/does/not/exist'));
     expect((await document?.allHeaders())?.['cache-control']).toBe('no-cache');
     await page.screenshot({ path: 'screenshots/deep-address.png' });
+    await expectNoSeriousViolations(page);
   });
 
   test('the introduction fetches its first picture first and the far ones only when swiped near', async ({
@@ -189,6 +191,7 @@ test.describe('delivery', () => {
     // Past the page transition, for the picture only.
     await page.waitForTimeout(400);
     await page.screenshot({ path: 'screenshots/offline-network-error.png' });
+    await expectNoSeriousViolations(page);
     await context.setOffline(false);
   });
 });
@@ -209,6 +212,7 @@ test.describe('a page whose code fails to load', () => {
     // Past the page transition, for the picture only.
     await page.waitForTimeout(400);
     await page.screenshot({ path: 'screenshots/page-load-failure.png' });
+    await expectNoSeriousViolations(page);
 
     await page.goBack();
     await expect(page.getByTestId('guide-startup')).toBeVisible();

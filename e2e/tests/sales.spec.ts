@@ -292,12 +292,15 @@ async function scrollListTo(page: Page, top: number | 'entry-1' | 'entry-2'): Pr
   }, top);
 }
 
-/** The scripts the page fetches from now on, with their bodies (a 304 of a revalidated file carries none). */
+/**
+ * The scripts the page fetches from now on, with their bodies. A 304 of a revalidated file carries none, and
+ * the body of a script of a page reloaded since is gone: the reloaded page fetches it again.
+ */
 function watchScripts(page: Page): { url: string; body: Promise<Buffer> }[] {
   const scripts: { url: string; body: Promise<Buffer> }[] = [];
   page.on('response', (response) => {
     if (response.url().endsWith('.js') && response.status() !== 304)
-      scripts.push({ url: response.url(), body: response.body() });
+      scripts.push({ url: response.url(), body: response.body().catch(() => Buffer.alloc(0)) });
   });
   return scripts;
 }
