@@ -70,9 +70,9 @@ test.describe('delivery', () => {
         .filter((path) => path.startsWith('/assets/images/guide/')),
     );
     // The browser fetches lazy pictures once they come within its distance of the screen: the next pages.
-    expect(pictures[0]).toBe('/assets/images/guide/new_shops.png');
+    expect(pictures[0]).toBe('/assets/images/guide/new_shops.svg');
     for (const far of ['new_items', 'new_sales', 'new_reports', 'new_chats'])
-      expect(pictures).not.toContain(`/assets/images/guide/${far}.png`);
+      expect(pictures).not.toContain(`/assets/images/guide/${far}.svg`);
     const first = page.locator('.guide-single-page__picture').first();
     await expect(first).toHaveAttribute('fetchpriority', 'high');
   });
