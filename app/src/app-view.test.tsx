@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { Suspense } from 'react';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appRoutes, AppView } from './app-view';
@@ -46,6 +47,9 @@ afterEach(() => {
 
 /** The app frame on repositories whose session announcements the test makes. */
 function mountAppView() {
+  // The tabs load their figures from the shared client; a server without routes answers them all with 404.
+  OvHttpClient.instance.init({ baseUrl: 'http://oms.test' });
+  new FakeOms().install(OvHttpClient.instance.dio);
   const sessions = new Subject<Authentication>();
   const authRepository = {
     authentication: sessions,
@@ -95,16 +99,25 @@ describe('route table', () => {
     ['/account/changePassword', 'Change Password'],
     ['/account/forgetPassword', 'Forgot password'],
     ['/account/removeAccount', 'Remove Account'],
-  ])('opens %s on its own page titled %j', (name, title) => {
+  ])('opens %s on its own page titled %j', async (name, title) => {
+    const authRepository = { loadCountryCodes: () => Promise.resolve([]) } as unknown as AuthRepository;
+    const localeRepository = { saveCurrentLocale: () => Promise.resolve() } as unknown as LocaleRepository;
     render(
-      <Navigator
-        navigatorKey={createNavigatorKey()}
-        handlesBack={false}
-        initialRoute={name}
-        routes={appRoutes}
-      />,
+      <RepositoryProvider type={AuthRepository} value={authRepository}>
+        <BlocProvider type={LocaleBloc} create={() => new LocaleBloc(localeRepository)}>
+          <Suspense>
+            <Navigator
+              navigatorKey={createNavigatorKey()}
+              handlesBack={false}
+              initialRoute={name}
+              routes={appRoutes}
+            />
+          </Suspense>
+        </BlocProvider>
+      </RepositoryProvider>,
     );
-    expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
+    // The account pages come with their own chunks.
+    expect(await screen.findByRole('heading', { name: title }, { timeout: 5000 })).toBeInTheDocument();
   });
 });
 

@@ -8,8 +8,8 @@ import type { AuthState } from './blocs/auth/auth-state';
 import { useLocale } from './blocs/locale/use-locale';
 import { clearCacheWithAuth } from './common/auth-cache';
 import { sharedClientReady } from './http/shared-service-calls';
-import { PlaceholderPage } from './pages/placeholder/placeholder-page';
 import { GuidePage } from './pages/guide/guide-page';
+import { hideSplashScreen } from './platform/splash-screen';
 import { lazyPage as lazyPageOf } from './toolkit/lazy-page';
 import type { LazyPageComponent } from './toolkit/lazy-page';
 import { createNavigatorKey, Navigator } from './toolkit/navigator';
@@ -60,6 +60,22 @@ const LoginPage = lazyPage(() => import('./pages/login/view/login-page'), 'Login
 const DebugPage = lazyPage(() => import('./pages/debug/debug-page'), 'DebugPage');
 const WebExplorer = lazyPage(() => import('./webview/web-explorer'), 'WebExplorer');
 const AboutUsPage = lazyPage(() => import('./pages/about/about-us-page'), 'AboutUsPage');
+const AccountRegisterPage = lazyPage(
+  () => import('./pages/account/register/account-register-page'),
+  'AccountRegisterPage',
+);
+const AccountForgetPwdPage = lazyPage(
+  () => import('./pages/account/forget-password/account-forget-pwd-page'),
+  'AccountForgetPwdPage',
+);
+const AccountChangePwdPage = lazyPage(
+  () => import('./pages/account/change-password/account-change-pwd-page'),
+  'AccountChangePwdPage',
+);
+const AccountRemovePage = lazyPage(
+  () => import('./pages/account/remove/account-remove-page'),
+  'AccountRemovePage',
+);
 
 // The gallery of shared widgets exists only in local and test builds; a release build drops the chunk.
 const galleryRoute = '/debug/widgets';
@@ -101,16 +117,35 @@ function initialRoute(authBloc: AuthBloc): string {
 export const appRoutes: Readonly<Record<string, RouteBuilder>> = {
   '/home': () => <IndexPage />,
   '/login': () => <LoginPage />,
-  '/register': () => <PlaceholderPage titleKey="Account.signUp" />,
-  '/account/changePassword': () => <PlaceholderPage titleKey="Account.changePassword" />,
-  '/account/forgetPassword': () => <PlaceholderPage titleKey="Account.forgetPassword" />,
+  '/register': () => <AccountRegisterPage />,
+  '/account/changePassword': () => <AccountChangePwdPage />,
+  '/account/forgetPassword': () => <AccountForgetPwdPage />,
   '/settings/language': () => <LanguageSettingsPage />,
   '/webExplorer': () => <WebExplorer />,
   '/debug': () => <DebugPage />,
-  '/account/removeAccount': () => <PlaceholderPage titleKey="Account.removeAccount" />,
+  '/account/removeAccount': () => <AccountRemovePage />,
 };
 
 const routeTable: Readonly<Record<string, RouteBuilder>> = { ...appRoutes, ...debugRoutes };
+
+/** What a local or test build lets browser tests do: open a page by its route name, as a link to it would. */
+interface TestHooks {
+  pushNamed(name: string): void;
+}
+
+function useTestHooks(navigatorKey: NavigatorKey): void {
+  useEffect(() => {
+    if (import.meta.env.MODE === 'production') return;
+    const hooks: TestHooks = {
+      pushNamed: (name) => void navigatorKey.current?.pushNamed(name),
+    };
+    const host = window as Window & { orvelTest?: TestHooks };
+    host.orvelTest = hooks;
+    return () => {
+      if (host.orvelTest === hooks) delete host.orvelTest;
+    };
+  }, [navigatorKey]);
+}
 
 /**
  * Builds a page again whenever the interface language changes, so that its texts follow at once while the
@@ -173,6 +208,7 @@ export function AppView(): ReactNode {
   const authBloc = useBloc(AuthBloc);
   const [firstRoute] = useState(() => initialRoute(authBloc));
   useAuthNavigation(authBloc, navigatorKey, firstRoute === '/home');
+  useTestHooks(navigatorKey);
 
   // The login page and the tabs are fetched once the first page is up, so that moving on shows no spinner.
   useEffect(() => {
@@ -186,6 +222,8 @@ export function AppView(): ReactNode {
   useLayoutEffect(() => {
     document.title = appTitle;
   }, []);
+  // Effects run once the first page is on screen: the phone's launch screen may go.
+  useEffect(hideSplashScreen, []);
 
   return (
     <div className="ov-app">

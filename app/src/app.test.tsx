@@ -102,7 +102,8 @@ describe('OrvelApp', () => {
   it('opens the sign-up page from the introduction', async () => {
     renderApp();
     fireEvent.click(await screen.findByRole('button', { name: 'Sign Up Free' }));
-    expect(await screen.findByRole('heading', { name: 'Sign Up' })).toBeInTheDocument();
+    // The sign-up page comes with its own chunk, loaded on this first visit.
+    expect(await screen.findByRole('heading', { name: 'Sign Up' }, { timeout: 5000 })).toBeInTheDocument();
   });
 
   it.each([

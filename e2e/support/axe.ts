@@ -15,6 +15,15 @@ interface ContrastData {
  * fixed colours (the greys of placeholders and hints) fall short of it.
  */
 export async function seriousViolations(page: Page, { contrast = true } = {}): Promise<string[]> {
+  // Colours are judged as they end up, not halfway through a fade.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
   const builder = new AxeBuilder({ page });
   if (!contrast) builder.disableRules(['color-contrast']);
   const results = await builder.analyze();

@@ -11,7 +11,11 @@ export const seededUsers = {
 export const seededPassword = 'Orvel@2026';
 
 /** Opens the app with the agreement accepted and signs in through the login page; ends on the tabs. */
-export async function signIn(page: Page, username: string = seededUsers.demo): Promise<void> {
+export async function signIn(
+  page: Page,
+  username: string = seededUsers.demo,
+  password: string = seededPassword,
+): Promise<void> {
   await page.goto('/');
   await setPreference(page, '__should_show_agreement__', false);
   await page.reload();
@@ -20,7 +24,7 @@ export async function signIn(page: Page, username: string = seededUsers.demo): P
     .getByRole('button', { name: /Sign In|登录/ })
     .click();
   await page.getByTestId('loginForm_usernameInput_textField').fill(username);
-  await page.getByTestId('loginForm_passwordInput_textField').fill(seededPassword);
+  await page.getByTestId('loginForm_passwordInput_textField').fill(password);
   await page.getByTestId('loginForm_continue_raisedButton').click();
   await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible();
 }

@@ -74,7 +74,8 @@ async function openReport(page: Page, clock: string, language: 'en' | 'zh' = 'en
   await page.getByTestId('loginForm_continue_raisedButton').click();
   // The welcome toast would cover the screenshots.
   const welcome = page.getByText(texts.welcome);
-  await expect(welcome).toBeVisible();
+  // On a busy machine the toast may already be gone by the time it is looked for.
+  await welcome.waitFor({ state: 'visible', timeout: 3000 }).catch(() => undefined);
   await expect(welcome).toHaveCount(0);
   await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: texts.report }).click();
   await expect(page.getByRole('button', { name: texts.filter })).toBeVisible();

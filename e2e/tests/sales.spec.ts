@@ -292,14 +292,12 @@ async function scrollListTo(page: Page, top: number | 'entry-1' | 'entry-2'): Pr
   }, top);
 }
 
-/**
- * The scripts the page fetches from now on, with their bodies. A 304 of a revalidated file carries none, and
- * the body of a script of a page reloaded since is gone: the reloaded page fetches it again.
- */
+/** The scripts the page fetches from now on, with their bodies (a 304 of a revalidated file carries none). */
 function watchScripts(page: Page): { url: string; body: Promise<Buffer> }[] {
   const scripts: { url: string; body: Promise<Buffer> }[] = [];
   page.on('response', (response) => {
     if (response.url().endsWith('.js') && response.status() !== 304)
+      // A script of a page that was reloaded since keeps no body; it cannot hold charts the test looks for.
       scripts.push({ url: response.url(), body: response.body().catch(() => Buffer.alloc(0)) });
   });
   return scripts;

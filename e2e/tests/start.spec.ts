@@ -17,11 +17,14 @@ test.describe('start-up', () => {
   test('a stored environment is used, and a text naming none falls back to production', async ({ page }) => {
     await startAgreed(page, '?platform=ios');
     const origin = new URL(page.url()).origin;
+    // The version check of the start above may still be on its way; it must not be taken for the next one.
+    await page.waitForLoadState('networkidle');
 
     await setPreference(page, environmentKey, 'Environment.demo');
     let request = page.waitForRequest(versionCheck);
     await page.reload();
     expect((await request).url()).toBe(`${origin}/env/demo/oms/app/v1`);
+    await page.waitForLoadState('networkidle');
 
     const lines: string[] = [];
     page.on('console', (message) => lines.push(message.text()));

@@ -85,6 +85,16 @@ describe('repositories on service calls that load on first use', () => {
     ]);
   });
 
+  it('keep a country site chosen before the calls loaded for the requests once loaded', async () => {
+    const repository = new AuthRepository(lazyCalls(), new CacheClient(), createProtectedStore());
+    repository.setCountrySite('Malaysia');
+    expect(loads).toBe(0);
+    await repository.checkLoginType();
+    repository.setCountrySite('Philippines');
+    await repository.checkLoginType();
+    expect(oms.sent.map((r) => r.headers.get('country-site'))).toEqual(['Malaysia', 'Philippines']);
+  });
+
   it('follow the session announcements from the start, so that a login made once loaded reaches the listener', async () => {
     const cache = new CacheClient();
     const repository = new AuthRepository(lazyCalls(), cache, createProtectedStore());

@@ -13,7 +13,7 @@ const switchableSettings: Readonly<Record<string, 'flag'>> = { [SettingKey.mobil
 /**
  * Test-mode helpers of the account side: switch settings, read the outbox, read the answer of the
  * caller's current picture captcha, get a web-captcha ticket without solving the puzzle, and clear
- * the login attempts. Never registered outside test mode.
+ * the login attempts and the sent codes. Never registered outside test mode.
  */
 export function registerAccountTestEndpoints(app: FastifyInstance, context: AuthContext): LoginRouteHooks {
   const { db } = context;
@@ -69,6 +69,16 @@ export function registerAccountTestEndpoints(app: FastifyInstance, context: Auth
   app.post('/__test__/web-captcha/ticket', () => ok({ ...issueTicket(db, context.now()) }));
 
   app.delete('/__test__/login-attempts', () => ok(db.prepare('DELETE FROM login_attempts').run().changes));
+
+  // Forgets the codes sent to an address (every address without one), so that a test may ask for another at once.
+  app.delete('/__test__/email-codes', (request) => {
+    const { email } = request.query as Record<string, unknown>;
+    const removed =
+      typeof email === 'string'
+        ? db.prepare('DELETE FROM email_codes WHERE email = ? COLLATE NOCASE').run(email)
+        : db.prepare('DELETE FROM email_codes').run();
+    return ok(removed.changes);
+  });
 
   return {
     onCaptchaIssued: (clientId, source, answer) => {

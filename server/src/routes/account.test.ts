@@ -154,6 +154,20 @@ describe('e-mail security codes', () => {
     });
   });
 
+  it('lets a test forget the codes of an address, so that another may be sent at once', async () => {
+    const b = browser();
+    expect((await sendCode(b, newcomer, true)).status).toBe(200);
+    expect((await sendCode(browser(), 'other@shop.example', true)).status).toBe(200);
+    expect((await sendCode(b, newcomer, true)).status).toBe(429);
+    expect(
+      await b.call('DELETE', `/__test__/email-codes?email=${encodeURIComponent(newcomer.toUpperCase())}`),
+    ).toMatchObject({
+      data: 1,
+    });
+    expect((await sendCode(b, newcomer, true)).status).toBe(200);
+    expect((await sendCode(browser(), 'other@shop.example', true)).status).toBe(429);
+  });
+
   it('sends ten codes an hour to one browser, whatever the addresses', async () => {
     const b = browser();
     for (let i = 0; i < 10; i += 1)
@@ -611,6 +625,7 @@ describe('test-mode helpers', () => {
       ['POST', '/__test__/settings'],
       ['POST', '/__test__/web-captcha/ticket'],
       ['DELETE', '/__test__/login-attempts'],
+      ['DELETE', '/__test__/email-codes'],
     ] as const) {
       const response = await production.inject({ method, url, payload: method === 'POST' ? {} : undefined });
       expect(response.statusCode, url).toBe(404);

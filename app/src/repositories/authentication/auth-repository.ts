@@ -5,6 +5,7 @@ import type { CacheClient } from '../../common/cache-client';
 import { isNewKey } from '../../constants/storage-keys';
 import type { AuthApi } from '../../http/auth/auth-api';
 import type { LazyAuthApi } from '../../http/auth/lazy-auth-api';
+import { LazyCalls } from '../../http/lazy-calls';
 import type { AuthState } from '../../http/auth/auth-state';
 import type { CountryCodeModel } from '../../http/auth/country-code-model';
 import { LoginRiskException, LogInFailure, LogInFailureType } from '../../http/auth/log-in-failure';
@@ -225,6 +226,16 @@ export class AuthRepository extends OrvelRepository {
   /** A fresh one-time encryption key. */
   getRSAEncrypt(): Promise<RsaBean> {
     return this.withAuthApi((authApi) => authApi.getRSAEncrypt());
+  }
+
+  /** Sends `code` as the "country-site" header with every later request of the shared client. */
+  setCountrySite(code: string): void {
+    const put = (authApi: AuthApi) => {
+      authApi.addHeader('country-site', code);
+    };
+    // At once when the calls are there, else as soon as they have loaded.
+    if (this.authApi instanceof LazyCalls) this.authApi.whenLoaded(put);
+    else put(this.authApi);
   }
 
   /** The supported countries in the server's order. */

@@ -1,0 +1,308 @@
+import { useState } from 'react';
+import type { ReactNode } from 'react';
+import { useBloc } from '../../../bloc/react/bloc-provider';
+import { useBlocSelector } from '../../../bloc/react/use-bloc-selector';
+import { Images } from '../../../constants/images';
+import type { CountryCodeModel } from '../../../http/auth/country-code-model';
+import { localeOf } from '../../../l10n/ov-localizations';
+import { useNavigator } from '../../../toolkit/navigator';
+import { showToast } from '../../../toolkit/toast';
+import { debugPrint } from '../../../utils/debug-print';
+import { PasswordEyeButton } from '../../../widgets/password-eye-button';
+import { AccountTextField } from '../account-text-field';
+import { CountryCodeSelectPage } from '../country-code-select-page';
+import { CountryCodeView } from '../country-code-view';
+import { CaptchaValidationError } from '../models/auth-code';
+import type { AuthCode } from '../models/auth-code';
+import { EmailValidationError } from '../models/email';
+import type { Email } from '../models/email';
+import { PasswordValidationError } from '../models/password';
+import type { Password } from '../models/password';
+import { PasswordConfirmValidationError } from '../models/password-confirm';
+import type { PasswordConfirm } from '../models/password-confirm';
+import { FormStatus, InputStatus } from '../models/validated-input';
+import { askWebCaptcha } from '../verify-email/ask-web-captcha';
+import { PictureCaptchaRow } from '../verify-email/picture-captcha-row';
+import { VerifyEmailBloc } from '../verify-email/verify-email-bloc';
+import { RequestAuthCodeRequested } from '../verify-email/verify-email-event';
+import { ForgetPwdBloc } from './forget-pwd-bloc';
+import {
+  ForgetCountryCodeChanged,
+  ForgetPicCaptchaChanged,
+  ForgetPwdAuthCodeChanged,
+  ForgetPwdEmailChanged,
+  ForgetPwdPasswordChanged,
+  ForgetPwdPasswordConfirmChanged,
+  ForgetPwdSubmitted,
+} from './forget-pwd-event';
+import type { ForgetPwdState } from './forget-pwd-state';
+
+/** The error line of the reset form's e-mail field, or nothing while the input is not invalid. */
+export function emailErrorText(input: Email): string | undefined {
+  if (!input.invalid) return undefined;
+  return localeOf(
+    input.error === EmailValidationError.empty
+      ? 'Account.forgetPassword.emailRequired'
+      : 'Account.forgetPassword.emailInvalid',
+  );
+}
+
+/** The error line of the new password, or nothing while the input is not invalid. */
+export function passwordErrorText(input: Password): string | undefined {
+  if (!input.invalid) return undefined;
+  return localeOf(
+    input.error === PasswordValidationError.empty
+      ? 'Account.forgetPassword.passwordRequired'
+      : 'Account.forgetPassword.passwordInvalid',
+  );
+}
+
+/** The error line of the repeated password, or nothing while the input is not invalid. */
+export function confirmationErrorText(input: PasswordConfirm): string | undefined {
+  if (!input.invalid) return undefined;
+  switch (input.error) {
+    case PasswordConfirmValidationError.empty:
+      return localeOf('Account.forgetPassword.passwordRequired');
+    case PasswordConfirmValidationError.notMatched:
+      return localeOf('Account.passwordNotMatched');
+    default:
+      return localeOf('Account.forgetPassword.passwordInvalid');
+  }
+}
+
+function codeErrorText(input: AuthCode): string | undefined {
+  return input.invalid && input.error === CaptchaValidationError.empty
+    ? localeOf('Account.forgetPassword.captchaRequired')
+    : undefined;
+}
+
+/** The password reset form: the address with its country, the new password twice, the mailed code. */
+export function ForgetPwdForm(): ReactNode {
+  return (
+    <div className="account-form forget-form">
+      <div className="forget-form__inset">
+        <div style={{ height: 69 }} />
+        <img className="register-form__logo" src={Images.logoHorizontal} width={160} alt="ORVEL" />
+        <EmailInput />
+        <div style={{ height: 8 }} />
+        <PasswordInput />
+        <div style={{ height: 8 }} />
+        <PasswordConfirmInput />
+        <CaptchaRow />
+        <div style={{ height: 8 }} />
+        <AuthCodeRow />
+        <div style={{ height: 16 }} />
+        <ConfirmButton />
+      </div>
+    </div>
+  );
+}
+
+function CountryCodeInput(): ReactNode {
+  const bloc = useBloc(ForgetPwdBloc);
+  const navigator = useNavigator();
+  const country = useBlocSelector(bloc, (state: ForgetPwdState) => state.countryCode);
+  return (
+    <button
+      type="button"
+      className="account-country-button"
+      data-testid="forget-country"
+      aria-label={`${localeOf('Account.selectCountryCode')}: ${country.name} ${country.mobilePrefix}`}
+      onClick={() => {
+        void navigator.push(CountryCodeSelectPage.route(country.code)).then((chosen) => {
+          if (chosen !== undefined) bloc.add(new ForgetCountryCodeChanged(chosen as CountryCodeModel));
+        });
+      }}
+    >
+      <CountryCodeView country={country} />
+    </button>
+  );
+}
+
+function EmailInput(): ReactNode {
+  const bloc = useBloc(ForgetPwdBloc);
+  const email = useBlocSelector(bloc, (state: ForgetPwdState) => state.email);
+  const [text, setText] = useState(email.value);
+  return (
+    <AccountTextField
+      label={localeOf('Account.enterEmail')}
+      value={text}
+      type="email"
+      inputMode="email"
+      autoComplete="email"
+      testId="forget-email"
+      prefix={<CountryCodeInput />}
+      errorText={emailErrorText(email)}
+      onChange={(typed) => {
+        setText(typed);
+        bloc.add(new ForgetPwdEmailChanged(typed));
+      }}
+    />
+  );
+}
+
+function PasswordInput(): ReactNode {
+  const bloc = useBloc(ForgetPwdBloc);
+  const password = useBlocSelector(bloc, (state: ForgetPwdState) => state.password);
+  const [text, setText] = useState(password.value);
+  const [shown, setShown] = useState(false);
+  return (
+    <AccountTextField
+      label={localeOf('Account.enterPassword')}
+      value={text}
+      type={shown ? 'text' : 'password'}
+      autoComplete="new-password"
+      testId="forget-password"
+      suffix={
+        <PasswordEyeButton
+          visible={shown}
+          onToggle={() => {
+            setShown((now) => !now);
+          }}
+        />
+      }
+      errorText={passwordErrorText(password)}
+      onChange={(typed) => {
+        setText(typed);
+        bloc.add(new ForgetPwdPasswordChanged(typed));
+      }}
+    />
+  );
+}
+
+function PasswordConfirmInput(): ReactNode {
+  const bloc = useBloc(ForgetPwdBloc);
+  const confirmation = useBlocSelector(bloc, (state: ForgetPwdState) => state.passwordConfirm);
+  const [text, setText] = useState(confirmation.value.confirmation);
+  const [shown, setShown] = useState(false);
+  return (
+    <AccountTextField
+      label={localeOf('Account.forgetPassword.confirmPassword')}
+      value={text}
+      type={shown ? 'text' : 'password'}
+      autoComplete="new-password"
+      testId="forget-password-confirm"
+      suffix={
+        <PasswordEyeButton
+          visible={shown}
+          onToggle={() => {
+            setShown((now) => !now);
+          }}
+        />
+      }
+      errorText={confirmationErrorText(confirmation)}
+      onChange={(typed) => {
+        setText(typed);
+        bloc.add(new ForgetPwdPasswordConfirmChanged(typed));
+      }}
+    />
+  );
+}
+
+function CaptchaRow(): ReactNode {
+  const bloc = useBloc(ForgetPwdBloc);
+  const verifyEmailBloc = useBloc(VerifyEmailBloc);
+  const shown = useBlocSelector(verifyEmailBloc, (state) => state.captchaBytes !== undefined);
+  if (!shown) return null;
+  return (
+    <>
+      <div style={{ height: 8 }} />
+      <PictureCaptchaRow
+        bloc={verifyEmailBloc}
+        source="forget"
+        onChange={(text) => {
+          bloc.add(new ForgetPicCaptchaChanged(text));
+        }}
+      />
+    </>
+  );
+}
+
+function AuthCodeRow(): ReactNode {
+  const bloc = useBloc(ForgetPwdBloc);
+  const code = useBlocSelector(bloc, (state: ForgetPwdState) => state.captcha);
+  const [text, setText] = useState(code.value);
+  return (
+    <AccountTextField
+      label={localeOf('Account.forgetPassword.enterCaptcha')}
+      value={text}
+      inputMode="numeric"
+      autoComplete="one-time-code"
+      testId="forget-code"
+      suffix={<RequestAuthCode />}
+      errorText={codeErrorText(code)}
+      onChange={(typed) => {
+        setText(typed);
+        bloc.add(new ForgetPwdAuthCodeChanged(typed));
+      }}
+    />
+  );
+}
+
+/** Asks for a mailed code; there is no countdown, so it may be pressed again at once. */
+async function requestCode(form: ForgetPwdBloc, verifyEmailBloc: VerifyEmailBloc): Promise<void> {
+  if (form.state.email.status !== InputStatus.valid) {
+    showToast(localeOf('Account.forgetPassword.emailRequired'));
+    return;
+  }
+  const answer = await askWebCaptcha();
+  if (answer === undefined) return;
+  verifyEmailBloc.add(
+    new RequestAuthCodeRequested({
+      email: form.state.email.value,
+      picCaptcha: form.state.picCaptcha.value,
+      register: false,
+      source: 'forget',
+      ticket: answer.ticket,
+      randStr: answer.randStr,
+    }),
+  );
+}
+
+function RequestAuthCode(): ReactNode {
+  const bloc = useBloc(ForgetPwdBloc);
+  const verifyEmailBloc = useBloc(VerifyEmailBloc);
+  return (
+    <button
+      type="button"
+      className="forget-form__get-code"
+      data-testid="forget-get-code"
+      onClick={() => {
+        requestCode(bloc, verifyEmailBloc).catch((error: unknown) => {
+          debugPrint(`ForgetPwdForm: the code request failed (${String(error)})`);
+        });
+      }}
+    >
+      {localeOf('Account.forgetPassword.getCaptcha')}
+    </button>
+  );
+}
+
+function ConfirmButton(): ReactNode {
+  const bloc = useBloc(ForgetPwdBloc);
+  const inProgress = useBlocSelector(
+    bloc,
+    (state: ForgetPwdState) => state.status === FormStatus.submissionInProgress,
+  );
+  return (
+    <button
+      type="button"
+      className="ov-button account-button"
+      data-testid="forget-confirm"
+      aria-busy={inProgress}
+      onClick={() => {
+        bloc.add(new ForgetPwdSubmitted());
+      }}
+    >
+      {inProgress ? (
+        <span
+          className="account-button__progress"
+          role="progressbar"
+          aria-label={localeOf('Common.loading')}
+        />
+      ) : (
+        localeOf('Account.forgetPassword.confirm')
+      )}
+    </button>
+  );
+}

@@ -1,0 +1,22 @@
+import { appLanguageCodeKey, isNewKey } from '../../../constants/storage-keys';
+import { preferences } from '../../../platform/preferences';
+import { CaptchaUtil } from '../../../utils/captcha-util';
+
+/** The web captcha's answer for a code request; both texts are empty when the server asks for no web captcha. */
+export interface WebCaptchaAnswer {
+  readonly ticket: string;
+  readonly randStr: string;
+}
+
+/**
+ * Puts the web captcha in front of a code request when the server wants it (the preference "isNew"), in the
+ * interface language. Resolves with nothing when the user closes it: the request is then not made.
+ */
+export async function askWebCaptcha(): Promise<WebCaptchaAnswer | undefined> {
+  const prefs = preferences();
+  if (prefs.getBool(isNewKey) !== true) return { ticket: '', randStr: '' };
+  const language = prefs.getString(appLanguageCodeKey) === 'en' ? 'en' : 'zh-cn';
+  const bean = await CaptchaUtil.showCaptureDialog(language);
+  if (bean === undefined) return undefined;
+  return { ticket: bean.ticket ?? '', randStr: bean.randstr ?? '' };
+}

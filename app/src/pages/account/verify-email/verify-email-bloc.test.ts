@@ -1,0 +1,125 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BaseException, NetworkException } from '../../../http/base/base-exception';
+import type { AuthCodeRequest, AuthRepository } from '../../../repositories/authentication/auth-repository';
+import { VerifyEmailBloc } from './verify-email-bloc';
+import { PicCaptchaRequired, RequestAuthCodeRequested } from './verify-email-event';
+import { AuthCodeStatus } from './verify-email-state';
+import type { VerifyEmailState } from './verify-email-state';
+
+const picture = new Uint8Array([60, 115, 118, 103]);
+
+function setUp(
+  requestAuthCode: (request: AuthCodeRequest) => Promise<void>,
+  loadCaptcha = () => Promise.resolve(picture),
+) {
+  const repository = { requestAuthCode: vi.fn(requestAuthCode), loadCaptcha: vi.fn(loadCaptcha) };
+  const bloc = new VerifyEmailBloc(repository as unknown as AuthRepository);
+  const states: VerifyEmailState[] = [];
+  bloc.listen((state) => states.push(state));
+  blocs.push(bloc);
+  return { bloc, repository, states };
+}
+
+const blocs: VerifyEmailBloc[] = [];
+afterEach(async () => {
+  await Promise.all(blocs.splice(0).map((bloc) => bloc.close()));
+});
+
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+const request = (email: string, picCaptcha = '') =>
+  new RequestAuthCodeRequested({
+    email,
+    picCaptcha,
+    register: true,
+    source: 'register',
+    ticket: 't-1',
+    randStr: 'r-1',
+  });
+
+const summary = (s: VerifyEmailState) => [s.status, s.email, s.errorMessage, s.captchaCount];
+
+describe('VerifyEmailBloc', () => {
+  it('asks for a code with every field of the request', async () => {
+    const { bloc, repository, states } = setUp(() => Promise.resolve());
+    bloc.add(request('ann@mail.example.com', 'k3x9'));
+    await settle();
+    expect(repository.requestAuthCode).toHaveBeenCalledWith(
+      expect.objectContaining({
+        email: 'ann@mail.example.com',
+        picCaptcha: 'k3x9',
+        register: true,
+        source: 'register',
+        ticket: 't-1',
+        randStr: 'r-1',
+      }),
+    );
+    expect(states.map(summary)).toEqual([
+      [AuthCodeStatus.sending, 'ann@mail.example.com', '', 0],
+      [AuthCodeStatus.succeededToSend, 'ann@mail.example.com', '', 0],
+    ]);
+  });
+
+  it('brings a picture captcha, with the reason, when the server answers 500', async () => {
+    const { bloc, repository, states } = setUp(() =>
+      Promise.reject(new BaseException(500, 'Enter the picture captcha')),
+    );
+    bloc.add(request('ann@mail.example.com'));
+    await settle();
+    expect(repository.loadCaptcha).toHaveBeenCalledWith('register');
+    expect(states.map(summary)).toEqual([
+      [AuthCodeStatus.sending, 'ann@mail.example.com', '', 0],
+      [AuthCodeStatus.none, 'ann@mail.example.com', 'Enter the picture captcha', 1],
+    ]);
+    expect(bloc.state.captchaBytes).toBe(picture);
+  });
+
+  it.each([
+    ['a service refusal', new BaseException(429, 'Please wait 42 s'), 'Please wait 42 s(429)'],
+    ['a network failure', new NetworkException(), 'Network error'],
+  ])('reports %s by its text form', async (_case, failure, message) => {
+    const { bloc, repository, states } = setUp(() => Promise.reject(failure));
+    bloc.add(request('ann@mail.example.com'));
+    await settle();
+    expect(states.map(summary).at(-1)).toEqual([
+      AuthCodeStatus.failedToSend,
+      'ann@mail.example.com',
+      message,
+      0,
+    ]);
+    expect(repository.loadCaptcha).not.toHaveBeenCalled();
+  });
+
+  it('keeps sending when the wanted picture cannot be loaded, and clears an old message with the next picture', async () => {
+    const { bloc, repository, states } = setUp(
+      () => Promise.reject(new BaseException(500, 'Enter the picture captcha')),
+      () => Promise.reject(new NetworkException()),
+    );
+    bloc.add(request('ann@mail.example.com'));
+    await settle();
+    expect(states.map((s) => s.status)).toEqual([AuthCodeStatus.sending]);
+
+    repository.loadCaptcha.mockImplementation(() => Promise.resolve(picture));
+    bloc.add(new PicCaptchaRequired('register'));
+    bloc.add(new PicCaptchaRequired('register'));
+    await settle();
+    // a tapped picture carries no reason
+    expect(states.slice(1).map(summary)).toEqual([
+      [AuthCodeStatus.none, 'ann@mail.example.com', '', 1],
+      [AuthCodeStatus.none, 'ann@mail.example.com', '', 2],
+    ]);
+  });
+
+  it('keeps the last message while a new request is sent', async () => {
+    const { bloc, repository, states } = setUp(() => Promise.reject(new NetworkException()));
+    bloc.add(request('ann@mail.example.com'));
+    await settle();
+    repository.requestAuthCode.mockImplementation(() => Promise.resolve());
+    bloc.add(request('bob@mail.example.com'));
+    await settle();
+    expect(states.slice(2).map(summary)).toEqual([
+      [AuthCodeStatus.sending, 'bob@mail.example.com', 'Network error', 0],
+      [AuthCodeStatus.succeededToSend, 'bob@mail.example.com', 'Network error', 0],
+    ]);
+  });
+});

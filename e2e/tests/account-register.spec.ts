@@ -1,0 +1,232 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { test, expect } from '../fixtures';
+import { startAgreed } from '../support/app';
+import { expectNoSeriousViolations } from '../support/axe';
+
+const shots = 'test-results/screens';
+
+/** Each test registers its own address, so that tests may share their worker's server. */
+function newUser(name: string) {
+  return {
+    email: `${name}.${String(Date.now())}@mail.example.com`,
+    mobile: '91234567',
+    org: 'Harbour Goods Trading',
+    password: 'Harbour@2026',
+  };
+}
+
+async function openRegister(page: Page): Promise<void> {
+  await startAgreed(page);
+  await page.getByTestId('guide-startup').getByRole('button', { name: 'Sign Up Free' }).click();
+  await expect(page.getByTestId('register-page')).toBeVisible();
+}
+
+async function fillIn(page: Page, user: ReturnType<typeof newUser>): Promise<void> {
+  await page.getByTestId('register-mobile').fill(user.mobile);
+  await page.getByTestId('register-email').fill(user.email);
+  await page.getByTestId('register-org').fill(user.org);
+  await page.getByTestId('register-password').fill(user.password);
+  await page.getByTestId('register-password-confirm').fill(user.password);
+}
+
+async function captchaAnswer(request: APIRequestContext, source: string): Promise<string> {
+  const response = await request.get(`/__test__/captcha?source=${source}`);
+  const body = (await response.json()) as { data?: { answer?: string } };
+  expect(body.data?.answer).toBeTruthy();
+  return body.data?.answer ?? '';
+}
+
+async function mailedCode(request: APIRequestContext, email: string): Promise<string> {
+  let code = '';
+  await expect
+    .poll(async () => {
+      const response = await request.get(`/__test__/outbox?email=${encodeURIComponent(email)}`);
+      const body = (await response.json()) as { data: { code: string | null }[] };
+      code = body.data[0]?.code ?? '';
+      return code;
+    })
+    .toMatch(/^\d{4}$/);
+  return code;
+}
+
+const toast = (page: Page) => page.locator('.tk-toast');
+
+test.describe('registration', () => {
+  test('a new user registers with the mailed code and signs in with the new password', async ({ page }) => {
+    const user = newUser('ann');
+    await openRegister(page);
+    await expectNoSeriousViolations(page, { contrast: true });
+    await page.screenshot({ path: `${shots}/register-empty.png` });
+
+    await page.getByTestId('register-button').click();
+    await expect(toast(page)).toHaveText('Please fill in the form');
+
+    await fillIn(page, user);
+    // The server wants the picture captcha before it mails a code.
+    await page.getByTestId('register-button').click();
+    await expect(page.getByTestId('register-captcha-image')).toBeVisible();
+    await expect(toast(page)).toHaveText('Enter the picture captcha');
+    await page.getByTestId('register-captcha-input').fill(await captchaAnswer(page.request, 'register'));
+    await expectNoSeriousViolations(page, { contrast: true });
+    await page.screenshot({ path: `${shots}/register-captcha.png` });
+    await page.getByTestId('register-button').click();
+
+    const dialog = page.getByTestId('pin-code-dialog');
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toContainText(`Sent email ${user.email}`);
+    await expect(page.getByTestId('pin-code-input')).toBeFocused();
+    await expect(dialog.getByRole('button', { name: /Get verification code\(\d+\)/ })).toBeDisabled();
+    await expectNoSeriousViolations(page, { contrast: true });
+    await page.screenshot({ path: `${shots}/register-code-dialog.png` });
+
+    // A wrong code: the dialog stays and says why, and the fields keep their values.
+    const code = await mailedCode(page.request, user.email);
+    const wrong = code === '0000' ? '1111' : '0000';
+    await page.getByTestId('pin-code-input').fill(wrong);
+    await expect(page.locator('.bottom-toast')).toHaveText('The e-mail code is wrong(500)');
+    await page.screenshot({ path: `${shots}/register-code-wrong.png` });
+    await expect(dialog).toBeVisible();
+
+    // Closed and pressed again within the countdown: the dialog comes back without a new code.
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId('register-email')).toHaveValue(user.email);
+    await page.getByTestId('register-button').click();
+    await expect(dialog).toBeVisible();
+    expect(await mailedCode(page.request, user.email)).toBe(code);
+
+    await page.getByTestId('pin-code-input').fill(code);
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await expect(toast(page)).toHaveText('Registration succeeded, logging in');
+    await expect(page.getByTestId('loginForm_usernameInput_textField')).toHaveValue(user.email);
+    await page.screenshot({ path: `${shots}/register-done-login.png` });
+
+    await page.getByTestId('loginForm_passwordInput_textField').fill(user.password);
+    await page.getByTestId('loginForm_continue_raisedButton').click();
+    await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible();
+  });
+
+  test('a chosen country goes with every later request; a detected one does not', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 14.5995, longitude: 120.9842 });
+    const countrySites: (string | undefined)[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/oms/')) countrySites.push(request.headers()['country-site']);
+    });
+    await openRegister(page);
+    await expect(page.getByTestId('register-country')).toHaveAccessibleName(/\+63/);
+    // the client's default stays while the country is only detected
+    expect(new Set(countrySites)).toEqual(new Set(['CHN']));
+
+    await page.getByTestId('register-country').click();
+    const list = page.getByTestId('country-code-select-page');
+    await expect(list.getByRole('button', { name: /Philippines/ })).toHaveAttribute('aria-pressed', 'true');
+    await expectNoSeriousViolations(page, { contrast: true });
+    await page.screenshot({ path: `${shots}/register-countries.png` });
+    await list.getByRole('button', { name: /Malaysia/ }).click();
+    await expect(page.getByTestId('register-country')).toHaveAccessibleName(/Malaysia \+60/);
+
+    countrySites.length = 0;
+    await fillIn(page, newUser('site'));
+    await page.getByTestId('register-button').click();
+    await expect(page.getByTestId('register-captcha-image')).toBeVisible();
+    expect(countrySites.length).toBeGreaterThan(0);
+    expect(new Set(countrySites)).toEqual(new Set(['Malaysia']));
+  });
+
+  test('with the web captcha switched on, closing it asks for no code', async ({ page, request }) => {
+    const setting = { key: 'login.mobile_enable', value: true };
+    expect((await request.post('/__test__/settings', { data: setting })).ok()).toBe(true);
+    try {
+      let codeRequests = 0;
+      page.on('request', (sent) => {
+        if (sent.url().endsWith('/oms/login/send_captcha')) codeRequests += 1;
+      });
+      await startAgreed(page);
+      // The login page learns that the server wants the web captcha.
+      await page.getByTestId('guide-startup').getByRole('button', { name: 'Sign In' }).click();
+      await expect(page.getByTestId('login-page')).toBeVisible();
+      await page.getByRole('button', { name: 'No account? Sign UP! →' }).click();
+      await fillIn(page, newUser('puzzle'));
+      await page.getByTestId('register-button').click();
+      const dialog = page.getByRole('dialog', { name: 'Captcha' });
+      await expect(dialog).toBeVisible();
+      await page.frameLocator('[data-testid="captcha-frame"]').getByRole('button', { name: 'Close' }).click();
+      await expect(dialog).toHaveCount(0);
+      await page.waitForTimeout(300);
+      expect(codeRequests).toBe(0);
+      await expect(page.getByTestId('pin-code-dialog')).toHaveCount(0);
+    } finally {
+      await request.post('/__test__/settings', { data: { ...setting, value: false } });
+    }
+  });
+
+  test('back asks before the form is left', async ({ page }) => {
+    await openRegister(page);
+    await page.getByTestId('register-org').fill('Harbour Goods Trading');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('dialog')).toContainText('Data will be lost, are you sure to leave?');
+    await expectNoSeriousViolations(page, { contrast: true });
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByTestId('register-org')).toHaveValue('Harbour Goods Trading');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await expect(page.getByTestId('guide-startup')).toBeVisible();
+  });
+});
+
+test.describe('country from the device position', () => {
+  test('proposes the Philippines for a position in Manila', async ({ page, context }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 14.5995, longitude: 120.9842 });
+    await openRegister(page);
+    await expect(page.getByTestId('register-country')).toHaveAccessibleName(/Philippines \+63/);
+    await page.screenshot({ path: `${shots}/register-philippines.png` });
+  });
+
+  test('stays on Singapore without a message when the position is refused', async ({ page, context }) => {
+    await context.clearPermissions();
+    let countryListAsked = false;
+    page.on('request', (request) => {
+      if (request.url().includes('/oms/login/support_countries')) countryListAsked = true;
+    });
+    await openRegister(page);
+    await expect(page.getByTestId('register-country')).toHaveAccessibleName(/Singapore \+65/);
+    // the form stays quiet: no toast, no dialog, and no country list was asked for
+    await page.waitForTimeout(500);
+    await expect(toast(page)).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(countryListAsked).toBe(false);
+  });
+});
+
+test.describe('registration in Chinese', () => {
+  test('the form follows a language change, keeps what was typed and proposes the country again', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 14.5995, longitude: 120.9842 });
+    let countryLists = 0;
+    page.on('request', (request) => {
+      if (request.url().includes('/oms/login/support_countries')) countryLists += 1;
+    });
+    await openRegister(page);
+    await expect(page.getByTestId('register-country')).toHaveAccessibleName(/\+63/);
+    await page.getByTestId('register-org').fill('Harbour Goods Trading');
+
+    await page.getByTestId('register-page').getByRole('button', { name: 'Language Settings' }).click();
+    await page.getByRole('radiogroup', { name: 'Language Settings' }).getByText('中文').click();
+    await page.getByRole('button', { name: 'Confirm' }).click();
+
+    await expect(page.getByTestId('register-button')).toHaveText('免费注册');
+    await expect(page.getByTestId('register-org')).toHaveValue('Harbour Goods Trading');
+    await expect.poll(() => countryLists).toBe(2);
+    await page.getByTestId('register-button').click();
+    await expectNoSeriousViolations(page, { contrast: true });
+    await page.screenshot({ path: `${shots}/register-zh.png` });
+  });
+});
