@@ -1,10 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { builtText, entryFiles, gzippedSize } from '../support/entry-files';
 
-// What the first screen may download before it runs, gzipped: scripts and style sheets together. The aim is
-// 95 KiB; the ceiling stays at 101 KiB until the service layer, which the first screen does not use, loads
-// with the first request.
-const entryBudget = 101 * 1024;
+// What the first screen may download before it runs, gzipped: scripts and style sheets together.
+const entryBudget = 95 * 1024;
 
 test.describe('the entry of the built app', () => {
   test('stays within its byte budget', () => {
@@ -19,6 +17,8 @@ test.describe('the entry of the built app', () => {
     ['the Chinese texts', '网络问题，请点击重试'],
     ['the request log formatter', 'Request ║ '],
     ['the HTTP client library', 'beforeRetry'],
+    ['the account service calls', '/oms/login/login'],
+    ['the JSON parser of the answers', 'onDuplicateKey'],
   ];
   for (const [what, marker] of leftOut)
     test(`leaves out ${what}`, () => {

@@ -5,7 +5,8 @@ import { OrvelApi } from './base/orvel-api';
 import { stubTransport } from './base/stub-adapter';
 import type { StubTransport } from './base/stub-adapter';
 import { rule } from './log/log-format';
-import { OvHttpClient, canonicalLanguageCode } from './ov-http-client';
+import { canonicalLanguageCode } from '../data/canonical-language-code';
+import { OvHttpClient } from './ov-http-client';
 
 class ProbeApi extends OrvelApi {
   constructor() {

@@ -1,35 +1,22 @@
 import { AppConfig } from '../data/app-config';
+import { canonicalLanguageCode } from '../data/canonical-language-code';
 import { AuthApi } from './auth/auth-api';
 import type { AuthStateItem } from './auth/auth-state';
 import { SessionStream } from './auth/session-stream';
 import { HttpClient } from './base/http-client';
 import type { OutgoingRequest } from './base/http-client';
-import { parseJson } from './base/json';
+import { parseJson } from './base/json-text';
 import type { HttpLogInterceptor } from './log/http-log-interceptor';
 
 /** The argument of `OvHttpClient.init`. */
 export interface OvHttpClientOptions {
   /** Base URL of the active environment. */
   readonly baseUrl: string;
+  /** The stream the new `AuthApi` announces sessions on; a new one when absent. */
+  readonly sessions?: SessionStream<AuthStateItem>;
 }
 
 const deviceCode = import.meta.env.VITE_DEVICE_CODE ?? 'MOBILE-50491625047395';
-
-// Deprecated language subtags and their current ones. A fixed table rather than Intl, whose CLDR
-// aliases differ between engines and go beyond deprecation (V8 turns "tl" into "fil").
-const replacedLanguages: Readonly<Record<string, string>> = {
-  in: 'id',
-  iw: 'he',
-  ji: 'yi',
-  jw: 'jv',
-  mo: 'ro',
-};
-
-/** The canonical form of a language code: lower case, deprecated subtags replaced ("iw" gives "he"). */
-export function canonicalLanguageCode(code: string): string {
-  const lower = code.toLowerCase();
-  return replacedLanguages[lower] ?? lower;
-}
 
 function stampLanguage(request: OutgoingRequest): void {
   request.headers['Accept-Language'] = canonicalLanguageCode(AppConfig.instance.locale.languageCode);
@@ -106,7 +93,7 @@ export class OvHttpClient {
    */
   init(options: OvHttpClientOptions): void {
     const dio = buildClient(options);
-    const authApi = new AuthApi(dio, new SessionStream<AuthStateItem>());
+    const authApi = new AuthApi(dio, options.sessions ?? new SessionStream<AuthStateItem>());
     this._dio = dio;
     this._authApi = authApi;
   }
