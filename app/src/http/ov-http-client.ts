@@ -2,6 +2,7 @@ import { AppConfig } from '../data/app-config';
 import { AuthApi } from './auth/auth-api';
 import type { AuthStateItem } from './auth/auth-state';
 import { SessionStream } from './auth/session-stream';
+import { browserIdHeader, currentBrowserId, rememberBrowserId } from './browser-id';
 import { HttpClient } from './base/http-client';
 import type { OutgoingRequest } from './base/http-client';
 import { parseJson } from './base/json';
@@ -29,6 +30,11 @@ const replacedLanguages: Readonly<Record<string, string>> = {
 export function canonicalLanguageCode(code: string): string {
   const lower = code.toLowerCase();
   return replacedLanguages[lower] ?? lower;
+}
+
+function stampBrowserId(request: OutgoingRequest): void {
+  const id = currentBrowserId();
+  if (id !== undefined) request.headers[browserIdHeader] = id;
 }
 
 function stampLanguage(request: OutgoingRequest): void {
@@ -60,16 +66,23 @@ function buildClient(options: OvHttpClientOptions): HttpClient {
     'country-site': 'CHN',
   });
   dio.parseText = parseBody;
-  // The server binds picture captchas to a cookie, also for the phone shell, which runs on another origin.
+  // The server binds picture captchas to a cookie, also for the phone shell, which runs on another origin,
+  // and to the same id in a header, which holds where the web view drops the cookies of another site.
   dio.defaults.credentials = 'include';
-  // The log comes first, so that it shows each request before "Accept-Language" is stamped on it.
-  dio.hooks.request.push(async (request) => {
-    (await requestLog()).onRequest(request);
-  }, stampLanguage);
+  // The log shows each request with its browser id and before "Accept-Language" is stamped on it.
+  dio.hooks.request.push(
+    stampBrowserId,
+    async (request) => {
+      (await requestLog()).onRequest(request);
+    },
+    stampLanguage,
+  );
   dio.hooks.response.push(async (response) => {
+    rememberBrowserId(response.headers);
     (await requestLog()).onResponse(response);
   });
   dio.hooks.error.push(async (error) => {
+    if (error.response !== undefined) rememberBrowserId(error.response.headers);
     (await requestLog()).onError(error);
   });
   return dio;
