@@ -98,7 +98,9 @@ test.describe('the app on another site than its server', () => {
 
     // The picture is bound to the id the app keeps from the server's header: read its answer under that id.
     const kept = await page.evaluate(() => localStorage.getItem('orvel.pref.__browser_id_pref_key__'));
-    const id = (JSON.parse(kept ?? '{}') as { v?: string }).v ?? '';
+    // The app keeps the id with the origin of the server that gave it.
+    const [server, id = ''] = (JSON.parse(kept ?? '{}') as { v?: string[] }).v ?? [];
+    expect(server).toBe(api.baseUrl);
     expect(id).toMatch(/\.n\./);
     const read = await fetch(`${api.baseUrl}/__test__/captcha?source=login`, {
       headers: { 'Orvel-Client': id },

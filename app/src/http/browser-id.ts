@@ -9,31 +9,46 @@ import { debugPrint } from '../utils/debug-print';
  */
 export const browserIdHeader = 'Orvel-Client';
 
+/** An id with the origin of the server that gave it: no other server is sent it. */
+interface KeptId {
+  readonly server: string;
+  readonly id: string;
+}
+
 // The id lives for the process in memory and across restarts in the preferences, read once on first use.
-let remembered: string | undefined;
+let kept: KeptId | undefined;
 let restored = false;
 
-/** The browser id the server last sent, in this run or an earlier one; undefined before the first. */
-export function currentBrowserId(): string | undefined {
+function keptId(): KeptId | undefined {
   if (!restored) {
     restored = true;
     try {
-      remembered = preferences().getString(browserIdPrefKey);
+      const [server, id, ...rest] = preferences().getStringList(browserIdPrefKey) ?? [];
+      if (server !== undefined && id !== undefined && rest.length === 0) kept = { server, id };
     } catch (error) {
       debugPrint(`Browser id: the stored id cannot be read: ${String(error)}`);
     }
   }
-  return remembered;
+  return kept;
 }
 
-/** Keeps the browser id of an answer's headers, when it brings one, for every later request. */
-export function rememberBrowserId(headers: Headers): void {
-  const sent = headers.get(browserIdHeader);
-  if (sent === null || sent === '' || sent === currentBrowserId()) return;
-  remembered = sent;
+/** The browser id that the server of `url` last sent, in this run or an earlier one. */
+export function browserIdFor(url: string): string | undefined {
+  const current = keptId();
+  return current !== undefined && current.server === new URL(url).origin ? current.id : undefined;
+}
+
+/** Keeps the browser id of an answer from `url`, when it brings one, for the later requests to that server. */
+export function rememberBrowserId(url: string, headers: Headers): void {
+  const id = headers.get(browserIdHeader);
+  if (id === null || id === '') return;
+  const server = new URL(url).origin;
+  const current = keptId();
+  if (current?.server === server && current.id === id) return;
+  kept = { server, id };
   // A store that refuses the write (private mode, full) leaves the id for this run only.
   Promise.resolve()
-    .then(() => preferences().setString(browserIdPrefKey, sent))
+    .then(() => preferences().setStringList(browserIdPrefKey, [server, id]))
     .catch((error: unknown) => {
       debugPrint(`Browser id: the id cannot be stored: ${String(error)}`);
     });

@@ -198,6 +198,14 @@ describe("the server's browser id", () => {
     expect(restarted.sentIds()).toEqual([issued]);
   });
 
+  it('sends the id to the server that gave it only', async () => {
+    const app = await startApp();
+    await app.get('/oms/issue');
+    await app.get('http://other.test/oms/x');
+    await app.get('http://oms.test/elsewhere/oms/x');
+    expect(app.sentIds()).toEqual([null, null, issued]);
+  });
+
   it('writes the id sent into the request log masked', async () => {
     const app = await startApp();
     await app.get('/oms/issue');

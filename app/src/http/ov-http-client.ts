@@ -2,7 +2,7 @@ import { AppConfig } from '../data/app-config';
 import { AuthApi } from './auth/auth-api';
 import type { AuthStateItem } from './auth/auth-state';
 import { SessionStream } from './auth/session-stream';
-import { browserIdHeader, currentBrowserId, rememberBrowserId } from './browser-id';
+import { browserIdFor, browserIdHeader, rememberBrowserId } from './browser-id';
 import { HttpClient } from './base/http-client';
 import type { OutgoingRequest } from './base/http-client';
 import { parseJson } from './base/json';
@@ -33,7 +33,7 @@ export function canonicalLanguageCode(code: string): string {
 }
 
 function stampBrowserId(request: OutgoingRequest): void {
-  const id = currentBrowserId();
+  const id = browserIdFor(request.url);
   if (id !== undefined) request.headers[browserIdHeader] = id;
 }
 
@@ -78,11 +78,11 @@ function buildClient(options: OvHttpClientOptions): HttpClient {
     stampLanguage,
   );
   dio.hooks.response.push(async (response) => {
-    rememberBrowserId(response.headers);
+    rememberBrowserId(response.url, response.headers);
     (await requestLog()).onResponse(response);
   });
   dio.hooks.error.push(async (error) => {
-    if (error.response !== undefined) rememberBrowserId(error.response.headers);
+    if (error.response !== undefined) rememberBrowserId(error.response.url, error.response.headers);
     (await requestLog()).onError(error);
   });
   return dio;
