@@ -99,17 +99,23 @@ test.describe('delivery', () => {
       'device-code': expect.stringMatching(/^MOBILE-\d{14}$/),
       'country-site': 'CHN',
       'accept-language': 'en',
+      // The browser id the server handed out with an earlier answer.
+      'orvel-client': expect.stringMatching(/^[\w-]{22}\.n\.[\w-]{22}$/),
     });
-    await expect
-      .poll(() => lines.findIndex((line) => line.includes('╔╣ Request ║ GET ')))
-      .toBeGreaterThanOrEqual(0);
-    const box = lines.slice(lines.findIndex((line) => line.includes('╔╣ Request ║ GET ')));
-    const table = box.slice(box.indexOf('╔ Headers '), box.indexOf('╔ Headers ') + 4);
+    // The log's box of that same GET of the picture.
+    const captchaBox = () =>
+      lines.findIndex(
+        (line, at) => line.includes('╔╣ Request ║ GET ') && lines[at + 1]?.includes('/oms/login/get_captcha'),
+      );
+    await expect.poll(captchaBox).toBeGreaterThanOrEqual(0);
+    const box = lines.slice(captchaBox());
+    const table = box.slice(box.indexOf('╔ Headers '), box.indexOf('╔ Headers ') + 5);
     expect(table).toEqual([
       '╔ Headers ',
       '╟ Content-Type: application/json',
       '╟ Device-Code: ******',
       '╟ country-site: CHN',
+      '╟ Orvel-Client: ******',
     ]);
     await request.delete('/__test__/login-attempts');
   });

@@ -3,6 +3,7 @@ import { canonicalLanguageCode } from '../data/canonical-language-code';
 import { AuthApi } from './auth/auth-api';
 import type { AuthStateItem } from './auth/auth-state';
 import { SessionStream } from './auth/session-stream';
+import { browserIdFor, browserIdHeader, rememberBrowserId } from './browser-id';
 import { HttpClient } from './base/http-client';
 import type { OutgoingRequest } from './base/http-client';
 import { parseJson } from './base/json-text';
@@ -17,6 +18,11 @@ export interface OvHttpClientOptions {
 }
 
 const deviceCode = import.meta.env.VITE_DEVICE_CODE ?? 'MOBILE-50491625047395';
+
+function stampBrowserId(request: OutgoingRequest): void {
+  const id = browserIdFor(request.url);
+  if (id !== undefined) request.headers[browserIdHeader] = id;
+}
 
 function stampLanguage(request: OutgoingRequest): void {
   request.headers['Accept-Language'] = canonicalLanguageCode(AppConfig.instance.locale.languageCode);
@@ -47,16 +53,23 @@ function buildClient(options: OvHttpClientOptions): HttpClient {
     'country-site': 'CHN',
   });
   dio.parseText = parseBody;
-  // The server binds picture captchas to a cookie, also for the phone shell, which runs on another origin.
+  // The server binds picture captchas to a cookie, also for the phone shell, which runs on another origin,
+  // and to the same id in a header, which holds where the web view drops the cookies of another site.
   dio.defaults.credentials = 'include';
-  // The log comes first, so that it shows each request before "Accept-Language" is stamped on it.
-  dio.hooks.request.push(async (request) => {
-    (await requestLog()).onRequest(request);
-  }, stampLanguage);
+  // The log shows each request with its browser id and before "Accept-Language" is stamped on it.
+  dio.hooks.request.push(
+    stampBrowserId,
+    async (request) => {
+      (await requestLog()).onRequest(request);
+    },
+    stampLanguage,
+  );
   dio.hooks.response.push(async (response) => {
+    rememberBrowserId(response.url, response.headers);
     (await requestLog()).onResponse(response);
   });
   dio.hooks.error.push(async (error) => {
+    if (error.response !== undefined) rememberBrowserId(error.response.url, error.response.headers);
     (await requestLog()).onError(error);
   });
   return dio;

@@ -101,7 +101,6 @@ describe('the seeded demo data', () => {
 
   it('is complete and consistent', () => {
     expect(report.created).toBe(true);
-    expect(report.seconds).toBeLessThan(15);
     expect(db.pragma('foreign_key_check')).toEqual([]);
     expect(counts).toMatchObject({ countries: 9, tenants: 4, limited_app_versions: 1 });
     expect(

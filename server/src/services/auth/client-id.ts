@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { readSetting, writeSetting } from '../../db/seed';
-import { isCredentialedCrossOrigin } from '../../routes/cors';
+import { clientHeaderName, isCredentialedCrossOrigin } from '../../routes/cors';
 
 /** The cookie that binds picture captchas and attempt counts to one browser. */
 export const clientCookieName = 'ov_cid';
@@ -16,11 +16,11 @@ const cookiePattern = /^([A-Za-z0-9_-]{22})\.([ns])\.([A-Za-z0-9_-]{22})$/;
 
 /** Who is asking: the browser's id and the peer address. */
 export interface Client {
-  /** The browser's id; new (and set as a cookie on the answer) when the request brought no id of ours. */
+  /** The browser's id; new (and set on the answer) when the request brought no id of ours. */
   readonly id: string;
   /**
    * Whether the browser proved itself: it brought an id this server signed after a successful login from it.
-   * Any other browser (no cookie, a forged or foreign one, or an id that never signed in) may be one of many
+   * Any other browser (no id, a forged or foreign one, or an id that never signed in) may be one of many
    * throw-away ids of one caller, so it is judged by the record of its address.
    */
   readonly trusted: boolean;
@@ -96,7 +96,14 @@ export function readCookie(header: string | undefined, name: string): string | u
   return undefined;
 }
 
-function setCookie(request: FastifyRequest, reply: FastifyReply, value: string): void {
+/** The value of a request header sent once; a repeated header is no id. */
+function headerValue(request: FastifyRequest, name: string): string | undefined {
+  const value = request.headers[name.toLowerCase()];
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** Gives the browser its signed id: as the cookie and, for callers that keep no cookie, in the header. */
+function issue(request: FastifyRequest, reply: FastifyReply, value: string): void {
   // A caller of another origin allowed to send cookies keeps them only when they are marked for cross-site use.
   const sameSite = isCredentialedCrossOrigin(request) ? 'SameSite=None; Secure' : 'SameSite=Lax';
   // A cookie set earlier in the same answer (a new id, then its signed-in mark) is replaced, not repeated.
@@ -110,17 +117,23 @@ function setCookie(request: FastifyRequest, reply: FastifyReply, value: string):
     'Set-Cookie',
     `${clientCookieName}=${value}; Path=/; Max-Age=${cookieMaxAgeSeconds}; HttpOnly; ${sameSite}`,
   );
+  reply.header(clientHeaderName, value);
 }
 
 const clients = new WeakMap<FastifyRequest, Client>();
 
-/** The client of `request`, setting a new signed id on `reply` when the request brought none of ours. */
+/**
+ * The client of `request`: the id of its cookie, else the id of its header (each only when this server signed
+ * it), else a new signed id set on `reply`.
+ */
 export function clientOf(request: FastifyRequest, reply: FastifyReply, secret: Buffer): Client {
   const cached = clients.get(request);
   if (cached !== undefined) return cached;
-  const sent = readBrowserId(secret, readCookie(request.headers.cookie, clientCookieName));
+  const sent =
+    readBrowserId(secret, readCookie(request.headers.cookie, clientCookieName)) ??
+    readBrowserId(secret, headerValue(request, clientHeaderName));
   const id = sent?.id ?? randomBytes(16).toString('base64url');
-  if (sent === undefined) setCookie(request, reply, signedBrowserId(secret, id, false));
+  if (sent === undefined) issue(request, reply, signedBrowserId(secret, id, false));
   const client: Client = {
     id,
     trusted: sent?.signedIn === true,
@@ -138,5 +151,5 @@ export function markSignedIn(
   client: Client,
   secret: Buffer,
 ): void {
-  if (!client.trusted) setCookie(request, reply, signedBrowserId(secret, client.id, true));
+  if (!client.trusted) issue(request, reply, signedBrowserId(secret, client.id, true));
 }
