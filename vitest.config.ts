@@ -9,7 +9,7 @@ export default defineConfig({
           name: 'app',
           root: './app',
           environment: 'jsdom',
-          include: ['src/**/*.test.{ts,tsx}'],
+          include: ['src/**/*.test.{ts,tsx}', 'build/**/*.test.ts'],
           setupFiles: ['./vitest.setup.ts'],
           // Whole-app tests load lazy pages; on a loaded machine they need more than the default five seconds.
           testTimeout: 20_000,

@@ -5,6 +5,8 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { fileURLToPath } from 'node:url';
+import { nativeTwins } from './build/native-twins';
 
 const compressible = /\.(js|mjs|css|html|svg|json|webmanifest|txt)$/;
 
@@ -40,13 +42,21 @@ function precompress(): Plugin {
 // type names, and nothing reads a function's name.
 const keepClassNames = { function: false, class: true };
 
+// The phone shell's build (ORVEL_TARGET=native, set by `npm run cap:sync`) takes the native twins of the
+// platform modules; every other build takes the browser ones. Inside the shell the app comes from the phone
+// itself: it needs neither a service worker (iOS's web view has none for the app's scheme) nor compressed
+// copies.
+const nativeTarget = process.env.ORVEL_TARGET === 'native';
+
 export default defineConfig({
   plugins: [
     react(),
+    ...(nativeTarget ? [nativeTwins(fileURLToPath(new URL('src/platform', import.meta.url)))] : []),
     // The offline shell: the service worker precaches the page, every chunk and the pictures, so that every
     // page opens offline. It never caches an answer of the servers. A new version waits until the app is
     // next started, so that nothing reloads under the user.
     VitePWA({
+      disable: nativeTarget,
       injectRegister: 'script-defer',
       registerType: 'prompt',
       manifest: false,
@@ -62,7 +72,7 @@ export default defineConfig({
         cleanupOutdatedCaches: true,
       },
     }),
-    precompress(),
+    ...(nativeTarget ? [] : [precompress()]),
   ],
   // Absolute asset paths, so that a deep address such as /account/forgetPassword loads the app.
   base: '/',

@@ -4,7 +4,8 @@ import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { OvLocalizations } from './src/l10n/ov-localizations';
 
-// The app loads the Chinese table when Chinese is taken; tests switch languages directly.
+// The app loads a language's table when the language is taken; tests switch languages directly.
+await OvLocalizations.instance.load('en');
 await OvLocalizations.instance.load('zh');
 
 // Pages load lazily; on a busy machine the first one can take longer than the default second to appear.

@@ -5,8 +5,13 @@ interface WorkerFixtures {
   server: StandInServer;
 }
 
+interface TestFixtures {
+  /** Every test starts without the failed logins and sent codes of the tests before it on the same server. */
+  freshAttempts: undefined;
+}
+
 /** Tests get `server`: a stand-in server of their worker, seeded afresh, with `baseURL` pointing at it. */
-export const test = base.extend<object, WorkerFixtures>({
+export const test = base.extend<TestFixtures, WorkerFixtures>({
   server: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture list from this pattern
     async ({}, use) => {
@@ -19,6 +24,18 @@ export const test = base.extend<object, WorkerFixtures>({
   baseURL: async ({ server }, use) => {
     await use(server.baseUrl);
   },
+  // All browsers of the tests come from one address, and a browser that never signed in answers for the failed
+  // logins and the codes of its address: without this, one test's wrong password would put a captcha in the next.
+  freshAttempts: [
+    async ({ server }, use) => {
+      for (const path of ['/__test__/login-attempts', '/__test__/email-codes']) {
+        const response = await fetch(`${server.baseUrl}${path}`, { method: 'DELETE' });
+        if (!response.ok) throw new Error(`${path} answered ${String(response.status)}`);
+      }
+      await use(undefined);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

@@ -7,7 +7,9 @@ import { AuthStatus } from './blocs/auth/auth-state';
 import type { AuthState } from './blocs/auth/auth-state';
 import { useLocale } from './blocs/locale/use-locale';
 import { clearCacheWithAuth } from './common/auth-cache';
+import { sharedClientReady } from './http/shared-service-calls';
 import { GuidePage } from './pages/guide/guide-page';
+import { hideSplashScreen } from './platform/splash-screen';
 import { lazyPage as lazyPageOf } from './toolkit/lazy-page';
 import type { LazyPageComponent } from './toolkit/lazy-page';
 import { createNavigatorKey, Navigator } from './toolkit/navigator';
@@ -49,7 +51,11 @@ const LanguageSettingsPage = lazyPage(
   () => import('./pages/settings/language-settings-page'),
   'LanguageSettingsPage',
 );
-const IndexPage = lazyPage(() => import('./pages/home/index-page'), 'IndexPage');
+// The tabs take the shared client while they draw: they come once it is set up.
+const IndexPage = lazyPage(
+  () => Promise.all([import('./pages/home/index-page'), sharedClientReady()]).then(([module]) => module),
+  'IndexPage',
+);
 const LoginPage = lazyPage(() => import('./pages/login/view/login-page'), 'LoginPage');
 const DebugPage = lazyPage(() => import('./pages/debug/debug-page'), 'DebugPage');
 const WebExplorer = lazyPage(() => import('./webview/web-explorer'), 'WebExplorer');
@@ -223,6 +229,8 @@ export function AppView(): ReactNode {
   useLayoutEffect(() => {
     document.title = appTitle;
   }, []);
+  // Effects run once the first page is on screen: the phone's launch screen may go.
+  useEffect(hideSplashScreen, []);
 
   return (
     <div className="ov-app">

@@ -8,8 +8,7 @@ import { LocaleChanged } from './blocs/locale/locale-event';
 import { memoryCache } from './common/cache-client';
 import { AppConfig } from './data/app-config';
 import { apiBaseUrl } from './data/environment';
-import { LocaleApi } from './http/locale/locale-api';
-import { OvHttpClient } from './http/ov-http-client';
+import { sharedServiceCalls } from './http/shared-service-calls';
 import { AuthRepository } from './repositories/authentication/auth-repository';
 import { LocaleRepository } from './repositories/locale/locale-repository';
 import { useInterfaceBuild } from './toolkit/restart-wrapper';
@@ -24,12 +23,11 @@ interface RootObjects {
   readonly startVersionCheck: () => void;
 }
 
+// The service calls load with their code on first use: the first screen sends no request.
 function createRootObjects(): RootObjects {
-  const client = OvHttpClient.instance;
-  client.init({ baseUrl: apiBaseUrl() });
-  const authRepository = new AuthRepository(client.authApi, memoryCache);
-  const localeApi = new LocaleApi(client.dio);
-  const localeRepository = new LocaleRepository(client.authApi, memoryCache, localeApi);
+  const { authApi, localeApi } = sharedServiceCalls(apiBaseUrl());
+  const authRepository = new AuthRepository(authApi, memoryCache);
+  const localeRepository = new LocaleRepository(authApi, memoryCache, localeApi);
   let checking = false;
   const startVersionCheck = () => {
     if (checking) return;

@@ -5,8 +5,10 @@ import { AppStorageUtil } from './app-storage-util';
 import { setBlocObserver } from './bloc/bloc-observer';
 import { initCacheWithAuth } from './common/auth-cache';
 import { MyBlocObserver } from './common/my-bloc-observer';
-import { preferences } from './platform/preferences';
+import { onHardwareBack } from './platform/back-button';
+import { openPreferences } from './platform/preferences';
 import { startApp, installGuardedZone } from './startup';
+import { dispatchBack } from './toolkit/back-dispatcher';
 import { RestartWrapper } from './toolkit/restart-wrapper';
 
 function installBlocObserver(): void {
@@ -20,7 +22,7 @@ export async function main(): Promise<void> {
     installGuardedZone: () => {
       installGuardedZone(window);
     },
-    preferences,
+    preferences: openPreferences,
     initCacheWithAuth: () => initCacheWithAuth(),
     initStorage: () => AppStorageUtil.init(),
     render: () => {
@@ -28,6 +30,11 @@ export async function main(): Promise<void> {
       if (rootElement === null) throw new Error('index.html has no #root element');
       // The theme is drawn as soon as its small module arrives; it is not part of the first screen's code.
       void import('./theme/draw-theme').then(({ followTheme }) => followTheme());
+      // The phone's back button is a system back, as the browser's: it closes the top layer, and on the
+      // first page it leaves the app.
+      onHardwareBack(() => {
+        void dispatchBack('system');
+      });
       createRoot(rootElement).render(
         <StrictMode>
           <RestartWrapper>

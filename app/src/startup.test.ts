@@ -77,6 +77,22 @@ describe('startApp', () => {
     expect(calls).toEqual(['observer', 'zone', 'environment', 'session', 'storage', 'render']);
   });
 
+  it('waits for preferences that load slowly before reading the environment and the session', async () => {
+    const calls: string[] = [];
+    await preferences().setString(environmentPrefKey, 'Environment.demo');
+    await startApp(
+      recordingSteps(calls, {
+        preferences: async () => {
+          await new Promise((resolve) => setTimeout(resolve, 10));
+          calls.push('environment loaded');
+          return preferences();
+        },
+      }),
+    );
+    expect(calls).toEqual(['observer', 'zone', 'environment loaded', 'session', 'storage', 'render']);
+    expect(currentEnvironment()).toBe(Environment.demo);
+  });
+
   it('prints a failing step and still starts the interface', async () => {
     const calls: string[] = [];
     await startApp(

@@ -50,7 +50,8 @@ export async function restoreEnvironment(prefs: PreferencesStore): Promise<Envir
 export interface StartupSteps {
   readonly installBlocObserver: () => void;
   readonly installGuardedZone: () => void;
-  readonly preferences: () => PreferencesStore;
+  /** Opens the preferences store; on a phone this loads the stored values into memory. */
+  readonly preferences: () => PreferencesStore | Promise<PreferencesStore>;
   readonly initCacheWithAuth: () => Promise<void>;
   readonly initStorage: () => Promise<void>;
   readonly render: () => void;
@@ -71,7 +72,7 @@ export async function startApp(steps: StartupSteps): Promise<void> {
   steps.installGuardedZone();
   // Production stays active should reading the stored environment fail outright.
   setEnvironment(Environment.prod);
-  await guardedStep('restoring the environment', () => restoreEnvironment(steps.preferences()));
+  await guardedStep('restoring the environment', async () => restoreEnvironment(await steps.preferences()));
   await guardedStep('restoring the session', steps.initCacheWithAuth);
   await guardedStep('opening the key/value store', steps.initStorage);
   steps.render();

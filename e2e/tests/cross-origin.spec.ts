@@ -1,3 +1,4 @@
+import { createServer, type Server } from 'node:http';
 import { test, expect } from '../fixtures';
 import { startStandInServer, type StandInServer } from '../support/server';
 
@@ -5,22 +6,29 @@ const demo = { username: 'demo@orvel.test', password: 'Orvel@2026' };
 
 test.describe('a caller on another origin', () => {
   let api: StandInServer;
+  let devServer: Server;
   let pageOrigin: string;
 
-  test.beforeAll(async ({ server }) => {
-    // The page comes from the worker's server, the calls go to a second server on another port: another
-    // origin of the same site, as the development server is to the stand-in server.
-    pageOrigin = server.baseUrl;
+  test.beforeAll(async () => {
+    // The page comes from a plain page server on one port, the calls go to the stand-in server on another:
+    // another origin of the same site, as the development server is to the stand-in server.
+    devServer = createServer((_request, response) => {
+      response.writeHead(200, { 'Content-Type': 'text/html' }).end('<!doctype html><title>dev</title>');
+    });
+    await new Promise<void>((resolve) => devServer.listen(0, '127.0.0.1', resolve));
+    const address = devServer.address();
+    pageOrigin = `http://127.0.0.1:${typeof address === 'object' && address !== null ? address.port : 0}`;
     api = await startStandInServer({ CREDENTIAL_ORIGINS: pageOrigin });
   });
   test.afterAll(async () => {
     await api.stop();
+    await new Promise((resolve) => devServer.close(resolve));
   });
 
   test('of a configured origin fails once, then answers the picture captcha bound to its cookie', async ({
     page,
   }) => {
-    await page.goto(`${pageOrigin}/healthz`);
+    await page.goto(pageOrigin);
     const statuses = await page.evaluate(
       async ({ base, user }) => {
         const call = async (path: string, body?: unknown) => {

@@ -1,6 +1,7 @@
 import type { Page, Response } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { picturesInViewDrawn, setPreference } from '../support/app';
+import { expectNoSeriousViolations } from '../support/axe';
 
 const demo = { username: 'demo@orvel.test', password: 'Orvel@2026' };
 
@@ -54,6 +55,7 @@ test.describe('delivery', () => {
     const document = answers.find((r) => r.url().endsWith('/does/not/exist'));
     expect((await document?.allHeaders())?.['cache-control']).toBe('no-cache');
     await page.screenshot({ path: 'screenshots/deep-address.png' });
+    await expectNoSeriousViolations(page);
   });
 
   test('the introduction fetches its first picture first and the far ones only when swiped near', async ({
@@ -68,9 +70,9 @@ test.describe('delivery', () => {
         .filter((path) => path.startsWith('/assets/images/guide/')),
     );
     // The browser fetches lazy pictures once they come within its distance of the screen: the next pages.
-    expect(pictures[0]).toBe('/assets/images/guide/new_shops.png');
+    expect(pictures[0]).toBe('/assets/images/guide/new_shops.svg');
     for (const far of ['new_items', 'new_sales', 'new_reports', 'new_chats'])
-      expect(pictures).not.toContain(`/assets/images/guide/${far}.png`);
+      expect(pictures).not.toContain(`/assets/images/guide/${far}.svg`);
     const first = page.locator('.guide-single-page__picture').first();
     await expect(first).toHaveAttribute('fetchpriority', 'high');
   });
@@ -97,17 +99,23 @@ test.describe('delivery', () => {
       'device-code': expect.stringMatching(/^MOBILE-\d{14}$/),
       'country-site': 'CHN',
       'accept-language': 'en',
+      // The browser id the server handed out with an earlier answer.
+      'orvel-client': expect.stringMatching(/^[\w-]{22}\.n\.[\w-]{22}$/),
     });
-    await expect
-      .poll(() => lines.findIndex((line) => line.includes('╔╣ Request ║ GET ')))
-      .toBeGreaterThanOrEqual(0);
-    const box = lines.slice(lines.findIndex((line) => line.includes('╔╣ Request ║ GET ')));
-    const table = box.slice(box.indexOf('╔ Headers '), box.indexOf('╔ Headers ') + 4);
+    // The log's box of that same GET of the picture.
+    const captchaBox = () =>
+      lines.findIndex(
+        (line, at) => line.includes('╔╣ Request ║ GET ') && lines[at + 1]?.includes('/oms/login/get_captcha'),
+      );
+    await expect.poll(captchaBox).toBeGreaterThanOrEqual(0);
+    const box = lines.slice(captchaBox());
+    const table = box.slice(box.indexOf('╔ Headers '), box.indexOf('╔ Headers ') + 5);
     expect(table).toEqual([
       '╔ Headers ',
       '╟ Content-Type: application/json',
       '╟ Device-Code: ******',
       '╟ country-site: CHN',
+      '╟ Orvel-Client: ******',
     ]);
     await request.delete('/__test__/login-attempts');
   });
@@ -189,6 +197,7 @@ test.describe('delivery', () => {
     // Past the page transition, for the picture only.
     await page.waitForTimeout(400);
     await page.screenshot({ path: 'screenshots/offline-network-error.png' });
+    await expectNoSeriousViolations(page);
     await context.setOffline(false);
   });
 });
@@ -209,6 +218,7 @@ test.describe('a page whose code fails to load', () => {
     // Past the page transition, for the picture only.
     await page.waitForTimeout(400);
     await page.screenshot({ path: 'screenshots/page-load-failure.png' });
+    await expectNoSeriousViolations(page);
 
     await page.goBack();
     await expect(page.getByTestId('guide-startup')).toBeVisible();

@@ -1,10 +1,9 @@
 import { expect, test } from '@playwright/test';
 import { builtText, entryFiles, gzippedSize } from '../support/entry-files';
 
-// What the first screen may download before it runs, gzipped: scripts and style sheets together. The aim is
-// 95 KiB; the ceiling stays at 101 KiB until the service layer, which the first screen does not use, loads
-// with the first request.
-const entryBudget = 101 * 1024;
+// What the first screen may download before it runs, gzipped: scripts and style sheets together, in kB as the
+// build reports them (1,000 bytes).
+const entryBudget = 95_000;
 
 test.describe('the entry of the built app', () => {
   test('stays within its byte budget', () => {
@@ -17,8 +16,11 @@ test.describe('the entry of the built app', () => {
 
   const leftOut: readonly (readonly [string, string])[] = [
     ['the Chinese texts', '网络问题，请点击重试'],
+    ['the English texts', 'Easy management, Boosting Sales!'],
     ['the request log formatter', 'Request ║ '],
     ['the HTTP client library', 'beforeRetry'],
+    ['the account service calls', '/oms/login/login'],
+    ['the JSON parser of the answers', 'onDuplicateKey'],
   ];
   for (const [what, marker] of leftOut)
     test(`leaves out ${what}`, () => {

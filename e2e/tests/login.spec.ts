@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { setPreference } from '../support/app';
+import { solvePuzzle } from '../support/captcha';
 
 const demo = { username: 'demo@orvel.test', password: 'Orvel@2026' };
 const other = { username: 'other@orvel.test', password: 'Orvel@2026' };
@@ -134,27 +135,6 @@ function hasStoredSession(page: Page): Promise<boolean> {
 async function setWebCaptcha(request: APIRequestContext, on: boolean): Promise<void> {
   const response = await request.post('/__test__/settings', { data: { key: webCaptchaSetting, value: on } });
   expect(response.ok()).toBe(true);
-}
-
-/** Solves the slider puzzle in the captcha frame the way a person does: by dragging the piece onto the notch. */
-async function solvePuzzle(page: Page): Promise<void> {
-  const frame = page.frameLocator('[data-testid="captcha-frame"]');
-  const picture = frame.locator('#picture');
-  await expect(picture).toBeVisible();
-  const source = (await picture.getAttribute('src')) ?? '';
-  const svg = decodeURIComponent(source.slice(source.indexOf(',') + 1));
-  const notchLeft = Number(/<rect x="(\d+)" y="50"/.exec(svg)?.[1]);
-  expect(Number.isFinite(notchLeft)).toBe(true);
-  const handle = frame.locator('#handle');
-  await expect(handle).toBeEnabled();
-  const box = await handle.boundingBox();
-  if (box === null) throw new Error('the slider handle has no box');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width / 2, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2 + notchLeft / 2, y, { steps: 4 });
-  await page.mouse.move(box.x + box.width / 2 + notchLeft, y, { steps: 4 });
-  await page.mouse.up();
 }
 
 test.beforeEach(async ({ request }) => {

@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import type { ServerConfig } from './config';
 import { businessFailure, failure, serializeJson } from './envelope';
 import { registerRequestLog } from './request-log';
@@ -16,8 +16,13 @@ import { registerTradeReports } from './routes/report';
 import { registerStockReports } from './routes/stock';
 import { registerTradeTrace } from './routes/trade';
 import { isApiPath, registerWebApp } from './routes/web-app';
-import type { AuthContext } from './services/auth/auth-context';
+import type { AuthContext, WriteCheckpoint } from './services/auth/auth-context';
+import { browserIdSecret } from './services/auth/client-id';
 import { processRsaKeyPool } from './services/auth/rsa-keys';
+import { defaultHashingGate } from './services/password';
+import { startPruning } from './services/pruning';
+import { holdWrite } from './services/write-hold';
+import { registerSecurityHeaders } from './security-headers';
 
 /** What `buildApp` needs: the settings and an open, migrated (and normally seeded) database. */
 export interface BuildAppOptions {
@@ -68,6 +73,13 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     bodyLimit,
     return503OnClosing: false,
     rewriteUrl: stripEnvironmentPrefix,
+    // A path the router cannot decode is answered as any other mistake: the envelope for API paths.
+    frameworkErrors: (_error, request, reply) => {
+      const path = request.url.split('?')[0] ?? '/';
+      const answer = reply as unknown as FastifyReply;
+      if (isApiPath(path)) void answer.code(200).send(businessFailure('The request address is not valid'));
+      else void answer.code(400).type('text/plain; charset=utf-8').send('Bad request');
+    },
   });
   app.setReplySerializer((payload) => serializeJson(payload));
 
@@ -90,7 +102,11 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     return reply.code(500).send(failure(500, 'Internal server error'));
   });
 
-  if (config.logRequests) registerRequestLog(app, options.log);
+  const methods = new Map<string, AppMethodHandler>([...baseMethods(), ...accountMethods()]);
+  if (config.logRequests) {
+    registerRequestLog(app, { write: options.log, knownMethods: new Set(methods.keys()) });
+  }
+  registerSecurityHeaders(app);
   registerCors(app, config.credentialOrigins);
   if (config.testMode) {
     registerFaults(app);
@@ -100,20 +116,30 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   app.get('/healthz', () => ({ status: 200, message: 'ok', data: null }));
 
   const keys = processRsaKeyPool();
+  const heldWrites = new Set<WriteCheckpoint>();
   const auth: AuthContext = {
     db,
     config,
     keys,
+    hashing: defaultHashingGate(),
+    browserSecret: browserIdSecret(db),
     log: options.log ?? (config.logRequests ? console.log : () => undefined),
     now: Date.now,
+    checkpoint: (point) => {
+      if (heldWrites.has(point)) holdWrite(point);
+    },
   };
-  const methods = new Map<string, AppMethodHandler>([...baseMethods(), ...accountMethods()]);
+  const stopPruning = startPruning(db, auth.now);
+  app.addHook('onClose', (_instance, done) => {
+    stopPruning();
+    done();
+  });
   registerAuthorisation(app, {
     db,
     knownMethods: methods,
     publicMethods: baseMethods().map(([name]) => name),
   });
-  registerLogin(app, auth, config.testMode ? registerAccountTestEndpoints(app, auth) : {});
+  registerLogin(app, auth, config.testMode ? registerAccountTestEndpoints(app, auth, heldWrites) : {});
   await registerAccount(app, auth);
   registerAppMethods(app, methods, { db, config });
   registerCommon(app, { db });

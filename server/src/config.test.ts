@@ -1,6 +1,13 @@
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { defaultCredentialOrigins, defaultSeed, loadConfig, repoRoot, serverPackageDir } from './config';
+import {
+  defaultCredentialOrigins,
+  defaultSeed,
+  loadConfig,
+  publicBaseUrl,
+  repoRoot,
+  serverPackageDir,
+} from './config';
 
 describe('loadConfig', () => {
   it('has the documented defaults', () => {
@@ -16,6 +23,7 @@ describe('loadConfig', () => {
       demoPassword: 'Orvel@2026',
       logRequests: true,
       credentialOrigins: defaultCredentialOrigins,
+      publicBaseUrl: undefined,
     });
   });
 
@@ -32,6 +40,7 @@ describe('loadConfig', () => {
       DEMO_PASSWORD: 'Shop@2027',
       REQUEST_LOG: '0',
       CREDENTIAL_ORIGINS: 'https://shop.example, capacitor://localhost',
+      PUBLIC_BASE_URL: 'https://oms.shop.example/api/',
     });
     expect(config).toEqual({
       port: 8790,
@@ -45,6 +54,7 @@ describe('loadConfig', () => {
       demoPassword: 'Shop@2027',
       logRequests: false,
       credentialOrigins: ['https://shop.example', 'capacitor://localhost'],
+      publicBaseUrl: 'https://oms.shop.example/api',
     });
   });
 
@@ -73,10 +83,24 @@ describe('loadConfig', () => {
     ['SEED', 'abc'],
     ['CREDENTIAL_ORIGINS', '*'],
     ['CREDENTIAL_ORIGINS', 'https://shop.example/app'],
+    ['PUBLIC_BASE_URL', 'oms.shop.example'],
+    ['PUBLIC_BASE_URL', 'ftp://oms.shop.example'],
+    ['PUBLIC_BASE_URL', 'https://oms.shop.example/?a=1'],
     ['SEED_SCALE', '0'],
     ['SEED_SCALE', '-2'],
     ['SEED_SCALE', 'big'],
   ])('refuses %s=%s', (key, value) => {
     expect(() => loadConfig({ [key]: value })).toThrow(key);
+  });
+});
+
+describe('publicBaseUrl', () => {
+  it.each([
+    [{}, undefined, 'http://127.0.0.1:8686'],
+    [{}, { port: 40123 }, 'http://127.0.0.1:40123'],
+    [{ HOST: '::1' }, { port: 8686 }, 'http://[::1]:8686'],
+    [{ PUBLIC_BASE_URL: 'https://oms.shop.example' }, { port: 40123 }, 'https://oms.shop.example'],
+  ])('of %j listening on %j is %s', (env, listening, expected) => {
+    expect(publicBaseUrl(loadConfig(env), listening)).toBe(expected);
   });
 });

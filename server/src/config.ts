@@ -30,6 +30,11 @@ export interface ServerConfig {
    * counts): the phone shell's and the development server's by default.
    */
   readonly credentialOrigins: readonly string[];
+  /**
+   * The address at which callers reach this server, for the addresses it hands out (the country flags);
+   * undefined for the address it listens on. Never taken from the request, whose "Host" the caller chooses.
+   */
+  readonly publicBaseUrl: string | undefined;
 }
 
 /** The phone shell's origins (iOS, Android) and the development server's. */
@@ -55,6 +60,21 @@ function parseOrigins(value: string | undefined): readonly string[] {
     }
   }
   return origins;
+}
+
+function parseBaseUrl(value: string | undefined): string | undefined {
+  const text = nonEmpty(value);
+  if (text === undefined) return undefined;
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error(`PUBLIC_BASE_URL must be an address such as https://oms.example, got "${text}"`);
+  }
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.search !== '' || url.hash !== '') {
+    throw new Error(`PUBLIC_BASE_URL must be an http or https address without query, got "${text}"`);
+  }
+  return url.href.replace(/\/+$/, '');
 }
 
 export const defaultSeed = 20260101;
@@ -116,5 +136,13 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     demoPassword: nonEmpty(env.DEMO_PASSWORD) ?? 'Orvel@2026',
     logRequests: env.REQUEST_LOG !== '0',
     credentialOrigins: parseOrigins(env.CREDENTIAL_ORIGINS),
+    publicBaseUrl: parseBaseUrl(env.PUBLIC_BASE_URL),
   };
+}
+
+/** The address callers reach the server at: the configured one, else the one it listens on. */
+export function publicBaseUrl(config: ServerConfig, listening: { port: number } | undefined): string {
+  if (config.publicBaseUrl !== undefined) return config.publicBaseUrl;
+  const host = config.host.includes(':') ? `[${config.host}]` : config.host;
+  return `http://${host}:${String(listening?.port ?? config.port)}`;
 }

@@ -1,5 +1,4 @@
 import { authCacheKey } from '../constants/storage-keys';
-import { DecodingError, isJsonObject, parseJson, type JsonValue } from '../http/base/json';
 import { preferences, type PreferencesStore } from '../platform/preferences';
 import { protectedStore, type ProtectedStore } from '../platform/protected-store';
 import { Authentication } from '../repositories/authentication/authentication';
@@ -17,23 +16,6 @@ function defaultSessionStores(): SessionStores {
   return { protectedStore: protectedStore(), preferences: preferences(), cache: memoryCache };
 }
 
-// The text holds the session's credentials, so only what went wrong is printed, never the text.
-function decodeSession(text: string): Authentication | string {
-  let json: JsonValue;
-  try {
-    json = parseJson(text, 'Authentication');
-  } catch {
-    return 'not JSON';
-  }
-  if (!isJsonObject(json)) return 'not a JSON object';
-  try {
-    return Authentication.fromJson(json);
-  } catch (error) {
-    if (error instanceof DecodingError) return `${error.record}.${error.field ?? ''} has the wrong type`;
-    throw error;
-  }
-}
-
 /** Restores the stored session into the memory cache, first moving a session left in the preferences store. */
 export async function initCacheWithAuth(stores: SessionStores = defaultSessionStores()): Promise<void> {
   let text = await stores.protectedStore.read(authCacheKey);
@@ -45,6 +27,8 @@ export async function initCacheWithAuth(stores: SessionStores = defaultSessionSt
     }
   }
   if (text === undefined || text === '') return;
+  // The decoder and its JSON parser load only when a session is stored: a first start needs neither.
+  const { decodeSession } = await import('./decode-session');
   const session = decodeSession(text);
   if (typeof session === 'string') {
     debugPrint(

@@ -12,6 +12,8 @@ export const appLanguageCodeKey = '__app_language_code__';
 export const isNewKey = 'isNew';
 /** Preferences: set to true after every successful captcha login. */
 export const omsUrlTagPrefKey = '__oms_url_tag_pref_key__';
+/** Preferences: the browser id a server last sent in its "Orvel-Client" answer header, after that server's origin. */
+export const browserIdPrefKey = '__browser_id_pref_key__';
 /** Preferences: whether the privacy agreement is shown at start (shown when absent). */
 export const shouldShowAgreementKey = '__should_show_agreement__';
 /** Storage: the language code last loaded or chosen ("en" when absent). */

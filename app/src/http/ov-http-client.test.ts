@@ -1,11 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { AppConfig } from '../data/app-config';
 import { addDebugLogListener } from '../utils/debug-print';
 import { OrvelApi } from './base/orvel-api';
 import { stubTransport } from './base/stub-adapter';
-import type { StubTransport } from './base/stub-adapter';
+import type { StubReply, StubTransport } from './base/stub-adapter';
 import { rule } from './log/log-format';
-import { OvHttpClient, canonicalLanguageCode } from './ov-http-client';
+import { canonicalLanguageCode } from '../data/canonical-language-code';
+import { OvHttpClient } from './ov-http-client';
 
 class ProbeApi extends OrvelApi {
   constructor() {
@@ -131,6 +132,87 @@ describe('OvHttpClient', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await new ProbeApi().get('/oms/x').catch(() => undefined);
     expect(log.slice(-4)).toEqual(['', '╔╣ HttpError ║ ConnectionError', '║  fetch failed', ...rule()]);
+  });
+});
+
+describe("the server's browser id", () => {
+  const issued = 'AAAAAAAAAAAAAAAAAAAAAA.n.BBBBBBBBBBBBBBBBBBBBBB';
+  const marked = 'AAAAAAAAAAAAAAAAAAAAAA.s.CCCCCCCCCCCCCCCCCCCCCC';
+  const envelope = '{"status":200,"message":null,"data":null}';
+  const server = (path: string): StubReply => {
+    if (path.endsWith('/oms/issue')) return { body: envelope, headers: { 'Orvel-Client': issued } };
+    if (path.endsWith('/oms/refuse'))
+      return {
+        status: 429,
+        statusText: 'Too Many Requests',
+        body: '{}',
+        headers: { 'Orvel-Client': marked },
+      };
+    return { body: envelope };
+  };
+
+  // Each test starts the app anew: the id lives in memory for the process and in the preferences beyond it.
+  async function startApp() {
+    vi.resetModules();
+    const [{ OvHttpClient: client }, { addDebugLogListener: listen }] = await Promise.all([
+      import('./ov-http-client'),
+      import('../utils/debug-print'),
+    ]);
+    const lines: string[] = [];
+    onTestFinished(listen((line) => lines.push(line)));
+    const wire = stubTransport(server);
+    const init = () => {
+      client.instance.init({ baseUrl: 'http://oms.test/api' });
+      client.instance.dio.defaults.adapter = wire.adapter;
+    };
+    init();
+    return {
+      init,
+      lines,
+      get: (path: string) =>
+        client.instance.dio.get(path).then(
+          () => undefined,
+          () => undefined,
+        ),
+      sentIds: () => wire.received.map((request) => request.headers.get('Orvel-Client')),
+    };
+  }
+
+  it('sends none until the server gives one, then the last one given, from a refused answer too', async () => {
+    const app = await startApp();
+    for (const path of ['/oms/x', '/oms/issue', '/oms/x', '/oms/refuse', '/oms/x']) await app.get(path);
+    expect(app.sentIds()).toEqual([null, null, issued, issued, marked]);
+  });
+
+  it('keeps the id for a new init and, through the preferences, for the next start of the app', async () => {
+    const first = await startApp();
+    await first.get('/oms/issue');
+    first.init();
+    await first.get('/oms/x');
+    expect(first.sentIds()).toEqual([null, issued]);
+    await vi.waitFor(() => {
+      expect(localStorage.length).toBeGreaterThan(0);
+    });
+
+    const restarted = await startApp();
+    await restarted.get('/oms/x');
+    expect(restarted.sentIds()).toEqual([issued]);
+  });
+
+  it('sends the id to the server that gave it only', async () => {
+    const app = await startApp();
+    await app.get('/oms/issue');
+    await app.get('http://other.test/oms/x');
+    await app.get('http://oms.test/elsewhere/oms/x');
+    expect(app.sentIds()).toEqual([null, null, issued]);
+  });
+
+  it('writes the id sent into the request log masked', async () => {
+    const app = await startApp();
+    await app.get('/oms/issue');
+    await app.get('/oms/x');
+    expect(app.lines.filter((line) => line.startsWith('╟ Orvel-Client'))).toEqual(['╟ Orvel-Client: ******']);
+    expect(app.lines.join('\n')).not.toContain(issued.slice(0, 22));
   });
 });
 

@@ -1,34 +1,27 @@
 import { AppConfig } from '../data/app-config';
+import { canonicalLanguageCode } from '../data/canonical-language-code';
 import { AuthApi } from './auth/auth-api';
 import type { AuthStateItem } from './auth/auth-state';
 import { SessionStream } from './auth/session-stream';
+import { browserIdFor, browserIdHeader, rememberBrowserId } from './browser-id';
 import { HttpClient } from './base/http-client';
 import type { OutgoingRequest } from './base/http-client';
-import { parseJson } from './base/json';
+import { parseJson } from './base/json-text';
 import type { HttpLogInterceptor } from './log/http-log-interceptor';
 
 /** The argument of `OvHttpClient.init`. */
 export interface OvHttpClientOptions {
   /** Base URL of the active environment. */
   readonly baseUrl: string;
+  /** The stream the new `AuthApi` announces sessions on; a new one when absent. */
+  readonly sessions?: SessionStream<AuthStateItem>;
 }
 
 const deviceCode = import.meta.env.VITE_DEVICE_CODE ?? 'MOBILE-50491625047395';
 
-// Deprecated language subtags and their current ones. A fixed table rather than Intl, whose CLDR
-// aliases differ between engines and go beyond deprecation (V8 turns "tl" into "fil").
-const replacedLanguages: Readonly<Record<string, string>> = {
-  in: 'id',
-  iw: 'he',
-  ji: 'yi',
-  jw: 'jv',
-  mo: 'ro',
-};
-
-/** The canonical form of a language code: lower case, deprecated subtags replaced ("iw" gives "he"). */
-export function canonicalLanguageCode(code: string): string {
-  const lower = code.toLowerCase();
-  return replacedLanguages[lower] ?? lower;
+function stampBrowserId(request: OutgoingRequest): void {
+  const id = browserIdFor(request.url);
+  if (id !== undefined) request.headers[browserIdHeader] = id;
 }
 
 function stampLanguage(request: OutgoingRequest): void {
@@ -60,16 +53,23 @@ function buildClient(options: OvHttpClientOptions): HttpClient {
     'country-site': 'CHN',
   });
   dio.parseText = parseBody;
-  // The server binds picture captchas to a cookie, also for the phone shell, which runs on another origin.
+  // The server binds picture captchas to a cookie, also for the phone shell, which runs on another origin,
+  // and to the same id in a header, which holds where the web view drops the cookies of another site.
   dio.defaults.credentials = 'include';
-  // The log comes first, so that it shows each request before "Accept-Language" is stamped on it.
-  dio.hooks.request.push(async (request) => {
-    (await requestLog()).onRequest(request);
-  }, stampLanguage);
+  // The log shows each request with its browser id and before "Accept-Language" is stamped on it.
+  dio.hooks.request.push(
+    stampBrowserId,
+    async (request) => {
+      (await requestLog()).onRequest(request);
+    },
+    stampLanguage,
+  );
   dio.hooks.response.push(async (response) => {
+    rememberBrowserId(response.url, response.headers);
     (await requestLog()).onResponse(response);
   });
   dio.hooks.error.push(async (error) => {
+    if (error.response !== undefined) rememberBrowserId(error.response.url, error.response.headers);
     (await requestLog()).onError(error);
   });
   return dio;
@@ -106,7 +106,7 @@ export class OvHttpClient {
    */
   init(options: OvHttpClientOptions): void {
     const dio = buildClient(options);
-    const authApi = new AuthApi(dio, new SessionStream<AuthStateItem>());
+    const authApi = new AuthApi(dio, options.sessions ?? new SessionStream<AuthStateItem>());
     this._dio = dio;
     this._authApi = authApi;
   }

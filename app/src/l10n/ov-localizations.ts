@@ -1,5 +1,4 @@
 import { AppConfig } from '../data/app-config';
-import { en } from './en';
 
 type TextTable = Readonly<Record<string, string>>;
 
@@ -10,12 +9,13 @@ export const missingText = '-';
 export class OvLocalizations {
   private static _instance: OvLocalizations | undefined;
 
-  // English is always at hand; the other tables load when their language is taken.
+  // Each table loads when its language is taken, which start-up awaits before the first page: the first
+  // download carries no text table.
   private readonly loaders: ReadonlyMap<string, () => Promise<TextTable>> = new Map([
-    ['en', () => Promise.resolve(en)],
+    ['en', async () => (await import('./en')).en],
     ['zh', async () => (await import('./zh')).zh],
   ]);
-  private readonly _localizedValues = new Map<string, TextTable>([['en', en]]);
+  private readonly _localizedValues = new Map<string, TextTable>();
 
   private constructor() {}
 
@@ -27,8 +27,8 @@ export class OvLocalizations {
   /** The text of the key in the current language, or "-" when the key is missing. */
   localeOf(key: string): string {
     const code = AppConfig.instance.locale.languageCode;
-    // Start-up settles on a supported language before any screen shows; English covers the moment before.
-    const table: TextTable = this._localizedValues.get(code) ?? en;
+    // Start-up settles on a supported language and loads its table before any screen shows.
+    const table: TextTable = this._localizedValues.get(code) ?? this._localizedValues.get('en') ?? {};
     return Object.hasOwn(table, key) ? (table[key] ?? missingText) : missingText;
   }
 

@@ -1,4 +1,4 @@
-import { debugPrint } from '../utils/debug-print';
+import { decodePreference, encodePreference, type StoredPreference } from './preference-codec';
 
 /** A stored preference value: the platform preferences store keeps typed values. */
 export type PreferenceValue = string | boolean | number | readonly string[];
@@ -22,29 +22,19 @@ export interface PreferencesStore {
 
 const prefix = 'orvel.pref.';
 
-type Stored =
-  | { t: 'string'; v: string }
-  | { t: 'bool'; v: boolean }
-  | { t: 'int'; v: number }
-  | { t: 'list'; v: string[] };
-
-function readStored(key: string): Stored | undefined {
+function readStored(key: string): StoredPreference | undefined {
   const raw = localStorage.getItem(prefix + key);
-  if (raw === null) return undefined;
-  try {
-    const parsed = JSON.parse(raw) as unknown;
-    if (typeof parsed === 'object' && parsed !== null && 't' in parsed && 'v' in parsed)
-      return parsed as Stored;
-  } catch {
-    // fall through: an unreadable entry is treated as absent
-  }
-  debugPrint(`Preferences: ignoring unreadable value under ${key}`);
-  return undefined;
+  return raw === null ? undefined : decodePreference(key, raw);
 }
 
-function write(key: string, stored: Stored): Promise<void> {
-  localStorage.setItem(prefix + key, JSON.stringify(stored));
-  return Promise.resolve();
+function write(key: string, stored: StoredPreference): Promise<void> {
+  try {
+    localStorage.setItem(prefix + key, encodePreference(stored));
+    return Promise.resolve();
+  } catch (error) {
+    // A full or blocked storage is reported through the promise, as every other failing write.
+    return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+  }
 }
 
 class WebPreferences implements PreferencesStore {
@@ -78,8 +68,12 @@ class WebPreferences implements PreferencesStore {
     return write(key, { t: 'list', v: [...value] });
   }
   remove(key: string): Promise<void> {
-    localStorage.removeItem(prefix + key);
-    return Promise.resolve();
+    try {
+      localStorage.removeItem(prefix + key);
+      return Promise.resolve();
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
   }
   containsKey(key: string): boolean {
     return localStorage.getItem(prefix + key) !== null;
@@ -88,8 +82,13 @@ class WebPreferences implements PreferencesStore {
 
 let store: PreferencesStore | undefined;
 
-/** The preferences store of this platform. */
+/** The preferences store of this platform; its reads answer from what `openPreferences` loaded. */
 export function preferences(): PreferencesStore {
   store ??= new WebPreferences();
   return store;
+}
+
+/** Loads the stored preferences (the browser reads its storage directly, so there is nothing to wait for). */
+export function openPreferences(): Promise<PreferencesStore> {
+  return Promise.resolve(preferences());
 }

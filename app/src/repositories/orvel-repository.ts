@@ -2,23 +2,29 @@ import { memoryCache } from '../common/cache-client';
 import type { CacheClient } from '../common/cache-client';
 import { authCacheKey } from '../constants/storage-keys';
 import type { AuthApi } from '../http/auth/auth-api';
+import type { LazyAuthApi } from '../http/auth/lazy-auth-api';
 import { UnauthorizedException } from '../http/base/base-exception';
 import type { OrvelApi } from '../http/base/orvel-api';
+import { LazyCalls, withCalls } from '../http/lazy-calls';
+import type { Calls } from '../http/lazy-calls';
 import { protectedStore } from '../platform/protected-store';
 import type { ProtectedStore } from '../platform/protected-store';
 import { debugPrint } from '../utils/debug-print';
 import { Authentication } from './authentication/authentication';
 
-/** Base of every repository: puts the stored session on its service-call classes and ends it on a 401. */
+/**
+ * Base of every repository: puts the stored session on its service-call classes and ends it on a 401. The
+ * service-call classes may be ones that load with their code on first use.
+ */
 export class OrvelRepository {
   protected readonly cache: CacheClient;
-  protected readonly authApi: AuthApi;
+  protected readonly authApi: AuthApi | LazyAuthApi;
   private readonly sessionStore: ProtectedStore;
 
   constructor(
-    authApi: AuthApi,
+    authApi: AuthApi | LazyAuthApi,
     cache: CacheClient = memoryCache,
-    apis: readonly OrvelApi[] = [],
+    apis: readonly Calls<OrvelApi>[] = [],
     sessionStore: ProtectedStore = protectedStore(),
   ) {
     this.authApi = authApi;
@@ -27,14 +33,26 @@ export class OrvelRepository {
     this._initAuth(apis);
   }
 
-  /** Puts the session of the memory cache, unless it is the placeholder, on the client of each class. */
-  protected _initAuth(apis: readonly OrvelApi[]): void {
+  /**
+   * Puts the session of the memory cache, unless it is the placeholder, on the client of each class; on a class
+   * still to load, as soon as it has loaded.
+   */
+  protected _initAuth(apis: readonly Calls<OrvelApi>[]): void {
     const session = this.cache.read(Authentication, authCacheKey) ?? Authentication.placeholder;
     if (session.isPlaceholder) return;
-    for (const api of apis) {
+    const putSession = (api: OrvelApi) => {
       api.addHeader('Authorization', session.code);
       api.addHeader('Tag', session.tag);
+    };
+    for (const api of apis) {
+      if (api instanceof LazyCalls) api.whenLoaded(putSession);
+      else putSession(api);
     }
+  }
+
+  /** Runs `action` on the account service calls, once they have loaded. */
+  protected withAuthApi<R>(action: (authApi: AuthApi) => R | Promise<R>): Promise<R> {
+    return withCalls(this.authApi, action);
   }
 
   /**
@@ -54,7 +72,7 @@ export class OrvelRepository {
   /** Ends the session when `error` says it is no longer authorised; the caller still passes `error` on. */
   filterException(error: unknown): void {
     if (error instanceof UnauthorizedException) {
-      this.authApi.logOut({ tellServer: false }).catch((failure: unknown) => {
+      this.withAuthApi((authApi) => authApi.logOut({ tellServer: false })).catch((failure: unknown) => {
         debugPrint(`OrvelRepository.filterException: ending the session failed (${errorText(failure)})`);
       });
     }

@@ -331,6 +331,20 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
+/** The one style block of a document page, so that the page's policy can allow exactly it. */
+export const documentStyle = `
+  :root { color-scheme: light; }
+  body { margin: 0; padding: 20px 16px calc(32px + env(safe-area-inset-bottom)); font: 15px/1.65 -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, "PingFang SC", "Noto Sans CJK SC", sans-serif; color: #303133; background: #fff; -webkit-text-size-adjust: 100%; overflow-wrap: anywhere; }
+  main { max-width: 720px; margin: 0 auto; }
+  h1 { font-size: 21px; line-height: 1.35; margin: 0 0 4px; color: #1d2129; }
+  .effective { margin: 0 0 18px; font-size: 13px; color: #909399; }
+  h2 { font-size: 16px; margin: 22px 0 6px; color: #1d2129; }
+  p { margin: 0 0 10px; }
+  ul { margin: 0 0 10px; padding-left: 20px; }
+  li { margin-bottom: 6px; }
+  footer { margin-top: 26px; padding-top: 12px; border-top: 1px solid #ebeef5; font-size: 14px; color: #606266; }
+`;
+
 /** The document as a self-contained, phone-friendly HTML page. */
 export function renderDocument(document: LegalDocument, language: DocumentLanguage): string {
   const sections = document.sections
@@ -348,18 +362,7 @@ export function renderDocument(document: LegalDocument, language: DocumentLangua
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">
 <title>${escapeHtml(document.title)}</title>
-<style>
-  :root { color-scheme: light; }
-  body { margin: 0; padding: 20px 16px calc(32px + env(safe-area-inset-bottom)); font: 15px/1.65 -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, "PingFang SC", "Noto Sans CJK SC", sans-serif; color: #303133; background: #fff; -webkit-text-size-adjust: 100%; overflow-wrap: anywhere; }
-  main { max-width: 720px; margin: 0 auto; }
-  h1 { font-size: 21px; line-height: 1.35; margin: 0 0 4px; color: #1d2129; }
-  .effective { margin: 0 0 18px; font-size: 13px; color: #909399; }
-  h2 { font-size: 16px; margin: 22px 0 6px; color: #1d2129; }
-  p { margin: 0 0 10px; }
-  ul { margin: 0 0 10px; padding-left: 20px; }
-  li { margin-bottom: 6px; }
-  footer { margin-top: 26px; padding-top: 12px; border-top: 1px solid #ebeef5; font-size: 14px; color: #606266; }
-</style>
+<style>${documentStyle}</style>
 </head>
 <body>
 <main>

@@ -6,6 +6,7 @@ import { m004ReportRunningTotals } from './migrations/m004-report-running-totals
 import { m005ReportMonths } from './migrations/m005-report-months';
 import { m006StockDailyFigures } from './migrations/m006-stock-daily-figures';
 import { m007ReportWeeks } from './migrations/m007-report-weeks';
+import { m008Hardening } from './migrations/m008-hardening';
 
 /** One numbered schema change, applied once and recorded in schema_version. */
 export interface Migration {
@@ -23,6 +24,7 @@ export const migrations: readonly Migration[] = [
   m005ReportMonths,
   m006StockDailyFigures,
   m007ReportWeeks,
+  m008Hardening,
 ];
 
 /** The schema version the database is at (0 for a new file). */

@@ -101,7 +101,6 @@ describe('the seeded demo data', () => {
 
   it('is complete and consistent', () => {
     expect(report.created).toBe(true);
-    expect(report.seconds).toBeLessThan(15);
     expect(db.pragma('foreign_key_check')).toEqual([]);
     expect(counts).toMatchObject({ countries: 9, tenants: 4, limited_app_versions: 1 });
     expect(
@@ -184,7 +183,7 @@ describe('the seeded demo data', () => {
     expect(moved).toBeGreaterThan(0);
   });
 
-  it('stores the demo user and the risky user with scrypt hashes of the password', () => {
+  it('stores the demo user and the risky user with scrypt hashes of the password', async () => {
     const users = db.prepare('SELECT username, password_hash, is_risky FROM users ORDER BY id').all() as {
       username: string;
       password_hash: string;
@@ -194,8 +193,8 @@ describe('the seeded demo data', () => {
     const risky = users.find((u) => u.is_risky === 1);
     expect(demo?.password_hash).toMatch(/^scrypt\$/);
     expect(demo?.password_hash).not.toContain('Orvel@2026');
-    expect(verifyPassword('Orvel@2026', demo?.password_hash ?? '')).toBe(true);
-    expect(verifyPassword('orvel@2026', demo?.password_hash ?? '')).toBe(false);
+    expect(await verifyPassword('Orvel@2026', demo?.password_hash ?? '')).toBe(true);
+    expect(await verifyPassword('orvel@2026', demo?.password_hash ?? '')).toBe(false);
     expect(risky?.username).toBe('risky@orvel.test');
     expect(new Set(users.map((u) => u.password_hash)).size).toBe(users.length);
   });

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
-import { createHash } from 'node:crypto';
-import { hashPassword } from '../services/password';
+import { createHash, randomBytes } from 'node:crypto';
+import { hashPasswordNow } from '../services/password';
 import { dayMs, hourMs, localDay, localHourIndex, minuteMs, startOfLocalDay } from '../services/tenant-time';
 import {
   between,
@@ -55,6 +55,16 @@ export interface SeedReport {
   readonly seconds: number;
   /** The seed the data were generated with (the stored one wins over the setting on a reused file). */
   readonly seed: number;
+}
+
+/** A new tenant's picture key: 128 random bits in hex. */
+export function newPictureKey(): string {
+  return randomBytes(16).toString('hex');
+}
+
+/** The address of a product picture: under its tenant's key, so that it cannot be guessed from the item id. */
+export function itemPictureUrl(pictureKey: string, itemId: string): string {
+  return `/common/item/pic/${pictureKey}/${itemId}.svg`;
 }
 
 /** Keys of app_settings written by the seed. */
@@ -176,10 +186,12 @@ function seedTenant(db: Database, setup: TenantSetup, options: SeedOptions): voi
   const { seed, now } = options;
   const random = mulberry32(mixSeed(seed, setup.salt, 1));
   const today = startOfLocalDay(now, setup.timeZone);
+  // Random, not seeded: the key keeps other tenants from walking this tenant's pictures.
+  const pictureKey = newPictureKey();
   db.prepare(
     `INSERT INTO tenants (id, tenant_code, tenant_name, country_code, time_zone, time_zone_str, currency,
-       edition_id, expire_at, left_count, proxy_pic_url, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, NULL, ?)`,
+       edition_id, expire_at, left_count, proxy_pic_url, created_at, picture_key)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, NULL, ?, ?)`,
   ).run(
     setup.id,
     setup.code,
@@ -193,6 +205,7 @@ function seedTenant(db: Database, setup: TenantSetup, options: SeedOptions): voi
     today + (setup.expiresInDays + 1) * dayMs - 1000,
     setup.leftCount,
     today - 1400 * dayMs,
+    pictureKey,
   );
 
   const insertUser = db.prepare(
@@ -211,7 +224,7 @@ function seedTenant(db: Database, setup: TenantSetup, options: SeedOptions): voi
       user.name,
       user.mobile,
       setup.countryCode,
-      hashPassword(options.demoPassword),
+      hashPasswordNow(options.demoPassword),
       user.risky ? 1 : 0,
       since,
       since,
@@ -267,7 +280,7 @@ function seedTenant(db: Database, setup: TenantSetup, options: SeedOptions): voi
           item.brand,
           price,
           cents(price * between(random, 0.38, 0.62)),
-          `/common/item/pic/${itemId}.svg`,
+          itemPictureUrl(pictureKey, itemId),
           today - intBetween(random, 60, 1300) * dayMs,
         );
       });

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { failure, ok } from '../envelope';
 import { SettingKey, writeSetting } from '../db/seed';
-import type { AuthContext } from '../services/auth/auth-context';
+import type { AuthContext, WriteCheckpoint } from '../services/auth/auth-context';
 import { clientOf } from '../services/auth/client-id';
 import { isCaptchaSource, type CaptchaSource } from '../services/auth/picture-captcha';
 import { issueTicket } from '../services/auth/web-captcha';
@@ -12,10 +12,14 @@ const switchableSettings: Readonly<Record<string, 'flag'>> = { [SettingKey.mobil
 
 /**
  * Test-mode helpers of the account side: switch settings, read the outbox, read the answer of the
- * caller's current picture captcha, get a web-captcha ticket without solving the puzzle, and clear
- * the login attempts and the sent codes. Never registered outside test mode.
+ * caller's current picture captcha, get a web-captcha ticket without solving the puzzle, hold an account
+ * write before it commits, and clear the login attempts and the sent codes. Never registered outside test mode.
  */
-export function registerAccountTestEndpoints(app: FastifyInstance, context: AuthContext): LoginRouteHooks {
+export function registerAccountTestEndpoints(
+  app: FastifyInstance,
+  context: AuthContext,
+  heldWrites: Set<WriteCheckpoint>,
+): LoginRouteHooks {
   const { db } = context;
   const answers = new Map<string, string>();
   const answerKey = (clientId: string, source: CaptchaSource): string => `${clientId}:${source}`;
@@ -60,13 +64,23 @@ export function registerAccountTestEndpoints(app: FastifyInstance, context: Auth
     const { source } = request.query as Record<string, unknown>;
     if (!isCaptchaSource(source))
       return reply.code(400).send(failure(400, '"source" must be login, register or forget'));
-    const answer = answers.get(answerKey(clientOf(request, reply).id, source));
+    const answer = answers.get(answerKey(clientOf(request, reply, context.browserSecret).id, source));
     return answer === undefined
       ? failure(404, 'No picture captcha was drawn for this client')
       : ok({ answer });
   });
 
   app.post('/__test__/web-captcha/ticket', () => ok({ ...issueTicket(db, context.now()) }));
+
+  // The next account write of this kind stops before it commits, so that a test can kill the process there.
+  app.post('/__test__/hold-write', (request, reply) => {
+    const point = (request.body as Record<string, unknown> | null)?.point;
+    if (point !== 'register' && point !== 'reset' && point !== 'change') {
+      return reply.code(400).send(failure(400, '"point" must be register, reset or change'));
+    }
+    heldWrites.add(point);
+    return ok({ point });
+  });
 
   app.delete('/__test__/login-attempts', () => ok(db.prepare('DELETE FROM login_attempts').run().changes));
 

@@ -168,12 +168,32 @@ describe('e-mail security codes', () => {
     expect((await sendCode(browser(), 'other@shop.example', true)).status).toBe(429);
   });
 
-  it('sends ten codes an hour to one browser, whatever the addresses', async () => {
+  it('sends ten codes an hour to one browser, whatever the e-mail addresses, also under new cookies', async () => {
     const b = browser();
     for (let i = 0; i < 10; i += 1)
       expect((await sendCode(b, `user${i}@shop.example`, true)).status).toBe(200);
     expect((await sendCode(b, 'user10@shop.example', true)).status).toBe(429);
-    expect((await sendCode(browser(), 'user10@shop.example', true)).status).toBe(200);
+    // A new cookie is a browser that has not proved itself: it answers for the address it comes from.
+    expect((await sendCode(browser(), 'user10@shop.example', true)).status).toBe(429);
+    const forged = browser();
+    forged.cookie = 'ov_cid=AAAAAAAAAAAAAAAAAAAAAA.s.AAAAAAAAAAAAAAAAAAAAAA';
+    expect((await sendCode(forged, 'user10@shop.example', true)).status).toBe(429);
+    expect((await sendCode(new TestBrowser(app, '203.0.113.9'), 'user10@shop.example', true)).status).toBe(
+      200,
+    );
+  });
+
+  it('sends at most thirty codes an hour to one peer address, however many browsers signed in there', async () => {
+    const browsers = [browser(), browser(), browser(), browser()];
+    for (const b of browsers)
+      expect((await b.checkedLogIn('demo@orvel.test', 'Orvel@2026')).status).toBe(200);
+    const statuses: number[] = [];
+    for (let i = 0; i < 32; i += 1) {
+      const from = browsers[i % browsers.length] ?? browser();
+      statuses.push((await sendCode(from, `user${i}@shop.example`, true)).status);
+    }
+    expect(statuses.filter((status) => status === 200)).toHaveLength(30);
+    expect(statuses.slice(30)).toEqual([429, 429]);
   });
 });
 
@@ -190,7 +210,7 @@ describe('registration', () => {
       mobile: string;
     };
     expect(user.password_hash).toMatch(/^scrypt\$/);
-    expect(verifyPassword('Shop#2026x', user.password_hash)).toBe(true);
+    expect(await verifyPassword('Shop#2026x', user.password_hash)).toBe(true);
     expect(user.mobile).toBe('81234567');
 
     const login = new TestBrowser(app);
@@ -333,7 +353,7 @@ describe('password change', () => {
         password_hash: string;
       }
     ).password_hash;
-    expect(verifyPassword('Change#2026', hash)).toBe(true);
+    expect(await verifyPassword('Change#2026', hash)).toBe(true);
   });
 
   it('answers the form without the prefix too, and refuses a weak new password', async () => {

@@ -1,14 +1,14 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ok, unauthorized } from '../envelope';
 import { AccountFailure } from '../services/auth/account-failure';
 import type { AuthContext } from '../services/auth/auth-context';
-import { findAccountById, removeAccount, setPassword, tenantProfile } from '../services/auth/accounts';
+import { findAccountById, removeAccount, setPasswordHash, tenantProfile } from '../services/auth/accounts';
 import { clientOf } from '../services/auth/client-id';
 import { isStrongPassword } from '../services/auth/input-rules';
 import { checkLoginLimits, recordLoginAttempt } from '../services/auth/login-guard';
 import { decryptWithKey } from '../services/auth/rsa-keys';
 import { revokeUserSessions } from '../services/auth/sessions';
-import { verifyPassword } from '../services/password';
+import { hashPassword, verifyPassword } from '../services/password';
 import type { AppMethodHandler } from './app-methods';
 import { sessionOf } from './authorisation';
 import { documentLanguage } from './common';
@@ -32,8 +32,8 @@ export function accountMethods(): [string, AppMethodHandler][] {
 export async function registerAccount(app: FastifyInstance, context: AuthContext): Promise<void> {
   const { db } = context;
 
-  const changePassword = (request: FastifyRequest, reply: Parameters<typeof clientOf>[1]) =>
-    answering(request, () => {
+  const changePassword = (request: FastifyRequest, reply: FastifyReply) =>
+    answering(request, async () => {
       const session = sessionOf(request);
       const body = objectBody(request.body);
       const cipherText = requiredText(body, 'password');
@@ -41,19 +41,28 @@ export async function registerAccount(app: FastifyInstance, context: AuthContext
       const uniqueKey = requiredText(body, 'uniqueKey');
       const account = findAccountById(db, session.userId);
       if (account === undefined) return unauthorized();
-      const client = clientOf(request, reply);
+      const client = clientOf(request, reply, context.browserSecret);
       const now = context.now();
       // The current password can be guessed at through this call as well as through the login.
-      checkLoginLimits(db, account.username, client, now);
+      checkLoginLimits(db, client, now);
       const password = decryptWithKey(db, uniqueKey, cipherText, now);
-      if (!verifyPassword(oldPassword, account.password_hash)) {
-        recordLoginAttempt(db, account.username, client, false, now);
+      const checked = await context.hashing.run(() => verifyPassword(oldPassword, account.password_hash));
+      if (!checked) {
+        recordLoginAttempt(db, account.username, client, false, context.now());
         throw new AccountFailure('oldPasswordWrong');
       }
       if (!isStrongPassword(password)) throw new AccountFailure('weakPassword');
-      setPassword(db, account.id, password, now);
-      // The phone that changed the password stays signed in; every other session ends.
-      revokeUserSessions(db, account.id, now, session.tokenHash);
+      const passwordHash = await context.hashing.run(() => hashPassword(password));
+      const at = context.now();
+      db.transaction(() => {
+        // A change that raced this one, or a reset, wins: the current password checked above is no longer it.
+        const current = findAccountById(db, account.id);
+        if (current?.password_hash !== account.password_hash) throw new AccountFailure('oldPasswordWrong');
+        setPasswordHash(db, account.id, passwordHash, at);
+        context.checkpoint('change');
+        // The phone that changed the password stays signed in; every other session ends.
+        revokeUserSessions(db, account.id, at, session.tokenHash);
+      })();
       return ok(null);
     });
   app.post('/oms/global/current_user/update_psd', changePassword);

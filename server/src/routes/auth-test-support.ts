@@ -25,29 +25,44 @@ export function clientCookieOf(response: LightMyRequestResponse): string {
   return pair;
 }
 
-/** A browser of the test: one client cookie, the session headers once logged in. */
+/**
+ * A browser of the test: one client id, the session headers once logged in, one peer address. It keeps its id as
+ * the cookie, or (`keeps` "header", as a web view that drops the cookies of another site) only in the header.
+ */
 export class TestBrowser {
   cookie = '';
+  /** The last browser id the server sent in its header. */
+  clientHeader = '';
   headers: Record<string, string> = {};
 
-  constructor(private readonly app: FastifyInstance) {}
+  constructor(
+    private readonly app: FastifyInstance,
+    readonly address = '127.0.0.1',
+    readonly keeps: 'cookie' | 'header' = 'cookie',
+  ) {}
 
-  /** Sends a request with this browser's cookie and session headers, keeping a cookie it is given. */
+  /** Sends a request with this browser's id and session headers, keeping an id it is given. */
   async send(
     method: 'GET' | 'POST' | 'DELETE',
     url: string,
     payload?: unknown,
     extraHeaders: Record<string, string> = {},
   ): Promise<LightMyRequestResponse> {
-    const headers: Record<string, string> = { ...this.headers, ...extraHeaders };
+    const headers: Record<string, string> = { ...this.headers };
     if (this.cookie !== '') headers.cookie = this.cookie;
+    if (this.clientHeader !== '') headers['orvel-client'] = this.clientHeader;
+    Object.assign(headers, extraHeaders);
     const response = await this.app.inject({
       method,
       url,
       headers,
+      remoteAddress: this.address,
       ...(payload === undefined ? {} : { payload: payload as Record<string, unknown> }),
     });
-    if (response.headers['set-cookie'] !== undefined) this.cookie = clientCookieOf(response);
+    if (this.keeps === 'cookie' && response.headers['set-cookie'] !== undefined)
+      this.cookie = clientCookieOf(response);
+    const issued = response.headers['orvel-client'];
+    if (this.keeps === 'header' && typeof issued === 'string') this.clientHeader = issued;
     return response;
   }
 
@@ -84,6 +99,17 @@ export class TestBrowser {
     const token = response.headers.authorization;
     if (typeof token === 'string') this.headers = { authorization: token };
     return response;
+  }
+
+  /**
+   * A login that reaches the password check: with a solved picture captcha when one is needed (and, when
+   * `withCaptcha`, always). Answers the envelope.
+   */
+  async checkedLogIn(username: string, password: string, withCaptcha = false): Promise<TestEnvelope> {
+    const first = withCaptcha ? undefined : (await this.logIn(username, password)).json<TestEnvelope>();
+    if (first !== undefined && !/picture captcha/.test(first.message ?? '')) return first;
+    const answer = await this.captcha('login');
+    return (await this.logIn(username, password, answer)).json<TestEnvelope>();
   }
 
   /** A fresh one-time key and `text` encrypted under it. */

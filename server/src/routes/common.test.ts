@@ -2,12 +2,13 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { flagCodes } from '../content/flags';
 import { countries } from '../db/seed-catalog';
-import { testApp } from '../test-helpers';
+import { seededTestDatabase, testApp } from '../test-helpers';
 import { documentLanguage } from './common';
 
+const db = seededTestDatabase();
 let app: FastifyInstance;
 beforeAll(async () => {
-  app = await testApp();
+  app = await testApp({}, db);
 });
 afterAll(async () => {
   await app.close();
@@ -83,10 +84,30 @@ describe('country flags', () => {
 });
 
 describe('product pictures', () => {
-  it('serves the picture of a seeded item and refuses unknown ones', async () => {
-    const found = await app.inject({ method: 'GET', url: '/common/item/pic/1002380001.svg' });
+  it('serve under the tenant key of their address, and never by an item id alone or another tenant key', async () => {
+    const rows = db
+      .prepare(
+        `SELECT p.pic_url, p.item_id, t.picture_key FROM products p JOIN tenants t ON t.id = p.tenant_id
+          GROUP BY p.tenant_id ORDER BY p.tenant_id LIMIT 2`,
+      )
+      .all() as { pic_url: string; item_id: string; picture_key: string }[];
+    const [first, second] = rows;
+    if (first === undefined || second === undefined) throw new Error('the seed has fewer than two tenants');
+    expect(first.pic_url).toBe(`/common/item/pic/${first.picture_key}/${first.item_id}.svg`);
+    expect(first.picture_key).toMatch(/^[0-9a-f]{32}$/);
+    expect(first.picture_key).not.toBe(second.picture_key);
+
+    const found = await app.inject({ method: 'GET', url: first.pic_url });
     expect(found.statusCode).toBe(200);
     expect(found.headers['content-type']).toBe('image/svg+xml');
-    expect((await app.inject({ method: 'GET', url: '/common/item/pic/nope.svg' })).statusCode).toBe(404);
+    expect(found.body).toContain('<svg');
+    for (const url of [
+      `/common/item/pic/${first.item_id}.svg`,
+      `/common/item/pic/${second.picture_key}/${first.item_id}.svg`,
+      `/common/item/pic/${first.picture_key}/nope.svg`,
+      `/common/item/pic/${first.picture_key.toUpperCase()}/${first.item_id}.svg`,
+    ]) {
+      expect((await app.inject({ method: 'GET', url })).statusCode, url).toBe(404);
+    }
   });
 });

@@ -2,7 +2,13 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { flagSvg } from '../content/flags';
 import { itemPictureSvg } from '../content/item-picture';
-import { legalDocuments, renderDocument, type DocumentLanguage } from '../content/legal-documents';
+import {
+  documentStyle,
+  legalDocuments,
+  renderDocument,
+  type DocumentLanguage,
+} from '../content/legal-documents';
+import { framedDocumentPolicy } from '../security-headers';
 
 /** The language of a web document: "?lang=" when it names one, else the best of Accept-Language. */
 export function documentLanguage(queryLang: unknown, acceptLanguage: string | undefined): DocumentLanguage {
@@ -33,6 +39,7 @@ const documentPaths = {
 
 /** Registers the public resources: the two web documents, the country flags and product pictures. */
 export function registerCommon(app: FastifyInstance, deps: { readonly db: Database }): void {
+  const documentPolicy = framedDocumentPolicy(documentStyle);
   for (const [path, name] of Object.entries(documentPaths)) {
     app.get(path, (request: FastifyRequest, reply: FastifyReply) => {
       const query = request.query as Record<string, unknown>;
@@ -41,6 +48,7 @@ export function registerCommon(app: FastifyInstance, deps: { readonly db: Databa
         .header('Cache-Control', 'public, max-age=300')
         .header('Vary', 'Accept-Language')
         .header('Content-Language', language === 'zh' ? 'zh-CN' : 'en')
+        .header('Content-Security-Policy', documentPolicy)
         .type('text/html; charset=utf-8')
         .send(renderDocument(legalDocuments[name][language], language));
     });
@@ -53,16 +61,25 @@ export function registerCommon(app: FastifyInstance, deps: { readonly db: Databa
     return reply.header('Cache-Control', 'public, max-age=86400').type('image/svg+xml').send(picture);
   });
 
-  const findItem = deps.db.prepare('SELECT item_name, category FROM products WHERE item_id = ? LIMIT 1');
-  app.get('/common/item/pic/:file', (request: FastifyRequest<{ Params: { file: string } }>, reply) => {
-    const { file } = request.params;
-    const item = file.endsWith('.svg')
-      ? (findItem.get(file.slice(0, -4)) as { item_name: string; category: string } | undefined)
-      : undefined;
-    if (item === undefined) return reply.code(404).type('text/plain; charset=utf-8').send('No such picture');
-    return reply
-      .header('Cache-Control', 'public, max-age=86400')
-      .type('image/svg+xml')
-      .send(itemPictureSvg(item.item_name, item.category));
-  });
+  // Pictures are named under their tenant's random key: an item id alone, which can be counted up, finds nothing.
+  const findItem = deps.db.prepare(
+    `SELECT p.item_name, p.category FROM products p JOIN tenants t ON t.id = p.tenant_id
+      WHERE t.picture_key = ? AND p.item_id = ? LIMIT 1`,
+  );
+  app.get(
+    '/common/item/pic/:key/:file',
+    (request: FastifyRequest<{ Params: { key: string; file: string } }>, reply) => {
+      const { key, file } = request.params;
+      const item =
+        /^[0-9a-f]{32}$/.test(key) && file.endsWith('.svg')
+          ? (findItem.get(key, file.slice(0, -4)) as { item_name: string; category: string } | undefined)
+          : undefined;
+      if (item === undefined)
+        return reply.code(404).type('text/plain; charset=utf-8').send('No such picture');
+      return reply
+        .header('Cache-Control', 'public, max-age=86400')
+        .type('image/svg+xml')
+        .send(itemPictureSvg(item.item_name, item.category));
+    },
+  );
 }

@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { seededTestDatabase, testApp } from '../test-helpers';
+import { KeysBusy, RsaKeyPool } from '../services/auth/rsa-keys';
 import { TestBrowser, type TestEnvelope } from './auth-test-support';
 
 const demo = { username: 'demo@orvel.test', password: 'Orvel@2026' };
@@ -214,9 +215,10 @@ describe('failed logins and the picture captcha', () => {
   it('reports an account at risk from five failed logins in 15 minutes on', async () => {
     const risk = async () =>
       (await browser().call('POST', '/oms/login/user_risk', { username: demo.username })).data;
-    for (let i = 0; i < 4; i += 1) await browser().logIn(demo.username, `Wrong@${i}`);
+    const b = browser();
+    for (let i = 0; i < 4; i += 1) await b.checkedLogIn(demo.username, `Wrong@${i}`);
     expect(await risk()).toBe(false);
-    await browser().logIn(demo.username, 'Wrong@4');
+    await b.checkedLogIn(demo.username, 'Wrong@4');
     expect(await risk()).toBe(true);
     db.prepare('UPDATE login_attempts SET at = at - 15 * 60000').run();
     expect(await risk()).toBe(false);
@@ -238,41 +240,121 @@ describe('failed logins and the picture captcha', () => {
   });
 
   it('wants the captcha from a browser that failed on another account, but not from others', async () => {
-    const b = browser();
-    await b.logIn('other@orvel.test', 'Wrong@2026');
-    expect((await b.call('POST', '/oms/login/user_risk', { username: demo.username })).data).toBe(false);
-    const login = (from: TestBrowser) => from.logIn(demo.username, demo.password);
-    expect((await login(browser())).json<TestEnvelope>().status).toBe(200);
-    expect((await login(b)).json()).toMatchObject({ status: 500, message: 'Enter the picture captcha' });
+    // Browsers that signed in before are told apart by their ids.
+    const [failing, other] = [browser(), browser()];
+    for (const b of [failing, other])
+      expect((await b.checkedLogIn(demo.username, demo.password)).status).toBe(200);
+    await failing.logIn('other@orvel.test', 'Wrong@2026');
+    expect((await failing.call('POST', '/oms/login/user_risk', { username: demo.username })).data).toBe(
+      false,
+    );
+    expect((await other.logIn(demo.username, demo.password)).json<TestEnvelope>().status).toBe(200);
+    expect((await failing.logIn(demo.username, demo.password)).json()).toMatchObject({
+      status: 500,
+      message: 'Enter the picture captcha',
+    });
+  });
+});
+
+describe('browser ids that were not issued, or never signed in', () => {
+  const cookies: [string, (signedIn: string) => string][] = [
+    ['a made-up id', () => 'ov_cid=AAAAAAAAAAAAAAAAAAAAAA'],
+    ['a signed id with its mark turned to "signed in"', (signedIn) => signedIn.replace('.s.', '.x.')],
+    ['a foreign signature', (signedIn) => signedIn.replace(/\.s\..*$/, '.s.BBBBBBBBBBBBBBBBBBBBBB')],
+    ['none at all', () => ''],
+  ];
+
+  it.each(cookies)('%s counts as a new browser judged by its address', async (_name, forge) => {
+    const trusted = browser();
+    expect((await trusted.checkedLogIn(demo.username, demo.password)).status).toBe(200);
+    expect(trusted.cookie).toMatch(/^ov_cid=[\w-]{22}\.s\.[\w-]{22}$/);
+    // One failure from the address, on another account.
+    await browser().logIn('other@orvel.test', 'Wrong@2026');
+
+    const forged = browser();
+    forged.cookie = forge(trusted.cookie).replace(/\.n\./, '.s.');
+    const refused = await forged.logIn('enterprise@orvel.test', 'Orvel@2026');
+    expect(refused.json<TestEnvelope>().message).toBe('Enter the picture captcha');
+    // It is handed a new id of its own, not the one it made up.
+    expect(forged.cookie).toMatch(/^ov_cid=[\w-]{22}\.n\.[\w-]{22}$/);
+    expect(forged.cookie).not.toBe(trusted.cookie);
+    // The browser that proved itself is not held to its neighbours' failures.
+    expect((await trusted.logIn('enterprise@orvel.test', 'Orvel@2026')).json<TestEnvelope>().status).toBe(
+      200,
+    );
+  });
+
+  it('cannot shed the per-browser limit with a new cookie for each try', async () => {
+    for (let i = 0; i < 20; i += 1) {
+      const fresh = new TestBrowser(app);
+      expect((await fresh.checkedLogIn(`user${i}@orvel.test`, 'Wrong@2026')).message).toBe(
+        'Wrong account or password',
+      );
+    }
+    const next = await new TestBrowser(app).checkedLogIn(demo.username, demo.password, true);
+    expect(next.message).toMatch(/Too many attempts/);
+    // Another address is not held to them.
+    const elsewhere = new TestBrowser(app, '203.0.113.9');
+    expect((await elsewhere.logIn(demo.username, demo.password)).json<TestEnvelope>().status).toBe(200);
   });
 });
 
 describe('attempt limits', () => {
-  it('locks an account after 10 failures in 15 minutes, even for the right password', async () => {
-    for (let i = 0; i < 10; i += 1) await browser().logIn(demo.username, `Wrong@${i}`);
-    const b = browser();
-    const answer = await b.captcha('login');
-    const locked = (await b.logIn(demo.username, demo.password, answer)).json<TestEnvelope>();
-    expect(locked).toMatchObject({
-      status: 500,
-      message: 'Too many attempts, please try again in 15 minutes',
-    });
+  it('counts only checked passwords: ten captcha-less refusals lock nothing, the owner signs in', async () => {
+    const attacker = new TestBrowser(app, '198.51.100.7');
+    await attacker.logIn(demo.username, 'Wrong@2026');
+    for (let i = 0; i < 10; i += 1) {
+      expect((await attacker.logIn(demo.username, `Wrong@${i}`)).json<TestEnvelope>().message).toBe(
+        'Enter the picture captcha',
+      );
+    }
+    expect(db.prepare('SELECT COUNT(*) AS n FROM login_attempts').get()).toEqual({ n: 1 });
+    expect((await browser().call('POST', '/oms/login/user_risk', { username: demo.username })).data).toBe(
+      false,
+    );
+    const owner = browser();
+    expect((await owner.checkedLogIn(demo.username, demo.password)).status).toBe(200);
+  });
 
-    db.prepare('UPDATE login_attempts SET at = at - 15 * 60000').run();
-    const later = browser();
-    const again = await later.captcha('login');
-    expect((await later.logIn(demo.username, demo.password, again)).json<TestEnvelope>().status).toBe(200);
+  it('never locks the owner out: after ten checked failures the right password with a solved captcha passes', async () => {
+    const attacker = new TestBrowser(app, '198.51.100.7');
+    for (let i = 0; i < 10; i += 1) await attacker.checkedLogIn(demo.username, `Wrong@${i}`);
+    expect((await attacker.checkedLogIn(demo.username, 'Wrong@10', true)).message).toBe(
+      'Wrong account or password',
+    );
+    const owner = browser();
+    expect((await owner.logIn(demo.username, demo.password)).json<TestEnvelope>().message).toBe(
+      'Enter the picture captcha',
+    );
+    expect((await owner.checkedLogIn(demo.username, demo.password, true)).status).toBe(200);
   });
 
   it('locks a browser after 20 failures on any accounts', async () => {
-    const b = browser();
-    for (let i = 0; i < 20; i += 1) await b.logIn(`user${i}@orvel.test`, 'Wrong@2026');
-    const answer = await b.captcha('login');
-    expect((await b.logIn(demo.username, demo.password, answer)).json<TestEnvelope>().message).toMatch(
-      /Too many attempts/,
-    );
+    const [b, neighbour] = [browser(), browser()];
+    for (const one of [b, neighbour]) {
+      expect((await one.checkedLogIn(demo.username, demo.password)).status).toBe(200);
+    }
+    for (let i = 0; i < 20; i += 1) await b.checkedLogIn(`user${i}@orvel.test`, 'Wrong@2026');
+    expect((await b.checkedLogIn(demo.username, demo.password, true)).message).toMatch(/Too many attempts/);
+    // Its neighbour on the same address, which signed in before, goes on.
+    expect((await neighbour.logIn(demo.username, demo.password)).json<TestEnvelope>().status).toBe(200);
     await b.send('DELETE', '/__test__/login-attempts');
     expect((await b.logIn(demo.username, demo.password)).json<TestEnvelope>().status).toBe(200);
+  });
+
+  it('locks every browser of an address after 100 failures there', async () => {
+    const b = browser();
+    expect((await b.checkedLogIn(demo.username, demo.password)).status).toBe(200);
+    const insert = db.prepare(
+      'INSERT INTO login_attempts (username, client_id, trusted, succeeded, at) VALUES (?, ?, 1, 0, ?)',
+    );
+    for (let i = 0; i < 100; i += 1)
+      insert.run(`user${i}@orvel.test`, `${String(i).padStart(22, 'x')} 127.0.0.1`, Date.now());
+    expect((await b.checkedLogIn(demo.username, demo.password, true)).message).toMatch(/Too many attempts/);
+    expect(
+      (await new TestBrowser(app, '203.0.113.9').logIn(demo.username, demo.password)).json<TestEnvelope>()
+        .status,
+    ).toBe(200);
   });
 });
 
@@ -342,7 +424,7 @@ describe('picture captcha', () => {
     expect(response.headers['cache-control']).toBe('no-store');
     expect(response.body).toMatch(/^<svg[\s\S]*<\/svg>$/);
     expect(String(response.headers['set-cookie'])).toMatch(
-      /^ov_cid=[A-Za-z0-9_-]{22}; Path=\/; .*HttpOnly; SameSite=Lax$/,
+      /^ov_cid=[A-Za-z0-9_-]{22}\.n\.[A-Za-z0-9_-]{22}; Path=\/; .*HttpOnly; SameSite=Lax$/,
     );
     const row = db.prepare('SELECT source, answer FROM captchas').get() as { source: string; answer: string };
     expect(row.source).toBe('register');
@@ -368,7 +450,8 @@ describe('supported countries', () => {
     const response = await app.inject({
       method: 'GET',
       url: '/oms/login/support_countries',
-      headers: { host: 'oms.example.test:8686' },
+      // The caller's "Host" is never copied into the addresses.
+      headers: { host: 'evil.example' },
     });
     const countries = response.json<{ data: Record<string, string>[] }>().data;
     expect(countries.map((c) => c.code)).toEqual([
@@ -387,13 +470,21 @@ describe('supported countries', () => {
       nanoCode: 'SG',
       name: 'Singapore',
       mobilePrefix: '+65',
-      flag: 'http://oms.example.test:8686/common/country/flag/Singapore.svg',
+      flag: 'http://127.0.0.1:8686/common/country/flag/Singapore.svg',
     });
     expect(response.body).toContain(
       '{"code":"Singapore","nanoCode":"SG","name":"Singapore","mobilePrefix":"+65","flag":',
     );
     const flag = await app.inject({ method: 'GET', url: new URL(String(countries[8]?.flag)).pathname });
     expect(flag.headers['content-type']).toBe('image/svg+xml');
+  });
+
+  it('hands out flags under the configured public address', async () => {
+    const configured = await testApp({ publicBaseUrl: 'https://oms.example.test' }, db);
+    const response = await configured.inject({ method: 'GET', url: '/oms/login/support_countries' });
+    await configured.close();
+    const countries = response.json<{ data: Record<string, string>[] }>().data;
+    expect(countries[0]?.flag).toBe('https://oms.example.test/common/country/flag/Philippines.svg');
   });
 
   it('names the countries in Chinese for a Chinese client', async () => {
@@ -403,5 +494,43 @@ describe('supported countries', () => {
       headers: { 'accept-language': 'zh-CN' },
     });
     expect(response.json<{ data: { name: string }[] }>().data[1]?.name).toBe('新加坡');
+  });
+});
+
+describe('a crowd of logins', () => {
+  it('is turned away as busy beyond what the hashing can take, and the rest sign in', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 60 }, () => browser().logIn(demo.username, demo.password)),
+    );
+    const envelopes = answers.map((answer) => answer.json<TestEnvelope>());
+    const busy = envelopes.filter((envelope) => envelope.status === 429);
+    expect(busy.length).toBeGreaterThan(0);
+    expect(busy[0]?.message).toBe('The server is busy, please try again in a moment');
+    expect(envelopes.filter((envelope) => envelope.status === 200)).toHaveLength(60 - busy.length);
+    // A refusal for being busy is no failed login.
+    expect(db.prepare('SELECT COUNT(*) AS n FROM login_attempts WHERE succeeded = 0').get()).toEqual({
+      n: 0,
+    });
+  });
+});
+
+describe('one-time RSA keys', () => {
+  it('go to one browser, also under new cookies, thirty times in ten minutes', async () => {
+    const b = browser();
+    for (let i = 0; i < 30; i += 1) expect((await b.call('GET', '/oms/login/get_rsa_key')).status).toBe(200);
+    expect(await b.call('GET', '/oms/login/get_rsa_key')).toMatchObject({ status: 429 });
+    expect((await browser().call('GET', '/oms/login/get_rsa_key')).status).toBe(429);
+    expect((await new TestBrowser(app, '203.0.113.9').call('GET', '/oms/login/get_rsa_key')).status).toBe(
+      200,
+    );
+  }, 60_000);
+
+  it('are made on demand only a few at a time once the ready ones are gone', async () => {
+    const pool = new RsaKeyPool(0, 1024, 1);
+    const first = pool.take();
+    await expect(pool.take()).rejects.toBeInstanceOf(KeysBusy);
+    expect((await first).publicKey).toMatch(/^[A-Za-z0-9+/]+=*$/);
+    expect((await pool.take()).publicKey).not.toBe((await first).publicKey);
+    pool.close();
   });
 });

@@ -1,5 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { businessFailure, ok, type Envelope } from '../envelope';
+import { publicBaseUrl, serverPackageDir } from '../config';
 import { readSetting, SettingKey } from '../db/seed';
 import { AccountFailure } from '../services/auth/account-failure';
 import type { AuthContext } from '../services/auth/auth-context';
@@ -7,14 +10,15 @@ import {
   createTenantWithUser,
   findAccount,
   isSupportedCountry,
-  setPassword,
+  setPasswordHash,
 } from '../services/auth/accounts';
-import { clientOf } from '../services/auth/client-id';
+import { addressRows, clientOf, markSignedIn, ownRows, type Client } from '../services/auth/client-id';
 import {
+  checkEmailCode,
   checkSendingLimits,
-  consumeEmailCode,
   issueEmailCode,
   maskEmail,
+  useEmailCode,
   type CodePurpose,
 } from '../services/auth/email-codes';
 import { isAcceptableEmail, isAcceptableMobile, isStrongPassword } from '../services/auth/input-rules';
@@ -31,10 +35,11 @@ import {
   type CaptchaSource,
 } from '../services/auth/picture-captcha';
 import { decryptWithKey, issueRsaKey } from '../services/auth/rsa-keys';
+import { RateWindow } from '../services/rate-window';
 import { createSession, revokeSession, revokeUserSessions } from '../services/auth/sessions';
 import { consumeTicket, createChallenge, verifyChallenge } from '../services/auth/web-captcha';
 import { documentLanguage } from './common';
-import { hashPassword, verifyPassword } from '../services/password';
+import { HashingBusy, hashPassword, verifyPassword } from '../services/password';
 import { logoutPath, sessionOf } from './authorisation';
 import { answering, BadInput, objectBody, optionalText, requiredFlag, requiredText } from './request-fields';
 
@@ -46,11 +51,14 @@ export function isMobileCaptchaEnabled(context: AuthContext): boolean {
 const maxOrganisationLength = 100;
 
 // An unknown account is checked against this hash, so that the answer takes as long as for a known one.
-let absentAccountHash: string | undefined;
-function hashOfAbsentAccount(): string {
+let absentAccountHash: Promise<string> | undefined;
+function hashOfAbsentAccount(): Promise<string> {
   absentAccountHash ??= hashPassword('no account has this password');
   return absentAccountHash;
 }
+
+/** One-time RSA keys a browser, or a peer address, may ask for in ten minutes. */
+export const rsaKeyLimits = { windowMs: 10 * 60_000, perBrowser: 30, perPeer: 120 } as const;
 
 function optionalFlagOf(body: Readonly<Record<string, unknown>>, key: string): boolean | undefined {
   const value = Object.hasOwn(body, key) ? body[key] : undefined;
@@ -79,6 +87,8 @@ function newPassword(context: AuthContext, body: Readonly<Record<string, unknown
  */
 export function registerLogin(app: FastifyInstance, context: AuthContext, hooks: LoginRouteHooks = {}): void {
   const { db } = context;
+  const client = (request: FastifyRequest, reply: FastifyReply): Client =>
+    clientOf(request, reply, context.browserSecret);
 
   app.get('/oms/login/getDictionaryByKey/tencentCaptcha', () =>
     ok({ mobileEnable: isMobileCaptchaEnabled(context), pdaEnable: false }),
@@ -87,14 +97,14 @@ export function registerLogin(app: FastifyInstance, context: AuthContext, hooks:
   app.post('/oms/login/user_risk', (request, reply) =>
     answering(request, () => {
       // The browser gets its id here already, so that the login that follows is counted for it.
-      clientOf(request, reply);
+      client(request, reply);
       const username = requiredText(objectBody(request.body), 'username').trim();
       return ok(isAccountAtRisk(db, username, context.now()));
     }),
   );
 
   app.post('/oms/login/login', (request, reply) =>
-    answering(request, () => {
+    answering(request, async () => {
       const body = objectBody(request.body);
       const username = requiredText(body, 'username').trim();
       const password = requiredText(body, 'password');
@@ -104,30 +114,36 @@ export function registerLogin(app: FastifyInstance, context: AuthContext, hooks:
       const ticket = optionalText(body, 'ticket');
       const randStr = optionalText(body, 'randStr');
       const authCode = optionalText(body, 'authCode').trim();
-      const client = clientOf(request, reply);
+      // A crowd of logins beyond what the hashing can take is turned away before any other work.
+      if (context.hashing.full) throw new HashingBusy();
+      const caller = client(request, reply);
       const now = context.now();
       if (username === '' || password === '') throw new AccountFailure('wrongCredentials');
-      checkLoginLimits(db, username, client, now);
+      checkLoginLimits(db, caller, now);
 
       if (isMobileCaptchaEnabled(context)) {
         if (!captchaLogin || ticket === '') throw new AccountFailure('webCaptchaRequired');
         if (!consumeTicket(db, ticket, randStr, now)) throw new AccountFailure('webCaptchaInvalid');
       }
-      const refuse = (key: 'captchaRequired' | 'captchaWrong' | 'wrongCredentials'): AccountFailure => {
-        recordLoginAttempt(db, username, client, false, now);
-        return new AccountFailure(key);
-      };
+      // Refusals before the password check are not counted: only a checked password is an attempt, so that
+      // nobody can run up an account's count without solving its captcha.
       if (authCode !== '') {
-        if (!checkCaptcha(db, client.id, 'login', authCode, now)) throw refuse('captchaWrong');
-      } else if (isCaptchaRequired(db, username, client, now)) {
-        throw refuse('captchaRequired');
+        if (!checkCaptcha(db, caller.id, 'login', authCode, now)) throw new AccountFailure('captchaWrong');
+      } else if (isCaptchaRequired(db, username, caller, now)) {
+        throw new AccountFailure('captchaRequired');
       }
       const account = findAccount(db, username);
-      const matches = verifyPassword(password, account?.password_hash ?? hashOfAbsentAccount());
-      if (account === undefined || !matches) throw refuse('wrongCredentials');
+      const stored = account?.password_hash ?? (await hashOfAbsentAccount());
+      const matches = await context.hashing.run(() => verifyPassword(password, stored));
+      const at = context.now();
+      if (account === undefined || !matches) {
+        recordLoginAttempt(db, username, caller, false, at);
+        throw new AccountFailure('wrongCredentials');
+      }
 
-      recordLoginAttempt(db, username, client, true, now);
-      const session = createSession(db, account.id, { withTag: !captchaLogin, now });
+      recordLoginAttempt(db, username, caller, true, at);
+      markSignedIn(request, reply, caller, context.browserSecret);
+      const session = createSession(db, account.id, { withTag: !captchaLogin, now: at });
       if (captchaLogin) {
         reply.header('Authorization', session.token);
         return ok(null);
@@ -146,9 +162,9 @@ export function registerLogin(app: FastifyInstance, context: AuthContext, hooks:
     if (!isCaptchaSource(source)) {
       return businessFailure('"source" must be one of login, register, forget');
     }
-    const client = clientOf(request, reply);
-    const { svg, answer } = issueCaptcha(db, client.id, source, context.now());
-    hooks.onCaptchaIssued?.(client.id, source, answer);
+    const caller = client(request, reply);
+    const { svg, answer } = issueCaptcha(db, caller.id, source, context.now());
+    hooks.onCaptchaIssued?.(caller.id, source, answer);
     return reply.header('Cache-Control', 'no-store').type('image/svg+xml').send(svg);
   });
 
@@ -165,30 +181,47 @@ export function registerLogin(app: FastifyInstance, context: AuthContext, hooks:
       if (source !== purpose)
         throw new BadInput('"source" must be "register" with register true, else "forget"');
       if (!isAcceptableEmail(email)) throw new AccountFailure('invalidEmail');
-      const client = clientOf(request, reply);
+      const caller = client(request, reply);
       const now = context.now();
-      checkSendingLimits(db, email, client, now);
+      checkSendingLimits(db, email, caller, now);
 
       // A solved web puzzle or the current picture captcha of this browser lets a code go out.
       const ticketPassed = ticket !== '' && consumeTicket(db, ticket, randStr, now);
       if (!ticketPassed) {
         if (authCode === '')
           throw new AccountFailure(ticket === '' ? 'captchaRequired' : 'webCaptchaInvalid');
-        if (!checkCaptcha(db, client.id, source, authCode, now)) throw new AccountFailure('captchaWrong');
+        if (!checkCaptcha(db, caller.id, source, authCode, now)) throw new AccountFailure('captchaWrong');
       }
       const exists = findAccount(db, email) !== undefined;
       if (register && exists) throw new AccountFailure('alreadyRegistered');
       if (!register && !exists) throw new AccountFailure('unknownEmail');
-      issueEmailCode(db, { email, purpose, client }, now);
+      issueEmailCode(db, { email, purpose, client: caller }, now);
       context.log(`security code (${purpose}) sent to ${maskEmail(email)}`);
       return ok(null);
     }),
   );
 
-  app.get('/oms/login/get_rsa_key', async () => ok(await issueRsaKey(db, context.keys, context.now())));
+  const keyRequests = new RateWindow(rsaKeyLimits.windowMs);
+  app.get('/oms/login/get_rsa_key', (request, reply) =>
+    answering(request, async () => {
+      const caller = client(request, reply);
+      const now = context.now();
+      const browserKey = `browser ${ownRows(caller).value}`;
+      const peerKey = `peer ${addressRows(caller).value}`;
+      if (
+        keyRequests.count(browserKey, now) >= rsaKeyLimits.perBrowser ||
+        keyRequests.count(peerKey, now) >= rsaKeyLimits.perPeer
+      ) {
+        throw new AccountFailure('keyLimit', 429);
+      }
+      keyRequests.add(browserKey, now);
+      keyRequests.add(peerKey, now);
+      return ok(await issueRsaKey(db, context.keys, now));
+    }),
+  );
 
   app.post('/oms/login/register', (request) =>
-    answering(request, () => {
+    answering(request, async () => {
       const body = objectBody(request.body);
       optionalText(body, 'businessScopeId');
       // "source" carries the picture captcha text; it was checked and used up when the code was sent.
@@ -207,15 +240,23 @@ export function registerLogin(app: FastifyInstance, context: AuthContext, hooks:
       if (!isSupportedCountry(db, countryCode)) throw new AccountFailure('unknownCountry');
       const password = newPassword(context, body, now);
       if (findAccount(db, email) !== undefined) throw new AccountFailure('alreadyRegistered');
-      consumeEmailCode(db, email, 'register', code, now);
-      createTenantWithUser(db, { email, mobile, organisation, countryCode, password }, now);
+      const codeId = checkEmailCode(db, email, 'register', code, now);
+      // The slow hash comes first; then the code and the new account are written together or not at all.
+      const passwordHash = await context.hashing.run(() => hashPassword(password));
+      const at = context.now();
+      db.transaction(() => {
+        if (findAccount(db, email) !== undefined) throw new AccountFailure('alreadyRegistered');
+        useEmailCode(db, codeId, at);
+        context.checkpoint('register');
+        createTenantWithUser(db, { email, mobile, organisation, countryCode, passwordHash }, at);
+      })();
       context.log(`account registered for ${maskEmail(email)}`);
       return ok(null);
     }),
   );
 
   app.post('/oms/login/forger_psd', (request) =>
-    answering(request, () => {
+    answering(request, async () => {
       const body = objectBody(request.body);
       optionalText(body, 'source');
       const email = requiredText(body, 'email').trim();
@@ -225,10 +266,16 @@ export function registerLogin(app: FastifyInstance, context: AuthContext, hooks:
       const password = newPassword(context, body, now);
       const account = findAccount(db, email);
       if (account === undefined) throw new AccountFailure('unknownEmail');
-      consumeEmailCode(db, email, 'forget', code, now);
-      setPassword(db, account.id, password, now);
-      // Whoever knew the old password is signed out everywhere.
-      revokeUserSessions(db, account.id, now);
+      const codeId = checkEmailCode(db, email, 'forget', code, now);
+      const passwordHash = await context.hashing.run(() => hashPassword(password));
+      const at = context.now();
+      db.transaction(() => {
+        useEmailCode(db, codeId, at);
+        setPasswordHash(db, account.id, passwordHash, at);
+        context.checkpoint('reset');
+        // Whoever knew the old password is signed out everywhere.
+        revokeUserSessions(db, account.id, at);
+      })();
       context.log(`password reset for ${maskEmail(email)}`);
       return ok(null);
     }),
@@ -236,7 +283,11 @@ export function registerLogin(app: FastifyInstance, context: AuthContext, hooks:
 
   app.get('/oms/login/support_countries', (request) => {
     const zh = documentLanguage(undefined, request.headers['accept-language']) === 'zh';
-    const origin = `${request.protocol}://${request.host}`;
+    const address = app.server.address();
+    const origin = publicBaseUrl(
+      context.config,
+      typeof address === 'object' && address !== null ? address : undefined,
+    );
     const rows = db
       .prepare('SELECT code, nano_code, name, name_zh, mobile_prefix, flag_path FROM countries ORDER BY sort')
       .all() as {
@@ -261,8 +312,23 @@ export function registerLogin(app: FastifyInstance, context: AuthContext, hooks:
   registerWebCaptcha(app, context);
 }
 
-/** The web captcha service: a slider puzzle whose solution is a ticket for one login or code request. */
+const puzzleFiles = {
+  'puzzle.js': 'text/javascript; charset=utf-8',
+  'puzzle.css': 'text/css; charset=utf-8',
+} as const;
+
+/**
+ * The web captcha service: the script and look of its slider puzzle, which the app's captcha page loads from
+ * here, and the puzzle itself, whose solution is a ticket for one login or code request.
+ */
 function registerWebCaptcha(app: FastifyInstance, context: AuthContext): void {
+  for (const [file, type] of Object.entries(puzzleFiles)) {
+    const text = readFileSync(join(serverPackageDir, 'src', 'content', 'web-captcha', file), 'utf8');
+    app.get(`/captcha/web/${file}`, (_request, reply) =>
+      reply.header('Cache-Control', 'no-cache').type(type).send(text),
+    );
+  }
+
   app.get('/captcha/web/challenge', (_request, reply) => {
     reply.header('Cache-Control', 'no-store');
     return ok({ ...createChallenge(context.db, context.now()) });

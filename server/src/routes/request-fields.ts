@@ -2,6 +2,8 @@ import type { FastifyRequest } from 'fastify';
 import { businessFailure, failure, type Envelope } from '../envelope';
 import { AccountFailure } from '../services/auth/account-failure';
 import { message } from '../services/auth/messages';
+import { KeysBusy } from '../services/auth/rsa-keys';
+import { HashingBusy } from '../services/password';
 
 /** A request body that does not have the shape an endpoint needs; the text says what is wrong. */
 export class BadInput extends Error {
@@ -50,7 +52,7 @@ export function requiredFlag(body: Readonly<Record<string, unknown>>, key: strin
 
 /**
  * Runs an endpoint, answering its refusals inside the envelope (HTTP 200): account refusals in the
- * client's language, bad input with what is wrong.
+ * client's language, bad input with what is wrong, and a busy server with status 429.
  */
 export async function answering(
   request: FastifyRequest,
@@ -63,6 +65,10 @@ export async function answering(
       return failure(error.status, message(error.key, request.headers['accept-language'], error.values));
     }
     if (error instanceof BadInput) return businessFailure(error.message);
+    // Refused at once rather than queued for seconds; the caller may try again shortly.
+    if (error instanceof HashingBusy || error instanceof KeysBusy) {
+      return failure(429, message('busy', request.headers['accept-language']));
+    }
     throw error;
   }
 }

@@ -4,7 +4,7 @@ import { existsSync } from 'node:fs';
 import { join, sep } from 'node:path';
 import { failure } from '../envelope';
 
-const apiPrefixes = ['/oms/', '/app/', '/__test__/'];
+const apiPrefixes = ['/oms/', '/app/', '/__test__/', '/captcha/'];
 
 /** Whether a path belongs to the API, whose unknown paths answer an envelope, never the app. */
 export function isApiPath(path: string): boolean {

@@ -1,20 +1,25 @@
 import { describe, expect, it } from 'vitest';
-import { hashPassword, verifyPassword } from './password';
+import { HashingBusy, HashingGate, hashPassword, hashPasswordNow, verifyPassword } from './password';
 
 describe('password hashes', () => {
-  const stored = hashPassword('Orvel@2026');
+  const stored = hashPasswordNow('Orvel@2026');
 
   it.each([
     ['the same password', 'Orvel@2026', true],
     ['another case', 'orvel@2026', false],
     ['a prefix', 'Orvel@202', false],
     ['the empty text', '', false],
-  ])('%s matches: %s', (_name, password, expected) => {
-    expect(verifyPassword(password, stored)).toBe(expected);
+  ])('%s matches: %s', async (_name, password, expected) => {
+    expect(await verifyPassword(password, stored)).toBe(expected);
   });
 
-  it('salts each hash', () => {
-    expect(hashPassword('Orvel@2026')).not.toBe(stored);
+  it('salts each hash, and the hash made off the event loop matches as the seeded one does', async () => {
+    const later = await hashPassword('Orvel@2026');
+    expect(later).not.toBe(stored);
+    expect(later.split('$').slice(0, 4)).toEqual(stored.split('$').slice(0, 4));
+    expect(await verifyPassword('Orvel@2026', later)).toBe(true);
+    const salt = Buffer.alloc(16, 7);
+    expect(await hashPassword('Orvel@2026', salt)).toBe(hashPasswordNow('Orvel@2026', salt));
   });
 
   it.each([
@@ -23,7 +28,48 @@ describe('password hashes', () => {
     'scrypt$16384$8$1$$',
     'bcrypt$1$2$3$c2FsdA==$aGFzaA==',
     'scrypt$x$8$1$c2FsdA==$aGFzaA==',
-  ])('never matches the malformed stored value %j', (value) => {
-    expect(verifyPassword('Orvel@2026', value)).toBe(false);
+  ])('never matches the malformed stored value %j', async (value) => {
+    expect(await verifyPassword('Orvel@2026', value)).toBe(false);
+  });
+});
+
+describe('the hashing gate', () => {
+  function deferred(): { promise: Promise<string>; resolve: (value: string) => void } {
+    let resolve: (value: string) => void = () => undefined;
+    const promise = new Promise<string>((r) => (resolve = r));
+    return { promise, resolve };
+  }
+
+  it('runs a bounded number at once, queues a bounded number, refuses the rest at once', async () => {
+    const gate = new HashingGate(2, 1);
+    const works = [deferred(), deferred(), deferred()];
+    const started: number[] = [];
+    const runs = works.map((work, index) =>
+      gate.run(() => {
+        started.push(index);
+        return work.promise;
+      }),
+    );
+    await Promise.resolve();
+    expect(started).toEqual([0, 1]);
+    expect(gate.inFlight).toBe(3);
+    expect(gate.full).toBe(true);
+    await expect(gate.run(() => Promise.resolve('late'))).rejects.toBeInstanceOf(HashingBusy);
+
+    works[1]?.resolve('b');
+    expect(await runs[1]).toBe('b');
+    // The freed place went to the one waiting, not to a newcomer.
+    await Promise.resolve();
+    expect(started).toEqual([0, 1, 2]);
+    works[0]?.resolve('a');
+    works[2]?.resolve('c');
+    expect(await Promise.all(runs)).toEqual(['a', 'b', 'c']);
+    expect(gate.inFlight).toBe(0);
+  });
+
+  it('frees its place when the work fails', async () => {
+    const gate = new HashingGate(1, 0);
+    await expect(gate.run(() => Promise.reject(new Error('broken')))).rejects.toThrow('broken');
+    expect(await gate.run(() => Promise.resolve('next'))).toBe('next');
   });
 });

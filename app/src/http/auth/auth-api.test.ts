@@ -5,7 +5,7 @@ import { countryCodeStorageKey, omsUrlTagPrefKey } from '../../constants/storage
 import type { KeyValueStore } from '../../platform/key-value-store';
 import { preferences } from '../../platform/preferences';
 import { BaseException, NetworkException } from '../base/base-exception';
-import { DecodingError } from '../base/json';
+import { DecodingError } from '../base/decoding-error';
 import { OvHttpClient } from '../ov-http-client';
 import type { AuthApi } from './auth-api';
 import { AuthModel } from './auth-model';

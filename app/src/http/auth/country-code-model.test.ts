@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson } from '../base/json';
+import { parseJson } from '../base/json-text';
 import { CountryCodeModel } from './country-code-model';
 
 describe('CountryCodeModel', () => {

@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
-  DecodingError,
   asJsonObject,
   jsonEquals,
-  parseJson,
   readBool,
   readDouble,
   readInt,
@@ -14,6 +12,8 @@ import {
   readOptionalString,
   readString,
 } from './json';
+import { DecodingError } from './decoding-error';
+import { parseJson } from './json-text';
 import type { JsonObject } from './json';
 
 const sample = asJsonObject(

@@ -1,5 +1,6 @@
-import { isLosslessNumber, parse } from 'lossless-json';
+import { isLosslessNumber } from 'lossless-json';
 import type { LosslessNumber } from 'lossless-json';
+import { DecodingError } from './decoding-error';
 
 /** A JSON value as parsed here: numbers keep their source text, so 12 and 12.0 stay apart. */
 export type JsonValue = null | boolean | string | LosslessNumber | readonly JsonValue[] | JsonObject;
@@ -7,32 +8,6 @@ export type JsonValue = null | boolean | string | LosslessNumber | readonly Json
 /** A JSON object as parsed here. */
 export interface JsonObject {
   readonly [key: string]: JsonValue;
-}
-
-/**
- * A wire value of the wrong JSON type: a defect of the server or of the decoder, never a failure to
- * show to the user. It names the record being decoded and the offending field.
- */
-export class DecodingError extends TypeError {
-  readonly record: string;
-  readonly field: string | undefined;
-
-  constructor(record: string, field: string | undefined, detail: string) {
-    super(`${field === undefined ? record : `${record}.${field}`}: ${detail}`);
-    this.name = 'DecodingError';
-    this.record = record;
-    this.field = field;
-  }
-}
-
-/** Parses JSON text keeping each number's source text; malformed text is a DecodingError of `record`. */
-export function parseJson(text: string, record: string): JsonValue {
-  try {
-    // The last of two equal keys wins, as with the platform's own JSON reader.
-    return parse(text, null, { onDuplicateKey: ({ newValue }) => newValue }) as JsonValue;
-  } catch (error) {
-    throw new DecodingError(record, undefined, `malformed JSON (${String(error)})`);
-  }
 }
 
 /** Whether the value is a JSON object (not a list, not a number, not null). */

@@ -8,7 +8,8 @@ import {
   UnauthorizedException,
 } from './base-exception';
 import { HttpClientError } from './http-client';
-import { DecodingError, parseJson } from './json';
+import { DecodingError } from './decoding-error';
+import { parseJson } from './json-text';
 import { OrvelApi } from './orvel-api';
 import { OrvelResponse } from './orvel-response';
 import { stubTransport } from './stub-adapter';

@@ -6,6 +6,8 @@ export interface StubReply {
   readonly statusText?: string;
   /** The raw body text, as a server would send it. */
   readonly body?: string;
+  /** Answer headers beside "Content-Type". */
+  readonly headers?: Readonly<Record<string, string>>;
 }
 
 /** A request as it reached the transport, after every hook. */

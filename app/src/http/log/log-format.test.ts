@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson } from '../base/json';
+import { parseJson } from '../base/json-text';
 import {
   bodyLines,
   formatError,
@@ -145,12 +145,17 @@ describe('request, response and error boxes', () => {
     ]);
   });
 
-  it('masks the session, the device and the password of a login POST', () => {
+  it('masks the session, the device, the browser id and the password of a login POST', () => {
     expect(
       formatRequest({
         method: 'POST',
         url: 'https://oms.example/oms/login/login',
-        headers: { Authorization: 'secret-token', 'Device-Code': 'MOBILE-50491625047395', Tag: 't1' },
+        headers: {
+          Authorization: 'secret-token',
+          'Device-Code': 'MOBILE-50491625047395',
+          Tag: 't1',
+          'Orvel-Client': 'id.n.signature',
+        },
         body: { userName: 'amy', password: 'hunter2' },
       }),
     ).toEqual([
@@ -162,6 +167,7 @@ describe('request, response and error boxes', () => {
       '╟ Authorization: ******',
       '╟ Device-Code: ******',
       '╟ Tag: ******',
+      '╟ Orvel-Client: ******',
       ruleLine,
       '╔ Body ',
       '╟ userName: amy',

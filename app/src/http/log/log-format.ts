@@ -6,8 +6,9 @@ export const maxWidth = 90;
 const indentUnit = '    ';
 const masked = '******';
 
-// Both session headers are masked: an old-login session is the token together with its tag.
-const maskedHeaders = new Set(['authorization', 'tag', 'device-code']);
+// Both session headers are masked: an old-login session is the token together with its tag. So is the browser
+// id, which carries the captcha binding and the signed-in mark of this app.
+const maskedHeaders = new Set(['authorization', 'tag', 'device-code', 'orvel-client']);
 const maskedBodyKeys = new Set(['password', 'oldPsd', 'checkPass']);
 const loginPath = '/oms/login/login';
 

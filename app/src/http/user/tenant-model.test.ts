@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DecodingError, parseJson } from '../base/json';
+import { DecodingError } from '../base/decoding-error';
+import { parseJson } from '../base/json-text';
 import { TenantModel } from './tenant-model';
 
 const decode = (text: string) => TenantModel.fromJson(parseJson(text, 'TenantModel'));

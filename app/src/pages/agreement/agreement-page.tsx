@@ -100,7 +100,7 @@ function RejectionDialog({ close }: { close: (answer: boolean) => void }): React
         <>
           <button
             type="button"
-            className="agreement-dialog__action"
+            className="tk-alert__action"
             onClick={() => {
               close(false);
             }}
@@ -109,7 +109,7 @@ function RejectionDialog({ close }: { close: (answer: boolean) => void }): React
           </button>
           <button
             type="button"
-            className="agreement-dialog__action"
+            className="tk-alert__action"
             onClick={() => {
               close(true);
             }}

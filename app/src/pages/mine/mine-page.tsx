@@ -16,10 +16,10 @@ import { canLaunchUrl, launchUrl } from '../../platform/launcher';
 import { setStatusBarStyle } from '../../platform/status-bar';
 import { TenantRepository } from '../../repositories/tenant/tenant-repository';
 import { useNavigator } from '../../toolkit/navigator';
-import { AlertDialog, showDialog } from '../../toolkit/overlays';
 import { PullToRefresh } from '../../toolkit/pull-to-refresh';
 import { showToast } from '../../toolkit/toast';
 import { debugPrint } from '../../utils/debug-print';
+import { showConfirmDialog } from '../../widgets/confirm-dialog';
 import { AboutUsPage } from '../about/about-us-page';
 import { useVersionLimited } from '../about/use-version-limited';
 import { TenantCubit } from './bloc/tenant-cubit';
@@ -90,8 +90,7 @@ function Entries(): ReactNode {
   const navigator = useNavigator();
   const authBloc = useBloc(AuthBloc);
   const logOut = async () => {
-    const answer = await showDialog<boolean>((close) => <LogOutConfirmDialog close={close} />);
-    if (answer === true) authBloc.add(new AuthLogoutRequested());
+    if (await showConfirmDialog(localeOf('Account.sureToLogOut'))) authBloc.add(new AuthLogoutRequested());
   };
   return (
     <>
@@ -142,35 +141,5 @@ function Entry({
         <img src={Images.settingArrowRight} width={14} height={14} alt="" />
       </button>
     </li>
-  );
-}
-
-function LogOutConfirmDialog({ close }: { readonly close: (answer: boolean) => void }): ReactNode {
-  return (
-    <AlertDialog
-      content={localeOf('Account.sureToLogOut')}
-      actions={
-        <>
-          <button
-            type="button"
-            className="mine-dialog__action"
-            onClick={() => {
-              close(false);
-            }}
-          >
-            {localeOf('Common.cancel')}
-          </button>
-          <button
-            type="button"
-            className="mine-dialog__action"
-            onClick={() => {
-              close(true);
-            }}
-          >
-            {localeOf('Common.confirm')}
-          </button>
-        </>
-      }
-    />
   );
 }

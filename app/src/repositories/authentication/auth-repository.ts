@@ -4,6 +4,8 @@ import { memoryCache } from '../../common/cache-client';
 import type { CacheClient } from '../../common/cache-client';
 import { isNewKey } from '../../constants/storage-keys';
 import type { AuthApi } from '../../http/auth/auth-api';
+import type { LazyAuthApi } from '../../http/auth/lazy-auth-api';
+import { LazyCalls } from '../../http/lazy-calls';
 import type { AuthState } from '../../http/auth/auth-state';
 import type { CountryCodeModel } from '../../http/auth/country-code-model';
 import { LoginRiskException, LogInFailure, LogInFailureType } from '../../http/auth/log-in-failure';
@@ -14,7 +16,7 @@ import {
   NetworkException,
   ServerMaintenance,
 } from '../../http/base/base-exception';
-import { DecodingError } from '../../http/base/json';
+import { DecodingError } from '../../http/base/decoding-error';
 import { localeOf } from '../../l10n/ov-localizations';
 import { preferences } from '../../platform/preferences';
 import type { ProtectedStore } from '../../platform/protected-store';
@@ -107,7 +109,11 @@ export interface PasswordChange {
 
 /** The session and every account operation, for the state holders. */
 export class AuthRepository extends OrvelRepository {
-  constructor(authApi: AuthApi, cache: CacheClient = memoryCache, sessionStore?: ProtectedStore) {
+  constructor(
+    authApi: AuthApi | LazyAuthApi,
+    cache: CacheClient = memoryCache,
+    sessionStore?: ProtectedStore,
+  ) {
     super(authApi, cache, [authApi], sessionStore);
   }
 
@@ -126,13 +132,13 @@ export class AuthRepository extends OrvelRepository {
 
   /** Logs out with the server told; the session ends even when the server cannot be reached. */
   logOut(): Promise<void> {
-    return this.authApi.logOut();
+    return this.withAuthApi((authApi) => authApi.logOut());
   }
 
   /** Fetches the login-type switch into the preference "isNew"; a failure keeps the stored value. */
   async checkLoginType(): Promise<void> {
     try {
-      const bean = await this.authApi.checkLoginType();
+      const bean = await this.withAuthApi((authApi) => authApi.checkLoginType());
       await preferences().setBool(isNewKey, bean.mobileEnable ?? false);
     } catch (error) {
       debugPrint(`AuthRepository.checkLoginType: keeping the stored login type (${String(error)})`);
@@ -148,7 +154,7 @@ export class AuthRepository extends OrvelRepository {
     username: string,
   ): Promise<void> {
     try {
-      await this.authApi.logIn(username, password, ticket, randStr, captchaText);
+      await this.withAuthApi((authApi) => authApi.logIn(username, password, ticket, randStr, captchaText));
     } catch (error) {
       throw toLogInFailure(error);
     }
@@ -156,71 +162,84 @@ export class AuthRepository extends OrvelRepository {
 
   /** The bytes of a new picture captcha for `source`. */
   loadCaptcha(source: string): Promise<Uint8Array> {
-    return this.authApi.loadCaptcha(source);
+    return this.withAuthApi((authApi) => authApi.loadCaptcha(source));
   }
 
   /** Asks the server to mail a security code. */
   requestAuthCode(request: AuthCodeRequest): Promise<void> {
-    return this.authApi.sendEmailSecurityCode(
-      request.email,
-      request.source,
-      request.register,
-      request.picCaptcha,
-      request.ticket,
-      request.randStr,
+    return this.withAuthApi((authApi) =>
+      authApi.sendEmailSecurityCode(
+        request.email,
+        request.source,
+        request.register,
+        request.picCaptcha,
+        request.ticket,
+        request.randStr,
+      ),
     );
   }
 
   /** Registers a new tenant. */
   register(registration: Registration): Promise<void> {
     const r = registration;
-    return this.authApi.register(
-      r.email,
-      r.countryCode,
-      r.mobile,
-      r.name,
-      r.password,
-      r.authCode,
-      r.picCaptcha,
-      r.uniqueKey,
-      r.checkPass,
+    return this.withAuthApi((authApi) =>
+      authApi.register(
+        r.email,
+        r.countryCode,
+        r.mobile,
+        r.name,
+        r.password,
+        r.authCode,
+        r.picCaptcha,
+        r.uniqueKey,
+        r.checkPass,
+      ),
     );
   }
 
   /** Sets a new password with a mailed code. */
   resetPassword(reset: PasswordReset): Promise<void> {
-    return this.authApi.forgetPassword(
-      reset.email,
-      reset.password,
-      reset.checkPass,
-      reset.authCode,
-      reset.picCaptcha,
-      reset.uniqueKey,
+    return this.withAuthApi((authApi) =>
+      authApi.forgetPassword(
+        reset.email,
+        reset.password,
+        reset.checkPass,
+        reset.authCode,
+        reset.picCaptcha,
+        reset.uniqueKey,
+      ),
     );
   }
 
   /** Changes the logged-in user's password. */
   changePassword(change: PasswordChange): Promise<void> {
-    return this.authApi.changePassword(change.oldPsd, change.password, change.uniqueKey);
+    return this.withAuthApi((authApi) =>
+      authApi.changePassword(change.oldPsd, change.password, change.uniqueKey),
+    );
   }
 
   /** Detaches the account; the session ends whatever the server answers. */
   removeAccount(): Promise<void> {
-    return this.authApi.removeAccount();
+    return this.withAuthApi((authApi) => authApi.removeAccount());
   }
 
   /** A fresh one-time encryption key. */
   getRSAEncrypt(): Promise<RsaBean> {
-    return this.authApi.getRSAEncrypt();
+    return this.withAuthApi((authApi) => authApi.getRSAEncrypt());
   }
 
   /** Sends `code` as the "country-site" header with every later request of the shared client. */
   setCountrySite(code: string): void {
-    this.authApi.addHeader('country-site', code);
+    const put = (authApi: AuthApi) => {
+      authApi.addHeader('country-site', code);
+    };
+    // At once when the calls are there, else as soon as they have loaded.
+    if (this.authApi instanceof LazyCalls) this.authApi.whenLoaded(put);
+    else put(this.authApi);
   }
 
   /** The supported countries in the server's order. */
   loadCountryCodes(): Promise<CountryCodeModel[]> {
-    return this.authApi.fetchCountryCodes();
+    return this.withAuthApi((authApi) => authApi.fetchCountryCodes());
   }
 }

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { DecodingError, parseJson } from '../../http/base/json';
+import { DecodingError } from '../../http/base/decoding-error';
+import { parseJson } from '../../http/base/json-text';
 import { Authentication } from './authentication';
+import { authenticationFromJson } from './authentication-json';
 
-const decode = (text: string) => Authentication.fromJson(parseJson(text, 'Authentication'));
+const decode = (text: string) => authenticationFromJson(parseJson(text, 'Authentication'));
 
-describe('Authentication.fromJson', () => {
+describe('authenticationFromJson', () => {
   it.each([
     { text: '{"tag":"t","code":"c"}', expected: new Authentication('t', 'c') },
     {

@@ -1,11 +1,4 @@
 import { Equatable } from '../../bloc/equatable';
-import {
-  asJsonObject,
-  readOptionalBool,
-  readOptionalInt,
-  readOptionalString,
-  type JsonValue,
-} from '../../http/base/json';
 
 /** The JSON form of a session record. */
 export interface AuthenticationJson {
@@ -29,21 +22,6 @@ export class Authentication extends Equatable {
     readonly omsUrl?: boolean,
   ) {
     super();
-  }
-
-  /**
-   * Decodes a session record parsed by `parseJson`; absent "tag"/"code" read as "", absent or null
-   * "timeZone"/"omsUrl" as absent, and a field of the wrong type throws `DecodingError`.
-   */
-  static fromJson(json: JsonValue): Authentication {
-    const record = 'Authentication';
-    const object = asJsonObject(json, record);
-    return new Authentication(
-      readOptionalString(object, 'tag', record) ?? '',
-      readOptionalString(object, 'code', record) ?? '',
-      readOptionalInt(object, 'timeZone', record),
-      readOptionalBool(object, 'omsUrl', record),
-    );
   }
 
   /** The JSON form, keys in the order tag, code, timeZone, omsUrl; absent values are null. */

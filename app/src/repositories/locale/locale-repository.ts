@@ -8,9 +8,12 @@ import {
   versionLimitationCacheKey,
 } from '../../data/app-config';
 import type { AppLocale } from '../../data/app-config';
+import { canonicalLanguageCode } from '../../data/canonical-language-code';
 import type { AuthApi } from '../../http/auth/auth-api';
+import type { LazyAuthApi } from '../../http/auth/lazy-auth-api';
+import { withCalls } from '../../http/lazy-calls';
+import type { Calls } from '../../http/lazy-calls';
 import type { LocaleApi } from '../../http/locale/locale-api';
-import { canonicalLanguageCode } from '../../http/ov-http-client';
 import { OvLocalizations } from '../../l10n/ov-localizations';
 import { appVersionName, isIOS } from '../../platform/device';
 import { preferences } from '../../platform/preferences';
@@ -30,10 +33,15 @@ const devicePlatform: LocalePlatform = { preferences, platformLocaleName, isIOS,
 
 /** Loads and stores the interface language, and answers whether this version is a limited one. */
 export class LocaleRepository extends OrvelRepository {
-  private readonly localeApi: LocaleApi;
+  private readonly localeApi: Calls<LocaleApi>;
   private readonly platform: LocalePlatform;
 
-  constructor(authApi: AuthApi, cache: CacheClient, localeApi: LocaleApi, platform = devicePlatform) {
+  constructor(
+    authApi: AuthApi | LazyAuthApi,
+    cache: CacheClient,
+    localeApi: Calls<LocaleApi>,
+    platform = devicePlatform,
+  ) {
     super(authApi, cache, [localeApi]);
     this.localeApi = localeApi;
     this.platform = platform;
@@ -76,7 +84,15 @@ export class LocaleRepository extends OrvelRepository {
   async checkVersionLimitation(): Promise<boolean> {
     if (!this.platform.isIOS()) return false;
     const versionName = await this.platform.appVersionName();
-    const limitedVersions = await this.localeApi.fetchLimitedVersions();
+    // Calls whose code cannot be loaded fail as a failed call does: the version stays limited.
+    const limitedVersions = await withCalls(this.localeApi, (api) => api.fetchLimitedVersions()).catch(
+      (error: unknown) => {
+        debugPrint(
+          `LocaleRepository.checkVersionLimitation: the service calls did not load (${String(error)})`,
+        );
+        return undefined;
+      },
+    );
     const isLimited = limitedVersions === undefined || limitedVersions.includes(versionName);
     this.cache.write(VersionLimitation, versionLimitationCacheKey, new VersionLimitation(isLimited));
     return isLimited;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Equatable } from '../../bloc/equatable';
-import { parseJson } from '../../http/base/json';
+import { parseJson } from '../../http/base/json-text';
 import { ItemInfoBean } from '../../http/report/models/item-info-bean';
 import { WarehouseModel } from '../../http/report/models/warehouse-model';
 import { allWarehouses } from './all-warehouses';

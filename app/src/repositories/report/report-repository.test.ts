@@ -5,7 +5,7 @@ import type { AuthStateItem } from '../../http/auth/auth-state';
 import { FakeOms } from '../../http/auth/fake-oms';
 import type { FakeAnswer } from '../../http/auth/fake-oms';
 import { BaseException, NetworkException, UnauthorizedException } from '../../http/base/base-exception';
-import { DecodingError } from '../../http/base/json';
+import { DecodingError } from '../../http/base/decoding-error';
 import { UnreadableAnswerException } from '../../http/base/unreadable-answer-exception';
 import { ReportApi } from '../../http/report/apis/report-api';
 import { WarehouseModel } from '../../http/report/models/warehouse-model';

@@ -2,7 +2,7 @@ import type { CacheClient } from '../../common/cache-client';
 import { abnormalDataKey, summaryOfTodayKey } from '../../constants/storage-keys';
 import type { AuthApi } from '../../http/auth/auth-api';
 import { BaseException } from '../../http/base/base-exception';
-import { DecodingError } from '../../http/base/json';
+import { DecodingError } from '../../http/base/decoding-error';
 import { UnreadableAnswerException } from '../../http/base/unreadable-answer-exception';
 import type { ReportApi } from '../../http/report/apis/report-api';
 import type { ItemInfoBean } from '../../http/report/models/item-info-bean';

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { randomInt } from 'node:crypto';
-import { hashPassword } from '../password';
+import { newPictureKey } from '../../db/seed';
 import { dayMs, hourMs, startOfLocalDay } from '../tenant-time';
 
 /** An account as the login needs it. */
@@ -60,13 +60,13 @@ function freeId(db: Database, table: 'tenants' | 'users', column: string, prefix
   }
 }
 
-/** What a registration creates. */
+/** What a registration creates; the password comes hashed, so that the write itself is quick. */
 export interface NewAccount {
   readonly email: string;
   readonly mobile: string;
   readonly organisation: string;
   readonly countryCode: string;
-  readonly password: string;
+  readonly passwordHash: string;
 }
 
 /** Creates a tenant on the free edition with its first user; returns the user's id. */
@@ -79,7 +79,6 @@ export function createTenantWithUser(db: Database, account: NewAccount, now: num
   const edition = db.prepare('SELECT id FROM editions WHERE code = ?').get(freeEditionCode) as
     { id: string } | undefined;
   if (edition === undefined) throw new Error('the free edition is missing');
-  const passwordHash = hashPassword(account.password);
   return db.transaction(() => {
     const tenantId = freeId(db, 'tenants', 'id', 'T');
     const tenantCode = freeId(db, 'tenants', 'tenant_code', 'OV');
@@ -87,8 +86,8 @@ export function createTenantWithUser(db: Database, account: NewAccount, now: num
     const expireAt = startOfLocalDay(now, defaults.zone) + (trialDays + 1) * dayMs - 1000;
     db.prepare(
       `INSERT INTO tenants (id, tenant_code, tenant_name, country_code, time_zone, time_zone_str, currency,
-         edition_id, expire_at, left_count, proxy_pic_url, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, NULL, ?)`,
+         edition_id, expire_at, left_count, proxy_pic_url, created_at, picture_key)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, NULL, ?, ?)`,
     ).run(
       tenantId,
       tenantCode,
@@ -101,6 +100,7 @@ export function createTenantWithUser(db: Database, account: NewAccount, now: num
       expireAt,
       trialOrderCount,
       now,
+      newPictureKey(),
     );
     const at = account.email.lastIndexOf('@');
     db.prepare(
@@ -115,7 +115,7 @@ export function createTenantWithUser(db: Database, account: NewAccount, now: num
       at > 0 ? account.email.slice(0, at) : account.email,
       account.mobile,
       account.countryCode,
-      passwordHash,
+      account.passwordHash,
       now,
       now,
     );
@@ -124,9 +124,9 @@ export function createTenantWithUser(db: Database, account: NewAccount, now: num
 }
 
 /** Stores a new password hash for `userId`. */
-export function setPassword(db: Database, userId: string, password: string, now: number): void {
+export function setPasswordHash(db: Database, userId: string, passwordHash: string, now: number): void {
   db.prepare('UPDATE users SET password_hash = ?, password_changed_at = ? WHERE id = ?').run(
-    hashPassword(password),
+    passwordHash,
     now,
     userId,
   );

@@ -1,33 +1,88 @@
+import type { Database } from 'better-sqlite3';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { isCredentialedCrossOrigin } from '../../routes/cors';
-import { randomBytes } from 'node:crypto';
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { readSetting, writeSetting } from '../../db/seed';
+import { clientHeaderName, isCredentialedCrossOrigin } from '../../routes/cors';
 
 /** The cookie that binds picture captchas and attempt counts to one browser. */
 export const clientCookieName = 'ov_cid';
 
-const idPattern = /^[A-Za-z0-9_-]{22}$/;
 const cookieMaxAgeSeconds = 365 * 24 * 3600;
+const secretSetting = 'security.browser_id_secret';
 
-/** Who is asking: the browser's cookie id and the peer address. */
+// "<id>.<mark>.<signature>": 22 characters of random id, "n" for a browser that never signed in here or "s"
+// for one that did, and 22 characters of an HMAC over both, so that the server recognises its own ids.
+const cookiePattern = /^([A-Za-z0-9_-]{22})\.([ns])\.([A-Za-z0-9_-]{22})$/;
+
+/** Who is asking: the browser's id and the peer address. */
 export interface Client {
-  /** The browser's id; new (and set as a cookie on the answer) when the request brought none. */
+  /** The browser's id; new (and set on the answer) when the request brought no id of ours. */
   readonly id: string;
-  /** Whether the request came with a valid cookie. */
-  readonly known: boolean;
+  /**
+   * Whether the browser proved itself: it brought an id this server signed after a successful login from it.
+   * Any other browser (no id, a forged or foreign one, or an id that never signed in) may be one of many
+   * throw-away ids of one caller, so it is judged by the record of its address.
+   */
+  readonly trusted: boolean;
   /** The peer address. */
   readonly address: string;
   /** What attempt and code rows record as their client: the id, a space, the address. */
   readonly key: string;
 }
 
+/** The secret that signs browser ids, made once per database so that ids stay valid across restarts. */
+export function browserIdSecret(db: Database): Buffer {
+  const stored = readSetting(db, secretSetting);
+  if (stored !== undefined && stored.length >= 43) return Buffer.from(stored, 'base64url');
+  const secret = randomBytes(32);
+  writeSetting(db, secretSetting, secret.toString('base64url'));
+  return secret;
+}
+
+function signature(secret: Buffer, id: string, mark: string): string {
+  return createHmac('sha256', secret).update(`${id}.${mark}`).digest('base64url').slice(0, 22);
+}
+
+/** The cookie value of `id` with its mark, signed. */
+export function signedBrowserId(secret: Buffer, id: string, signedIn: boolean): string {
+  const mark = signedIn ? 's' : 'n';
+  return `${id}.${mark}.${signature(secret, id, mark)}`;
+}
+
+/** The id and mark of a cookie value this server signed, or undefined for anything else. */
+export function readBrowserId(
+  secret: Buffer,
+  value: string | undefined,
+): { id: string; signedIn: boolean } | undefined {
+  const match = value === undefined ? null : cookiePattern.exec(value);
+  if (match === null) return undefined;
+  const [, id = '', mark = '', given = ''] = match;
+  const expected = Buffer.from(signature(secret, id, mark));
+  if (!timingSafeEqual(Buffer.from(given), expected)) return undefined;
+  return { id, signedIn: mark === 's' };
+}
+
+/** The condition on the rows of this browser (by its id) in a table with `client_id` and `trusted`. */
+export function browserRows(client: Client): { sql: string; value: string } {
+  return { sql: 'substr(client_id, 1, 22) = ?', value: client.id };
+}
+
+/** The condition on every row of this client's address. */
+export function addressRows(client: Client): { sql: string; value: string } {
+  return { sql: 'substr(client_id, 24) = ?', value: client.address };
+}
+
+/** The condition on the rows of browsers of this address that had not proved themselves. */
+export function untrustedAddressRows(client: Client): { sql: string; value: string } {
+  return { sql: 'trusted = 0 AND substr(client_id, 24) = ?', value: client.address };
+}
+
 /**
- * The condition on a recorded client key (column `column`) that picks the rows of `client`: by its
- * cookie id when it brought one, else by its address, so that a client refusing cookies is still counted.
+ * The rows by which this client's own record is judged: a trusted browser's own rows; for any other, the rows
+ * of every untrusted browser of its address, which the server cannot tell apart.
  */
-export function clientCondition(client: Client, column: string): { sql: string; value: string } {
-  return client.known
-    ? { sql: `substr(${column}, 1, 22) = ?`, value: client.id }
-    : { sql: `substr(${column}, 24) = ?`, value: client.address };
+export function ownRows(client: Client): { sql: string; value: string } {
+  return client.trusted ? browserRows(client) : untrustedAddressRows(client);
 }
 
 /** The value of cookie `name` in a "Cookie" header. */
@@ -41,26 +96,60 @@ export function readCookie(header: string | undefined, name: string): string | u
   return undefined;
 }
 
+/** The value of a request header sent once; a repeated header is no id. */
+function headerValue(request: FastifyRequest, name: string): string | undefined {
+  const value = request.headers[name.toLowerCase()];
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** Gives the browser its signed id: as the cookie and, for callers that keep no cookie, in the header. */
+function issue(request: FastifyRequest, reply: FastifyReply, value: string): void {
+  // A caller of another origin allowed to send cookies keeps them only when they are marked for cross-site use.
+  const sameSite = isCredentialedCrossOrigin(request) ? 'SameSite=None; Secure' : 'SameSite=Lax';
+  // A cookie set earlier in the same answer (a new id, then its signed-in mark) is replaced, not repeated.
+  const earlier = reply.getHeader('Set-Cookie');
+  const others = (Array.isArray(earlier) ? earlier : earlier === undefined ? [] : [String(earlier)]).filter(
+    (cookie) => !cookie.startsWith(`${clientCookieName}=`),
+  );
+  reply.removeHeader('Set-Cookie');
+  for (const cookie of others) reply.header('Set-Cookie', cookie);
+  reply.header(
+    'Set-Cookie',
+    `${clientCookieName}=${value}; Path=/; Max-Age=${cookieMaxAgeSeconds}; HttpOnly; ${sameSite}`,
+  );
+  reply.header(clientHeaderName, value);
+}
+
 const clients = new WeakMap<FastifyRequest, Client>();
 
-/** The client of `request`, setting the cookie on `reply` when the request has none. */
-export function clientOf(request: FastifyRequest, reply: FastifyReply): Client {
+/**
+ * The client of `request`: the id of its cookie, else the id of its header (each only when this server signed
+ * it), else a new signed id set on `reply`.
+ */
+export function clientOf(request: FastifyRequest, reply: FastifyReply, secret: Buffer): Client {
   const cached = clients.get(request);
   if (cached !== undefined) return cached;
-  const sent = readCookie(request.headers.cookie, clientCookieName);
-  let client: Client;
-  if (sent !== undefined && idPattern.test(sent)) {
-    client = { id: sent, known: true, address: request.ip, key: `${sent} ${request.ip}` };
-  } else {
-    const id = randomBytes(16).toString('base64url');
-    // A caller of another origin allowed to send cookies keeps them only when they are marked for cross-site use.
-    const sameSite = isCredentialedCrossOrigin(request) ? 'SameSite=None; Secure' : 'SameSite=Lax';
-    reply.header(
-      'Set-Cookie',
-      `${clientCookieName}=${id}; Path=/; Max-Age=${cookieMaxAgeSeconds}; HttpOnly; ${sameSite}`,
-    );
-    client = { id, known: false, address: request.ip, key: `${id} ${request.ip}` };
-  }
+  const sent =
+    readBrowserId(secret, readCookie(request.headers.cookie, clientCookieName)) ??
+    readBrowserId(secret, headerValue(request, clientHeaderName));
+  const id = sent?.id ?? randomBytes(16).toString('base64url');
+  if (sent === undefined) issue(request, reply, signedBrowserId(secret, id, false));
+  const client: Client = {
+    id,
+    trusted: sent?.signedIn === true,
+    address: request.ip,
+    key: `${id} ${request.ip}`,
+  };
   clients.set(request, client);
   return client;
+}
+
+/** After a successful login: the browser's id is marked as one that signed in, so it is judged by its own record. */
+export function markSignedIn(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  client: Client,
+  secret: Buffer,
+): void {
+  if (!client.trusted) issue(request, reply, signedBrowserId(secret, client.id, true));
 }

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { randomInt, timingSafeEqual } from 'node:crypto';
 import { AccountFailure } from './account-failure';
-import { clientCondition, type Client } from './client-id';
+import { addressRows, ownRows, type Client } from './client-id';
 
 /** What a mailed code is for. */
 export type CodePurpose = 'register' | 'forget';
@@ -10,11 +10,15 @@ export type CodePurpose = 'register' | 'forget';
 export const codeLifetimeMs = 10 * 60_000;
 /** Wrong tries after which a code is void: a four-digit code must not be guessable. */
 export const maxCodeAttempts = 5;
-/** Sending limits per address and per client. */
+/**
+ * Sending limits: per e-mail address (a gap and an hourly count), per browser (a browser that proved itself
+ * by its own record, any other by the record of the unproven browsers of its peer address) and per peer address.
+ */
 export const codeLimits = {
   addressGapMs: 60_000,
-  perAddressPerHour: 10,
-  perClientPerHour: 10,
+  perEmailPerHour: 10,
+  perBrowserPerHour: 10,
+  perPeerPerHour: 30,
 } as const;
 
 const hourMs = 3_600_000;
@@ -35,8 +39,9 @@ export function checkSendingLimits(db: Database, email: string, client: Client, 
         .get(condition.value, now - hourMs) as { n: number }
     ).n;
   if (
-    count({ sql: 'email = ?', value: email }) >= codeLimits.perAddressPerHour ||
-    count(clientCondition(client, 'client_id')) >= codeLimits.perClientPerHour
+    count({ sql: 'email = ?', value: email }) >= codeLimits.perEmailPerHour ||
+    count(ownRows(client)) >= codeLimits.perBrowserPerHour ||
+    count(addressRows(client)) >= codeLimits.perPeerPerHour
   ) {
     throw new AccountFailure('codeLimit', 429);
   }
@@ -61,9 +66,17 @@ export function issueEmailCode(
       request.purpose,
     );
     db.prepare(
-      `INSERT INTO email_codes (email, purpose, code, client_id, created_at, expires_at)
-       VALUES (?, ?, ?, ?, ?, ?)`,
-    ).run(request.email, request.purpose, code, request.client.key, now, now + codeLifetimeMs);
+      `INSERT INTO email_codes (email, purpose, code, client_id, trusted, created_at, expires_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      request.email,
+      request.purpose,
+      code,
+      request.client.key,
+      request.client.trusted ? 1 : 0,
+      now,
+      now + codeLifetimeMs,
+    );
     db.prepare('INSERT INTO outbox (recipient, subject, body, created_at) VALUES (?, ?, ?, ?)').run(
       request.email,
       subject,
@@ -75,16 +88,17 @@ export function issueEmailCode(
 }
 
 /**
- * Checks `code` against the current code of `email` for `purpose` and uses it up when right.
- * A wrong code counts a try; after the last try the code is void.
+ * Checks `code` against the current code of `email` for `purpose` and returns that code's row; a wrong code
+ * counts a try (written at once), and after the last try the code is void. The code stays unused: `useEmailCode`
+ * takes it, inside the same transaction as the change it allows.
  */
-export function consumeEmailCode(
+export function checkEmailCode(
   db: Database,
   email: string,
   purpose: CodePurpose,
   code: string,
   now: number,
-): void {
+): number {
   const row = db
     .prepare(
       `SELECT id, code, attempts FROM email_codes
@@ -99,7 +113,21 @@ export function consumeEmailCode(
     db.prepare('UPDATE email_codes SET attempts = attempts + 1 WHERE id = ?').run(row.id);
     throw new AccountFailure('codeWrong');
   }
-  db.prepare('UPDATE email_codes SET used_at = ? WHERE id = ?').run(now, row.id);
+  return row.id;
+}
+
+/**
+ * Uses up the code of row `id` found by `checkEmailCode`; refuses when it was used, voided or expired since.
+ * Call it inside the transaction that writes what the code allows, so that both happen or neither.
+ */
+export function useEmailCode(db: Database, id: number, now: number): void {
+  const { changes } = db
+    .prepare(
+      `UPDATE email_codes SET used_at = ?
+        WHERE id = ? AND used_at IS NULL AND expires_at > ? AND attempts < ?`,
+    )
+    .run(now, id, now, maxCodeAttempts);
+  if (changes !== 1) throw new AccountFailure('codeExpired');
 }
 
 /** A mask of `email` for the log: the first letter of the local part and the domain. */

@@ -29,6 +29,17 @@ describe('e-mail rule', () => {
     ['me@shop.com and more', false],
     ['me@shop.com\n', false],
     [`${'a'.repeat(250)}@b.co`, false],
+    ['me+tag@mail.shop.co.uk', true],
+    ["o'neil@shop.com", true],
+    // The app's rule takes these for their valid start; the server wants one whole address.
+    ['me@shop.com,you@evil.example', false],
+    ['me@shop.com<script>', false],
+    ['me@shop.com.', false],
+    ['me@shop.c0m', false],
+    ['me@shop.com;drop', false],
+    ['a,b@shop.com', false],
+    ['.me@shop.com', false],
+    ['me..you@shop.com', false],
   ])('%j → %s', (email, accepted) => {
     expect(isAcceptableEmail(email)).toBe(accepted);
   });

@@ -7,13 +7,17 @@ export const regExpPassword =
 
 const maxEmailLength = 254;
 
+// The whole text must be one address: a local part of the usual characters (no comma, quote or markup) and a
+// domain of letter-and-digit labels ending in a name of letters.
+const wholeAddress =
+  /^[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+(?:\.[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+)*@[A-Za-z0-9]+(?:-+[A-Za-z0-9]+)*(?:\.[A-Za-z0-9]+(?:-+[A-Za-z0-9]+)*)*\.[A-Za-z]{2,63}$/;
+
 /**
- * Whether `email` can be an account name: the app's rule, and in addition no white space or
- * control characters anywhere, because the rule lets any text follow a valid address.
+ * Whether `email` can be an account name: the app's rule, and in addition the whole text must be one address,
+ * because the app's rule lets any text (commas, markup, a second address) follow a valid one.
  */
 export function isAcceptableEmail(email: string): boolean {
-  // eslint-disable-next-line no-control-regex
-  return email.length <= maxEmailLength && regExpEmail.test(email) && !/[\s\u0000-\u001f\u007f]/.test(email);
+  return email.length <= maxEmailLength && regExpEmail.test(email) && wholeAddress.test(email);
 }
 
 /** Whether `password` satisfies the password rule. */

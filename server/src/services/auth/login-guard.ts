@@ -1,11 +1,15 @@
 import type { Database } from 'better-sqlite3';
 import { AccountFailure } from './account-failure';
-import { clientCondition, type Client } from './client-id';
+import { addressRows, ownRows, type Client } from './client-id';
 
 /** The window in which failed logins count. */
 export const attemptWindowMs = 15 * 60_000;
-/** Failed password checks in the window after which the account, or the client, is refused. */
-export const attemptLimits = { perAccount: 10, perClient: 20 } as const;
+/**
+ * Failed password checks in the window from which a browser is refused (`perBrowser`), or every browser of a
+ * peer address (`perPeer`). An account is never refused for its failures, so that strangers cannot lock its
+ * owner out: after one it signs in only with a solved picture captcha.
+ */
+export const attemptLimits = { perBrowser: 20, perPeer: 100 } as const;
 /** Failed logins of an account in the window from which the risk check reports it. */
 export const riskyAfterFailures = 5;
 
@@ -52,28 +56,32 @@ export function isAccountAtRisk(db: Database, username: string, now: number): bo
 }
 
 /**
- * Whether a login of `username` from `client` must carry the picture captcha: for a risky account,
- * and after a failed login of the account or of this browser since its last success.
- * Clients without the cookie are not counted here by their address, which many people may share.
+ * Whether a login of `username` from `client` must carry the picture captcha: for a risky account, after a
+ * failed login of the account since its last success, and after a failed login of this browser since its last
+ * success. A browser that has not proved itself answers for the unproven browsers of its address, so that a
+ * new cookie per try does not shed the captcha.
  */
 export function isCaptchaRequired(db: Database, username: string, client: Client, now: number): boolean {
   if (isFlaggedRisky(db, username)) return true;
   const since = now - attemptWindowMs;
   if (failuresSinceLastSuccess(db, byUsername(username), since) > 0) return true;
-  return client.known && failuresSinceLastSuccess(db, clientCondition(client, 'client_id'), since) > 0;
+  return failuresSinceLastSuccess(db, ownRows(client), since) > 0;
 }
 
-/** Refuses a login while the account or the client has too many failures in the window. */
-export function checkLoginLimits(db: Database, username: string, client: Client, now: number): void {
+/**
+ * Refuses a login while the browser, or its peer address, has too many failures in the window. The account's
+ * own count only brings the captcha (see `isCaptchaRequired`), so the owner can always still sign in.
+ */
+export function checkLoginLimits(db: Database, client: Client, now: number): void {
   if (
-    failuresInWindow(db, byUsername(username), now) >= attemptLimits.perAccount ||
-    failuresInWindow(db, clientCondition(client, 'client_id'), now) >= attemptLimits.perClient
+    failuresInWindow(db, ownRows(client), now) >= attemptLimits.perBrowser ||
+    failuresInWindow(db, addressRows(client), now) >= attemptLimits.perPeer
   ) {
     throw new AccountFailure('tooManyAttempts');
   }
 }
 
-/** Records one login attempt (or one check of the current password). */
+/** Records one check of a password (a login, or the current password of a change); nothing else counts. */
 export function recordLoginAttempt(
   db: Database,
   username: string,
@@ -81,11 +89,7 @@ export function recordLoginAttempt(
   succeeded: boolean,
   now: number,
 ): void {
-  db.prepare('DELETE FROM login_attempts WHERE at < ?').run(now - 24 * 3_600_000);
-  db.prepare('INSERT INTO login_attempts (username, client_id, succeeded, at) VALUES (?, ?, ?, ?)').run(
-    username,
-    client.key,
-    succeeded ? 1 : 0,
-    now,
-  );
+  db.prepare(
+    'INSERT INTO login_attempts (username, client_id, trusted, succeeded, at) VALUES (?, ?, ?, ?, ?)',
+  ).run(username, client.key, client.trusted ? 1 : 0, succeeded ? 1 : 0, now);
 }

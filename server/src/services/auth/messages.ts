@@ -41,6 +41,11 @@ const table = {
   unknownCountry: { en: 'This country is not supported', zh: '不支持该国家' },
   oldPasswordWrong: { en: 'The current password is wrong', zh: '原密码错误' },
   webCaptchaFailed: { en: 'The puzzle was not solved, please try again', zh: '验证未通过，请重试' },
+  keyLimit: {
+    en: 'Too many encryption keys were asked for, please try again later',
+    zh: '获取加密密钥过于频繁，请稍后再试',
+  },
+  busy: { en: 'The server is busy, please try again in a moment', zh: '服务器繁忙，请稍后再试' },
 } as const satisfies Record<string, { en: string; zh: string }>;
 
 /** The name of a message the account endpoints answer with. */

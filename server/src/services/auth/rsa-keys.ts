@@ -31,18 +31,30 @@ function generate(bits: number): Promise<RsaKeyPair> {
   });
 }
 
+/** The answer when no key is ready and as many are being made on demand as the pool allows. */
+export class KeysBusy extends Error {
+  constructor() {
+    super('no RSA key is ready');
+    this.name = 'KeysBusy';
+  }
+}
+
 /**
  * Keeps a few key pairs ready, because a 2048-bit pair takes a few hundred milliseconds to make;
- * each pair is handed out once and the pool refills in the background.
+ * each pair is handed out once and the pool refills in the background. When the pool is empty, at most
+ * `onDemand` pairs are made for waiting callers at a time; anyone beyond is refused with `KeysBusy`, so that
+ * a flood of key requests cannot take every thread of the pool.
  */
 export class RsaKeyPool {
   private readonly ready: RsaKeyPair[] = [];
   private filling = 0;
+  private making = 0;
   private closed = false;
 
   constructor(
     private readonly size = 3,
     private readonly bits = 2048,
+    private readonly onDemand = 2,
   ) {}
 
   /** Starts filling the pool. */
@@ -54,7 +66,14 @@ export class RsaKeyPool {
   async take(): Promise<RsaKeyPair> {
     const pair = this.ready.shift();
     this.refill();
-    return pair ?? generate(this.bits);
+    if (pair !== undefined) return pair;
+    if (this.making >= this.onDemand) throw new KeysBusy();
+    this.making += 1;
+    try {
+      return await generate(this.bits);
+    } finally {
+      this.making -= 1;
+    }
   }
 
   /** Stops refilling. */
@@ -99,7 +118,6 @@ export async function issueRsaKey(
 ): Promise<{ uniqueKey: string; rsaKey: string }> {
   const pair = await pool.take();
   const uniqueKey = randomBytes(18).toString('base64url');
-  db.prepare('DELETE FROM rsa_keys WHERE expires_at < ? OR used_at IS NOT NULL').run(now);
   db.prepare(
     `INSERT INTO rsa_keys (unique_key, private_pem, public_key, created_at, expires_at)
      VALUES (?, ?, ?, ?, ?)`,

@@ -113,8 +113,3 @@ export function revokeUserSessions(db: Database, userId: string, now: number, ke
     )
     .run(now, userId, keep ?? null).changes;
 }
-
-/** Deletes sessions that ended more than a day ago. */
-export function pruneSessions(db: Database, now: number): void {
-  db.prepare('DELETE FROM sessions WHERE expires_at < ? OR revoked_at < ?').run(now - dayMs, now - dayMs);
-}

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkException, UnauthorizedException } from '../../base/base-exception';
-import { DecodingError } from '../../base/json';
+import { DecodingError } from '../../base/decoding-error';
 import { FakeOms } from '../../auth/fake-oms';
 import type { FakeAnswer } from '../../auth/fake-oms';
 import { stubTransport } from '../../base/stub-adapter';

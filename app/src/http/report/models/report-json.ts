@@ -1,4 +1,5 @@
-import { DecodingError, asDouble, asNumber } from '../../base/json';
+import { asDouble, asNumber } from '../../base/json';
+import { DecodingError } from '../../base/decoding-error';
 import type { JsonObject } from '../../base/json';
 
 function truncated(value: number, record: string, field: string): number {

@@ -9,7 +9,7 @@ import type { Geolocation } from '../../../platform/geolocation';
 import { AuthRepository } from '../../../repositories/authentication/auth-repository';
 import { useBackGuard } from '../../../toolkit/navigator';
 import { debugPrint } from '../../../utils/debug-print';
-import { showConfirmDialog } from '../confirm-dialog';
+import { showConfirmDialog } from '../../../widgets/confirm-dialog';
 import { VerifyEmailBloc } from '../verify-email/verify-email-bloc';
 import { detectPlacemarkCountry } from './country-detection';
 import { RegisterBloc } from './register-bloc';

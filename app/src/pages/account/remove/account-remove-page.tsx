@@ -5,7 +5,7 @@ import { Images } from '../../../constants/images';
 import { localeOf } from '../../../l10n/ov-localizations';
 import { AuthRepository } from '../../../repositories/authentication/auth-repository';
 import { debugPrint } from '../../../utils/debug-print';
-import { showConfirmDialog } from '../confirm-dialog';
+import { showConfirmDialog } from '../../../widgets/confirm-dialog';
 import { AccountRemoveBloc, AccountRemoveSubmitted } from './account-remove-bloc';
 import './account-remove-page.css';
 

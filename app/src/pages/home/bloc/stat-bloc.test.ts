@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CacheClient } from '../../../common/cache-client';
 import { abnormalDataKey, summaryOfTodayKey } from '../../../constants/storage-keys';
 import { BizException, NetworkException } from '../../../http/base/base-exception';
-import { DecodingError } from '../../../http/base/json';
+import { DecodingError } from '../../../http/base/decoding-error';
 import { UnreadableAnswerException } from '../../../http/base/unreadable-answer-exception';
 import { DataAbnormal } from '../../../repositories/report/data-abnormal';
 import { DataOrder } from '../../../repositories/report/data-order';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BaseException, UnauthorizedException } from '../../../http/base/base-exception';
-import { DecodingError } from '../../../http/base/json';
+import { DecodingError } from '../../../http/base/decoding-error';
 import { Tenant, UnparsableExpiryError } from '../../../repositories/tenant/tenant';
 import type { TenantRepository } from '../../../repositories/tenant/tenant-repository';
 import { TenantCubit } from './tenant-cubit';
