@@ -2,6 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { setPreference, startAgreed } from '../support/app';
+import { hasStoredSession } from '../support/session';
 
 const demo = { username: 'demo@orvel.test', password: 'Orvel@2026' };
 const other = { username: 'other@orvel.test', password: 'Orvel@2026' };
@@ -137,32 +138,6 @@ async function pullDown(page: Page): Promise<void> {
 async function armFault(request: APIRequestContext, fault: Record<string, unknown>): Promise<void> {
   const armed = await request.post('/__test__/faults', { data: fault });
   expect(armed.ok()).toBe(true);
-}
-
-/** Whether the protected store holds a session record. */
-function hasStoredSession(page: Page): Promise<boolean> {
-  return page.evaluate(
-    () =>
-      new Promise<boolean>((resolve, reject) => {
-        const open = indexedDB.open('orvel.protected');
-        open.onerror = () => {
-          reject(new Error('cannot open the protected store'));
-        };
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('entries')) {
-            db.close();
-            resolve(false);
-            return;
-          }
-          const keys = db.transaction('entries').objectStore('entries').getAllKeys();
-          keys.onsuccess = () => {
-            resolve(keys.result.includes('__auth_cache_key__'));
-            db.close();
-          };
-        };
-      }),
-  );
 }
 
 /** Serious and critical accessibility violations, less the contrast of the brand colours the design fixes. */

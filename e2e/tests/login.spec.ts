@@ -2,6 +2,7 @@ import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { setPreference } from '../support/app';
 import { solvePuzzle } from '../support/captcha';
+import { hasStoredSession } from '../support/session';
 
 const demo = { username: 'demo@orvel.test', password: 'Orvel@2026' };
 const other = { username: 'other@orvel.test', password: 'Orvel@2026' };
@@ -104,32 +105,6 @@ function storedTexts(page: Page): Promise<string[]> {
     }
     return texts;
   });
-}
-
-/** Whether the protected store holds a session record (encrypted, under the session key). */
-function hasStoredSession(page: Page): Promise<boolean> {
-  return page.evaluate(
-    () =>
-      new Promise<boolean>((resolve, reject) => {
-        const open = indexedDB.open('orvel.protected');
-        open.onerror = () => {
-          reject(new Error('cannot open the protected store'));
-        };
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('entries')) {
-            db.close();
-            resolve(false);
-            return;
-          }
-          const request = db.transaction('entries').objectStore('entries').getAllKeys();
-          request.onsuccess = () => {
-            resolve(request.result.includes('__auth_cache_key__'));
-            db.close();
-          };
-        };
-      }),
-  );
 }
 
 async function setWebCaptcha(request: APIRequestContext, on: boolean): Promise<void> {
