@@ -236,6 +236,7 @@ const noticeKeys: readonly string[] = [
   'Notice.pageFailed',
   'Offline.updatedAt',
   'Offline.outOfDate',
+  'Offline.figuresFor',
   'Compare.previousPeriod',
   'Compare.setting',
   'Theme.setting',

@@ -229,6 +229,7 @@ export const en = {
   // Last figures, comparison and theme
   'Offline.updatedAt': 'Updated {time}',
   'Offline.outOfDate': 'Offline: these figures may be out of date',
+  'Offline.figuresFor': 'Figures for {period}',
   'Compare.previousPeriod': 'vs. previous period',
   'Compare.setting': 'Compare with previous period',
   'Theme.setting': 'Theme',

@@ -228,6 +228,7 @@ export const zh = {
   // Last figures, comparison and theme
   'Offline.updatedAt': '更新于 {time}',
   'Offline.outOfDate': '离线：数据可能不是最新的',
+  'Offline.figuresFor': '数据时段：{period}',
   'Compare.previousPeriod': '较上一周期',
   'Compare.setting': '与上一周期对比',
   'Theme.setting': '主题',

@@ -5,16 +5,23 @@ import { updatedAtText } from '../utils/updated-at-text';
 import './offline-band.css';
 
 /**
- * The band over figures that may be out of date, with the time they were fetched; nothing when `since` is
- * undefined (the figures are fresh).
+ * The band over figures that may be out of date, with the time they were fetched and, when given, what they
+ * answer (`detail`, such as their period); nothing when `since` is undefined (the figures are fresh).
  */
-export function OfflineBand({ since }: { readonly since: number | undefined }): ReactNode {
+export function OfflineBand({
+  since,
+  detail,
+}: {
+  readonly since: number | undefined;
+  readonly detail?: string | undefined;
+}): ReactNode {
   if (since === undefined) return null;
   const time = updatedAtText(since, Date.now(), Moment.instance.timeZone);
   return (
     <div className="offline-band" aria-live="polite" data-testid="offline-band">
       <span className="offline-band__text">{localeOf('Offline.outOfDate')}</span>
       <span className="offline-band__time">{localeOf('Offline.updatedAt').replace('{time}', time)}</span>
+      {detail !== undefined && <span className="offline-band__detail">{detail}</span>}
     </div>
   );
 }

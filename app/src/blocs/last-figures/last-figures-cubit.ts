@@ -34,6 +34,14 @@ export class LastFiguresState<F> extends Equatable {
     return this.stale && !this.fetchedHere ? this.last?.figures : undefined;
   }
 
+  /**
+   * The latest complete figures while stale, fetched here or kept: for a screen whose failed load clears its
+   * own figures (and whose next load fills in step by step), so that they stand in until a load completes.
+   */
+  get lastWhileStale(): F | undefined {
+    return this.stale ? this.last?.figures : undefined;
+  }
+
   /** When the figures on screen were fetched, while they may be out of date. */
   get staleSince(): number | undefined {
     return this.stale ? this.last?.savedAt : undefined;

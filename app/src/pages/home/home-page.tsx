@@ -1,7 +1,8 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useState, type ReactNode } from 'react';
 import { useBlocListener } from '../../bloc/react/bloc-listener';
 import { BlocProvider, useBloc } from '../../bloc/react/bloc-provider';
 import { useBlocSelector } from '../../bloc/react/use-bloc-selector';
+import { useLastFigures } from '../../blocs/last-figures/use-last-figures';
 import { memoryCache } from '../../common/cache-client';
 import { Images } from '../../constants/images';
 import { ReportApi } from '../../http/report/apis/report-api';
@@ -87,34 +88,12 @@ function useShownFigure<T>(pick: (figures: HomeFigures) => T): T {
   return kept ?? live;
 }
 
-/**
- * Marks the figures out of date when the page opens without network (a failed load marks them through the
- * repository), and loads once more by itself when the network returns. Gives the time of the figures while they may be out of date.
- */
-function useLastFigures(bloc: StatBloc): number | undefined {
-  const last = useBloc(HomeFiguresCubit);
-  useEffect(() => {
-    if (!navigator.onLine) last.failed();
-  }, [last]);
-  const staleSince = useBlocSelector(last, (state) => state.staleSince);
-  const stale = useBlocSelector(last, (state) => state.stale);
-  useEffect(() => {
-    if (!stale) return;
-    const reload = () => {
-      bloc.add(new StatDataRequested(0));
-    };
-    window.addEventListener('online', reload, { once: true });
-    return () => {
-      window.removeEventListener('online', reload);
-    };
-  }, [bloc, stale]);
-  return staleSince;
-}
-
 function HomeView(): ReactNode {
   const bloc = useBloc(StatBloc);
   useLayoutEffect(() => setStatusBarStyle({ color: statusBarColor, lightIcons: false }), []);
-  const staleSince = useLastFigures(bloc);
+  const staleSince = useLastFigures(useBloc(HomeFiguresCubit), () => {
+    bloc.add(new StatDataRequested(0));
+  });
   useBlocListener(
     bloc,
     (state) => {

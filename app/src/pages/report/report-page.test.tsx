@@ -67,7 +67,13 @@ describe('ReportPage', () => {
     const view = render(<ReportPage />);
     await tabPage(0).findByRole('button', { name: 'Filter' });
     // A render that React throws away on a busy machine may make a second scroll companion; one sales holder.
-    expect(count(holders('create'))).toEqual({ SaleBloc: 1, ScrollBloc: expect.any(Number) as number });
+    // The last figures of both analyses are the page's, made with it.
+    expect(count(holders('create'))).toEqual({
+      SaleBloc: 1,
+      ScrollBloc: expect.any(Number) as number,
+      SalesFiguresCubit: 1,
+      StockFiguresCubit: 1,
+    });
     expect(tab('Sales Analysis')).toHaveAttribute('aria-selected', 'true');
     await waitFor(() => {
       expect(oms.calls).toContain('POST /oms/report/trade/analyse/data/trendAnalysisData');

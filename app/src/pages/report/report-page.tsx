@@ -1,14 +1,20 @@
 import { lazy, Suspense, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
-import { BlocProvider, RepositoryProvider } from '../../bloc/react/bloc-provider';
+import { BlocProvider, RepositoryProvider, useBloc } from '../../bloc/react/bloc-provider';
+import { useLastFigures } from '../../blocs/last-figures/use-last-figures';
 import { memoryCache } from '../../common/cache-client';
 import { ReportApi } from '../../http/report/apis/report-api';
 import { OvHttpClient } from '../../http/ov-http-client';
 import { localeOf } from '../../l10n/ov-localizations';
 import { setStatusBarStyle } from '../../platform/status-bar';
+import { lastFiguresStore, type LastFiguresStore } from '../../repositories/report/last-figures-store';
 import { ReportRepository } from '../../repositories/report/report-repository';
 import { Pager, usePage, usePageController, type PageController } from '../../toolkit/pager';
-import { SaleBloc } from './bloc/sale-bloc';
-import { StockBloc } from './bloc/stock-bloc';
+import { SaleBloc, type SaleRepository } from './bloc/sale-bloc';
+import { SalesDurationChangedNew } from './bloc/sale-event';
+import { StockBloc, type StockRepository } from './bloc/stock-bloc';
+import { StockWarehouseListRequested } from './bloc/stock-event';
+import { reportingCompleteSalesLoads, SalesFiguresCubit, type SalesRequest } from './sales/sales-figures';
+import { reportingCompleteStockLoads, StockFiguresCubit } from './stock/stock-figures';
 import './report-page.css';
 
 // The analyses and their charts are fetched with the Report tab, not with the app's first screen.
@@ -31,29 +37,99 @@ function reportRepository(): ReportRepository {
   return new ReportRepository(client.authApi, memoryCache, new ReportApi(client.dio));
 }
 
+export interface ReportPageProps {
+  /** Replaces the page's own report repository (tests). */
+  readonly repository?: ReportRepository;
+  /** Replaces the app's store of last figures (tests). */
+  readonly figuresStore?: LastFiguresStore;
+}
+
+/** The page's state holders and the repositories that report their complete loads to the last figures. */
+class ReportHolders {
+  readonly salesFigures: SalesFiguresCubit;
+  readonly stockFigures: StockFiguresCubit;
+  readonly salesSource: SaleRepository;
+  readonly stockSource: StockRepository;
+  sale: SaleBloc | undefined;
+  stock: StockBloc | undefined;
+  private failedSales: SalesRequest | undefined;
+
+  constructor(source: ReportRepository, store: LastFiguresStore) {
+    const salesFigures = new SalesFiguresCubit(store);
+    const stockFigures = new StockFiguresCubit(store);
+    this.salesFigures = salesFigures;
+    this.stockFigures = stockFigures;
+    this.salesSource = reportingCompleteSalesLoads(source, {
+      fetched: (figures) => {
+        salesFigures.fetched(figures);
+      },
+      failed: (request) => {
+        this.failedSales = request;
+        salesFigures.failed();
+      },
+    });
+    this.stockSource = reportingCompleteStockLoads(source, {
+      fetched: (figures) => {
+        stockFigures.fetched(figures);
+      },
+      failed: () => {
+        stockFigures.failed();
+      },
+    });
+  }
+
+  /** Loads again the period and currency whose load failed; a holder not made yet loads when it is. */
+  reloadSales(): void {
+    const request = this.failedSales;
+    if (request) this.sale?.add(new SalesDurationChangedNew(request.start, request.end, request.coin));
+  }
+
+  /** Loads the warehouses again and then their figures, as at the start. */
+  reloadStock(): void {
+    this.stock?.add(new StockWarehouseListRequested());
+  }
+}
+
 /**
  * The Report tab: the sales analysis and the inventory analysis side by side in a swiping tab view. The page
  * owns the report repository and the two state holders, each made when its analysis first asks for it and
- * closed with the page; an analysis scrolled out of view is dropped and built afresh when shown again.
+ * closed with the page; an analysis scrolled out of view is dropped and built afresh when shown again. The
+ * last complete figures of each analysis are kept on the device and shown, with their time, when a load fails
+ * or the device is offline; each analysis loads once more by itself when the network returns.
  */
-export function ReportPage(): ReactNode {
-  const [source] = useState(reportRepository);
+export function ReportPage({ repository, figuresStore }: ReportPageProps = {}): ReactNode {
+  const [source] = useState(() => repository ?? reportRepository());
+  const [holders] = useState(() => new ReportHolders(source, figuresStore ?? lastFiguresStore()));
   return (
     <RepositoryProvider type={ReportRepository} value={source}>
-      <BlocProvider type={SaleBloc} create={() => new SaleBloc(source)}>
-        <BlocProvider type={StockBloc} create={() => new StockBloc(source)}>
-          <ReportView />
+      <BlocProvider type={SalesFiguresCubit} create={() => holders.salesFigures}>
+        <BlocProvider type={StockFiguresCubit} create={() => holders.stockFigures}>
+          <BlocProvider type={SaleBloc} create={() => (holders.sale = new SaleBloc(holders.salesSource))}>
+            <BlocProvider
+              type={StockBloc}
+              create={() => (holders.stock = new StockBloc(holders.stockSource))}
+            >
+              <ReportView holders={holders} />
+            </BlocProvider>
+          </BlocProvider>
         </BlocProvider>
       </BlocProvider>
     </RepositoryProvider>
   );
 }
 
-function ReportView(): ReactNode {
+function ReportView({ holders }: { readonly holders: ReportHolders }): ReactNode {
   const controller = usePageController();
   const position = usePage(controller);
   const [pages] = useState(() => [<SalesAnalysisPage key="sales" />, <StocksAnalysisPage key="stock" />]);
   useLayoutEffect(() => setStatusBarStyle({ color: statusBarColor, lightIcons: false }), []);
+  // For the life of the tab, so that a network that returns while an analysis is out of view reloads it too.
+  useLastFigures(useBloc(SalesFiguresCubit), () => {
+    holders.reloadSales();
+  });
+  useLastFigures(useBloc(StockFiguresCubit), () => {
+    holders.reloadStock();
+  });
 
   return (
     <div className="report-page" data-testid="report-page">

@@ -12,6 +12,18 @@ export function keptNumbers(
   return kept;
 }
 
+/** The entries of a kept list, each read by `read`; undefined unless it is a list and every entry reads. */
+export function readKeptList<T>(json: unknown, read: (entry: unknown) => T | undefined): T[] | undefined {
+  if (!Array.isArray(json)) return undefined;
+  const entries: T[] = [];
+  for (const entry of json as readonly unknown[]) {
+    const value = read(entry);
+    if (value === undefined) return undefined;
+    entries.push(value);
+  }
+  return entries;
+}
+
 /**
  * The fields named by `kinds` from a kept form, or undefined unless every one is a finite number: a record
  * kept by an older version, or damaged, is not shown.

@@ -10,11 +10,13 @@ import { DataTradeShop } from '../../../repositories/report/data-trade-shop';
 import { DataTradeSummary } from '../../../repositories/report/data-trade-summary';
 import { DataTradeSummaryNew } from '../../../repositories/report/data-trade-summary-new';
 import { DataTradeTrend } from '../../../repositories/report/data-trade-trend';
+import { lastFiguresStore } from '../../../repositories/report/last-figures-store';
 import { ReportRepository } from '../../../repositories/report/report-repository';
 import { showToast } from '../../../toolkit/toast';
 import { SaleBloc, type SaleRepository } from '../bloc/sale-bloc';
 import type { ChartOption } from '../charts/chart-option';
 import { SalesAnalysisPage } from './sales-analysis-page';
+import { SalesFiguresCubit } from './sales-figures';
 
 // The drawing itself is ECharts' business; here each chart records the options it is given.
 const drawn = vi.hoisted(() => [] as { option: unknown }[]);
@@ -101,8 +103,10 @@ afterEach(async () => {
 function renderPage() {
   return render(
     <RepositoryProvider type={ReportRepository} value={source as ReportRepository}>
-      <BlocProvider type={SaleBloc} create={() => bloc}>
-        <SalesAnalysisPage />
+      <BlocProvider type={SalesFiguresCubit} create={() => new SalesFiguresCubit(lastFiguresStore())}>
+        <BlocProvider type={SaleBloc} create={() => bloc}>
+          <SalesAnalysisPage />
+        </BlocProvider>
       </BlocProvider>
     </RepositoryProvider>,
   );

@@ -1,11 +1,14 @@
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useBlocListener } from '../../../bloc/react/bloc-listener';
 import { BlocProvider, useBloc, useRepository } from '../../../bloc/react/bloc-provider';
+import { useBlocSelector } from '../../../bloc/react/use-bloc-selector';
 import { localeOf } from '../../../l10n/ov-localizations';
 import { PullToRefresh } from '../../../toolkit/pull-to-refresh';
 import { showToast, ToastType } from '../../../toolkit/toast';
 import { Iconfont, IconfontGlyph } from '../../../widgets/iconfont';
 import { ReportRepository } from '../../../repositories/report/report-repository';
+import { periodDaysText } from '../../../utils/period-days-text';
+import { OfflineBand } from '../../../widgets/offline-band';
 import { comparePreviousPeriod } from '../bloc/compare-setting';
 import { SaleBloc } from '../bloc/sale-bloc';
 import { SalesComparisonCubit } from '../bloc/sales-comparison-cubit';
@@ -19,6 +22,7 @@ import { TradeBestSellerChartCard } from './trade-best-seller-chart-card';
 import { TradePlatformChartCard, TradeShopChartCard } from './trade-bar-chart-cards';
 import { TradeTrendingChartCard } from './trade-trending-chart-card';
 import { itemPositions, visibleCardIndex, type ItemPosition } from './visible-card-index';
+import { SalesFiguresCubit } from './sales-figures';
 import './sales-analysis-page.css';
 
 /** How long the "Data updated" toast stays, in milliseconds. */
@@ -97,6 +101,7 @@ function SalesAnalysisView(): ReactNode {
           onRefresh={pullRefresh}
           refreshLabel={localeOf('Common.refresh')}
         >
+          <SalesOfflineBand />
           <ChartListView />
         </PullToRefresh>
       </div>
@@ -113,6 +118,26 @@ function SalesAnalysisView(): ReactNode {
       >
         <Iconfont codePoint={IconfontGlyph.refresh} size={24} color="#4E5969" />
       </button>
+    </div>
+  );
+}
+
+/**
+ * The band over the last complete analysis while it stands in for the page's own figures: its time, and the
+ * period and currency it answers, which may not be those the filter holds.
+ */
+function SalesOfflineBand(): ReactNode {
+  const figures = useBloc(SalesFiguresCubit);
+  const since = useBlocSelector(figures, (state) => state.staleSince);
+  const detail = useBlocSelector(figures, (state) => {
+    const shown = state.lastWhileStale;
+    if (shown === undefined) return undefined;
+    const period = `${periodDaysText(shown.start, shown.end)} · ${shown.coin}`;
+    return localeOf('Offline.figuresFor').replace('{period}', period);
+  });
+  return (
+    <div className="sales-list__band">
+      <OfflineBand since={since} detail={detail} />
     </div>
   );
 }

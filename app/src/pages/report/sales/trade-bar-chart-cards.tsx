@@ -1,11 +1,7 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import { useBloc } from '../../../bloc/react/bloc-provider';
-import { useBlocState } from '../../../bloc/react/bloc-builder';
 import { localeOf } from '../../../l10n/ov-localizations';
 import { DataTradeSummaryNew } from '../../../repositories/report/data-trade-summary-new';
 import { toShortString } from '../../../utils/num-x';
-import { SaleBloc } from '../bloc/sale-bloc';
-import type { SaleState } from '../bloc/sale-state';
 import { ChartFigures } from '../charts/chart-figures';
 import { EChart } from '../charts/e-chart';
 import {
@@ -19,15 +15,11 @@ import {
 import { ChartTitleWithSegment } from './chart-title-with-segment';
 import { ReportDataCard } from './report-data-card';
 import { SegmentPiecePosition } from './segment-piece-position';
-
-const platformsReplaced = (previous: SaleState, next: SaleState) =>
-  previous.dataListTradePlat !== next.dataListTradePlat;
-const shopsReplaced = (previous: SaleState, next: SaleState) =>
-  previous.dataListTradeShop !== next.dataListTradeShop;
+import { useShownSales } from './shown-sales';
 
 /** The sales of the first five platforms. */
 export function TradePlatformChartCard(): ReactNode {
-  const platforms = useBlocState(useBloc(SaleBloc), platformsReplaced).dataListTradePlat;
+  const platforms = useShownSales((figures) => figures.dataListTradePlat, Object.is);
   const entries = useMemo(
     () =>
       platforms.map(({ turnover, tradingVolume, platformName }) => ({
@@ -49,7 +41,7 @@ export function TradePlatformChartCard(): ReactNode {
 
 /** The sales of the first five stores. */
 export function TradeShopChartCard(): ReactNode {
-  const shops = useBlocState(useBloc(SaleBloc), shopsReplaced).dataListTradeShop;
+  const shops = useShownSales((figures) => figures.dataListTradeShop, Object.is);
   const entries = useMemo(
     () => shops.map(({ turnover, tradingVolume, shopName }) => ({ turnover, tradingVolume, name: shopName })),
     [shops],

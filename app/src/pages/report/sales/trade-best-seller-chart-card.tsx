@@ -1,23 +1,21 @@
 import { useState, type ReactNode } from 'react';
-import { useBloc } from '../../../bloc/react/bloc-provider';
-import { useBlocSelector } from '../../../bloc/react/use-bloc-selector';
 import type { ItemInfoBean } from '../../../http/report/models/item-info-bean';
 import { localeOf } from '../../../l10n/ov-localizations';
 import { DataTradeSummaryNew } from '../../../repositories/report/data-trade-summary-new';
 import { EmptyView } from '../../../widgets/empty-view';
-import { SaleBloc } from '../bloc/sale-bloc';
-import type { SaleState } from '../bloc/sale-state';
 import { productBarWidth, productValueText, rankBadge, rankedProducts, topValue } from './best-seller-rows';
 import { ChartTitleWithSegment } from './chart-title-with-segment';
+import type { SalesCardFigures } from './sales-figures';
 import { SegmentPiecePosition } from './segment-piece-position';
+import { useShownSales } from './shown-sales';
 
-const selectRanking = (state: SaleState) => state.dataItemBestsellerRanking;
+const selectRanking = (figures: SalesCardFigures) => figures.dataItemBestsellerRanking;
 const titleId = 'sales-card-products';
 
 /** The five best products by turnover or by pieces, each with a bar in proportion to the first. */
 export function TradeBestSellerChartCard(): ReactNode {
   // Compared by value: an equal ranking from a refresh draws nothing again.
-  const ranking = useBlocSelector(useBloc(SaleBloc), selectRanking);
+  const ranking = useShownSales(selectRanking);
   const [segment, setSegment] = useState(SegmentPiecePosition.left);
   const products = rankedProducts(ranking, segment);
   const byVolume = segment === SegmentPiecePosition.right;

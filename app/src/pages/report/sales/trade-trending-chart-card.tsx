@@ -1,31 +1,30 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import { useBloc } from '../../../bloc/react/bloc-provider';
-import { useBlocState } from '../../../bloc/react/bloc-builder';
 import { localeOf } from '../../../l10n/ov-localizations';
 import { DataTradeTrend } from '../../../repositories/report/data-trade-trend';
 import type { DataTradeSummaryNew } from '../../../repositories/report/data-trade-summary-new';
 import { toShortString } from '../../../utils/num-x';
-import { SaleBloc } from '../bloc/sale-bloc';
-import type { SaleState } from '../bloc/sale-state';
 import { ChartFigures } from '../charts/chart-figures';
 import { dayOfLabel } from '../charts/chart-scales';
 import { EChart } from '../charts/e-chart';
 import { ChartTitleWithSegment } from './chart-title-with-segment';
 import { SegmentPiecePosition } from './segment-piece-position';
+import type { SalesCardFigures } from './sales-figures';
+import { useShownSales } from './shown-sales';
 import { trendChartModel, trendChartOption } from './trend-chart-model';
 
-const trendReplaced = (previous: SaleState, next: SaleState) =>
-  previous.dataListTradeTrend !== next.dataListTradeTrend;
+const sameTrend = (previous: SalesCardFigures, next: SalesCardFigures) =>
+  previous.dataListTradeTrend === next.dataListTradeTrend;
 const titleId = 'sales-card-trend';
 
 /** The sales trend with the period's totals; an empty trend leaves a bare white card. */
 export function TradeTrendingChartCard(): ReactNode {
-  const state = useBlocState(useBloc(SaleBloc), trendReplaced);
-  const trend = state.dataListTradeTrend;
+  // Redrawn only when the trend is replaced; the totals come with it.
+  const shown = useShownSales((figures) => figures, sameTrend);
+  const trend = shown.dataListTradeTrend;
   if (trend.length === 0) {
     return <section className="report-card report-card--bare" aria-label={localeOf('Sale.salesTrend')} />;
   }
-  return <TradeTrendingLineChart trend={trend} summary={state.dataTradeSummaryNew} />;
+  return <TradeTrendingLineChart trend={trend} summary={shown.dataTradeSummaryNew} />;
 }
 
 function TradeTrendingLineChart({

@@ -9,6 +9,8 @@ import { showModalBottomSheet } from '../../../toolkit/overlays';
 import { StockBloc } from '../bloc/stock-bloc';
 import { StockDataRequestedNew } from '../bloc/stock-event';
 import { StockErrorState } from '../bloc/stock-state';
+import { useShownStock } from './shown-stock';
+import { StockFiguresCubit } from './stock-figures';
 import { warehouseChipText, warehouseRowText } from './warehouse-chip-text';
 
 /**
@@ -18,7 +20,12 @@ import { warehouseChipText, warehouseRowText } from './warehouse-chip-text';
  */
 export function StockWarehouseFilter(): ReactNode {
   const bloc = useBloc(StockBloc);
-  const warehouses = useBlocSelector(bloc, (state) => state.dataListWarehouse, Object.is);
+  const warehouses = useShownStock((figures) => figures.dataListWarehouse, Object.is);
+  // Over kept figures the chip names the warehouse they answer.
+  const keptWarehouse = useBlocSelector(
+    useBloc(StockFiguresCubit),
+    (state) => state.lastWhileStale?.currentWarehouse,
+  );
   // The chip names the choice at once and, after that, the warehouse the holder holds figures of: after a
   // failed load (all warehouses again), or when the tab is shown anew, it names what a refresh will load.
   const [selectedWarehouse, setSelectedWarehouse] = useState(() => bloc.state.currentWarehouse);
@@ -31,6 +38,7 @@ export function StockWarehouseFilter(): ReactNode {
       next instanceof StockErrorState || !equals(previous.currentWarehouse, next.currentWarehouse),
   );
   const labelId = useId();
+  const chipWarehouse = keptWarehouse ?? selectedWarehouse;
 
   const choose = async () => {
     const warehouse = await bottomBagListDialog(warehouses);
@@ -50,12 +58,12 @@ export function StockWarehouseFilter(): ReactNode {
         aria-haspopup="dialog"
         aria-describedby={labelId}
         // A cut name is read whole.
-        aria-label={selectedWarehouse.name === '' ? undefined : selectedWarehouse.name}
+        aria-label={chipWarehouse.name === '' ? undefined : chipWarehouse.name}
         data-testid="warehouse-chip"
         onClick={() => void choose()}
       >
         <span className="stock-warehouse-filter__name">
-          {warehouseChipText(selectedWarehouse, localeOf('Home.warehouseName'))}
+          {warehouseChipText(chipWarehouse, localeOf('Home.warehouseName'))}
         </span>
         <svg
           className="stock-warehouse-filter__arrow"

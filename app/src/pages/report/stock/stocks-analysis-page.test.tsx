@@ -7,10 +7,12 @@ import { BizException } from '../../../http/base/base-exception';
 import { WarehouseModel } from '../../../http/report/models/warehouse-model';
 import { DataStockSummary } from '../../../repositories/report/data-stock-summary';
 import { DataStockTrend } from '../../../repositories/report/data-stock-trend';
+import { lastFiguresStore } from '../../../repositories/report/last-figures-store';
 import { OverlayHost } from '../../../toolkit/overlays';
 import { dismissToast, showToast, ToastHost } from '../../../toolkit/toast';
 import { StockBloc, type StockRepository } from '../bloc/stock-bloc';
 import type { ChartOption } from '../charts/chart-option';
+import { StockFiguresCubit } from './stock-figures';
 import { StocksAnalysisPage } from './stocks-analysis-page';
 
 // The chart itself is drawn by ECharts in a browser; here it shows what it was asked to draw.
@@ -73,8 +75,10 @@ function mount(repository: Calls, page: ReactNode = <StocksAnalysisPage />) {
   bloc = holder;
   return render(
     <>
-      <BlocProvider type={StockBloc} value={holder}>
-        {page}
+      <BlocProvider type={StockFiguresCubit} create={() => new StockFiguresCubit(lastFiguresStore())}>
+        <BlocProvider type={StockBloc} value={holder}>
+          {page}
+        </BlocProvider>
       </BlocProvider>
       <OverlayHost />
       <ToastHost />

@@ -5,11 +5,15 @@ import { useBlocSelector } from '../../../bloc/react/use-bloc-selector';
 import { localeOf } from '../../../l10n/ov-localizations';
 import { PullToRefresh } from '../../../toolkit/pull-to-refresh';
 import { showToast, ToastType } from '../../../toolkit/toast';
+import { periodDaysText } from '../../../utils/period-days-text';
 import { Iconfont, IconfontGlyph } from '../../../widgets/iconfont';
+import { OfflineBand } from '../../../widgets/offline-band';
 import { StockBloc } from '../bloc/stock-bloc';
 import { StockDataRefreshedNew } from '../bloc/stock-event';
 import { StockErrorState, type StockState } from '../bloc/stock-state';
 import { cardListTop } from './card-list-top';
+import { useShownStock } from './shown-stock';
+import { StockFiguresCubit } from './stock-figures';
 import { StockWarehouseFilter } from './stock-warehouse-filter';
 import { StocksSummaryCard } from './stocks-summary-card';
 import { TrendingLineChart } from './trending-line-chart';
@@ -23,6 +27,32 @@ function answersRefresh(previous: StockState, next: StockState): boolean {
   return !(next instanceof StockErrorState) && next.timestamp > 0 && next.timestamp !== previous.timestamp;
 }
 
+/** How high the warehouse bar is: the card list starts under it or, with few warehouses, partly behind it. */
+const warehouseBarHeight = 50;
+
+/**
+ * The band over the last complete analysis while it stands in for the page's own figures: its time and the
+ * trend period it answers (the chip names its warehouse). It starts below the warehouse bar.
+ */
+function StockOfflineBand({ listTop }: { readonly listTop: number }): ReactNode {
+  const figures = useBloc(StockFiguresCubit);
+  const since = useBlocSelector(figures, (state) => state.staleSince);
+  const detail = useBlocSelector(figures, (state) => {
+    const shown = state.lastWhileStale;
+    if (shown === undefined) return undefined;
+    return localeOf('Offline.figuresFor').replace('{period}', periodDaysText(shown.start, shown.end));
+  });
+  if (since === undefined) return null;
+  return (
+    <div
+      className="stocks-analysis-page__band"
+      style={{ paddingTop: Math.max(0, warehouseBarHeight - listTop) }}
+    >
+      <OfflineBand since={since} detail={detail} />
+    </div>
+  );
+}
+
 /**
  * The inventory analysis of the Report tab: the warehouse selector over the stock counts and the inventory
  * trend, refreshed by pulling the cards down or with the refresh button. A refresh's answer shows "Data
@@ -30,7 +60,8 @@ function answersRefresh(previous: StockState, next: StockState): boolean {
  */
 export function StocksAnalysisPage(): ReactNode {
   const bloc = useBloc(StockBloc);
-  const warehouseCount = useBlocSelector(bloc, (state) => state.dataListWarehouse.length);
+  const warehouseCount = useShownStock((figures) => figures.dataListWarehouse.length);
+  const listTop = cardListTop(warehouseCount);
   const [cards] = useState(() => [
     <StocksSummaryCard key="summary" />,
     <TrendingLineChart key="trend" />,
@@ -69,10 +100,11 @@ export function StocksAnalysisPage(): ReactNode {
     <div className="stocks-analysis-page" data-testid="stock-body">
       <PullToRefresh
         className="stocks-analysis-page__list"
-        style={{ top: cardListTop(warehouseCount) }}
+        style={{ top: listTop }}
         onRefresh={pull}
         refreshLabel={localeOf('Common.refresh')}
       >
+        <StockOfflineBand listTop={listTop} />
         {cards.map((card) => (
           <div key={card.key} className="stocks-analysis-page__entry">
             {card}

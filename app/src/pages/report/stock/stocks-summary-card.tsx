@@ -1,12 +1,10 @@
 import type { ReactNode } from 'react';
-import { useBloc } from '../../../bloc/react/bloc-provider';
-import { useBlocSelector } from '../../../bloc/react/use-bloc-selector';
 import { localeOf } from '../../../l10n/ov-localizations';
 import type { DataEntry } from '../../../models/data-entry';
 import { DataStockSummary } from '../../../repositories/report/data-stock-summary';
 import { toShortString } from '../../../utils/num-x';
 import { DataGridView } from '../../../widgets/data-grid-view';
-import { StockBloc } from '../bloc/stock-bloc';
+import { useShownStock } from './shown-stock';
 
 /** The stock counts, in grid order, with their captions. */
 const stockCounts = [
@@ -22,7 +20,7 @@ const stockCounts = [
 /** The stock counts of the chosen warehouse, three to a row on the card picture. */
 export function StocksSummaryCard(): ReactNode {
   // Redrawn only when the counts change in value.
-  const summary = useBlocSelector(useBloc(StockBloc), (state) => state.dataStockSummary);
+  const summary = useShownStock((figures) => figures.dataStockSummary);
   const entries = stockCounts.map(([label, field]): DataEntry => ({
     label: localeOf(label),
     value: toShortString(summary[field], DataStockSummary.numberKinds[field]),

@@ -1,6 +1,5 @@
 import { useId, useMemo, useState, type ReactNode } from 'react';
 import { useBloc } from '../../../bloc/react/bloc-provider';
-import { useBlocSelector } from '../../../bloc/react/use-bloc-selector';
 import { localeOf } from '../../../l10n/ov-localizations';
 import type { DataStockTrend } from '../../../repositories/report/data-stock-trend';
 import { showModalBottomSheet } from '../../../toolkit/overlays';
@@ -10,6 +9,7 @@ import { StockTrendingRequestedNew } from '../bloc/stock-event';
 import { ChartFigures } from '../charts/chart-figures';
 import { EChart } from '../charts/e-chart';
 import { BottomSendTextDialog } from '../filter/bottom-send-text-dialog';
+import { useShownStock } from './shown-stock';
 import { trendChartHeight, trendingChartOption } from './trending-chart-option';
 import {
   allSeriesVisible,
@@ -27,7 +27,7 @@ import {
 export function TrendingLineChart(): ReactNode {
   const bloc = useBloc(StockBloc);
   // Redrawn only when the holder replaces the trend.
-  const trendData = useBlocSelector(bloc, (state) => state.dataListTrend, Object.is);
+  const trendData = useShownStock((figures) => figures.dataListTrend, Object.is);
   const [seriesVisible, setSeriesVisible] = useState(allSeriesVisible);
   const titleId = useId();
 
