@@ -46,6 +46,7 @@ describe('LastFiguresCubit', () => {
     expect(cubit.state.shownInstead).toBeUndefined();
     expect(cubit.state.staleSince).toBeUndefined();
 
+    expect(cubit.state.lastWhileStale).toBeUndefined();
     cubit.failed();
     expect(cubit.state.shownInstead).toEqual({ turnover: 7 });
     expect(cubit.state.staleSince).toBe(1000);
@@ -54,10 +55,12 @@ describe('LastFiguresCubit', () => {
     expect(cubit.state.shownInstead).toBeUndefined();
     expect(cubit.state.staleSince).toBeUndefined();
 
-    // A later failure leaves the fetched figures on screen, dated when they were fetched.
+    // A later failure leaves the fetched figures on screen, dated when they were fetched; a screen whose
+    // failure cleared them stands them in.
     cubit.failed();
     expect(cubit.state.shownInstead).toBeUndefined();
     expect(cubit.state.staleSince).toBe(5000);
+    expect(cubit.state.lastWhileStale).toEqual({ turnover: 9 });
   });
 
   it('keeps every fetched set in its JSON form', () => {

@@ -1,0 +1,178 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppStorageUtil } from '../../app-storage-util';
+import { memoryCache } from '../../common/cache-client';
+import { authCacheKey } from '../../constants/storage-keys';
+import { NetworkException } from '../../http/base/base-exception';
+import { WarehouseModel } from '../../http/report/models/warehouse-model';
+import { createProtectedStore } from '../../platform/protected-store';
+import { Authentication } from '../../repositories/authentication/authentication';
+import { DataItemRanking } from '../../repositories/report/data-item-ranking';
+import { DataStockSummary } from '../../repositories/report/data-stock-summary';
+import { DataStockTrend } from '../../repositories/report/data-stock-trend';
+import { DataTradePlatform } from '../../repositories/report/data-trade-platform';
+import { DataTradeSummary } from '../../repositories/report/data-trade-summary';
+import { DataTradeSummaryNew } from '../../repositories/report/data-trade-summary-new';
+import { DataTradeTrend } from '../../repositories/report/data-trade-trend';
+import { LastFiguresStore } from '../../repositories/report/last-figures-store';
+import type { ReportRepository } from '../../repositories/report/report-repository';
+import { OverlayHost } from '../../toolkit/overlays';
+import type { SaleRepository } from './bloc/sale-bloc';
+import type { StockRepository } from './bloc/stock-bloc';
+import { ReportPage } from './report-page';
+
+// The charts are ECharts' business; their figures are also written out as text, which these tests read.
+vi.mock('./charts/e-chart', () => ({ EChart: (): ReactNode => null }));
+
+beforeAll(async () => {
+  await import('./sales/sales-analysis-page');
+  await import('./stock/stocks-analysis-page');
+}, 30_000);
+
+type Calls = {
+  -readonly [K in keyof (SaleRepository & StockRepository)]: (SaleRepository & StockRepository)[K];
+};
+
+const south = new WarehouseModel('S1', '12', 'South Hub');
+const counts = (inventoryQty: number) =>
+  new DataStockSummary({
+    inventoryQty,
+    availableToSell: 1,
+    availableToApprove: 1,
+    qtyInTransit: 0,
+    inventorySkus: 1,
+    warningSkus: 0,
+    outOfStockSkus: 0,
+  });
+const day = new DataStockTrend({
+  inboundVolume: 4,
+  outboundVolume: 3,
+  returnOrderInbound: 0,
+  salesOrderOutbound: 3,
+  date: new Date(2026, 11, 29),
+});
+
+/** A repository whose platform is `platform` and whose stock counts are `inventoryQty`. */
+function answering(platform: string, inventoryQty: number): Calls {
+  const withTrend = {
+    trend: [new DataTradeTrend({ turnover: 10, tradingVolume: 1, timeLabel: '2026-12-29' })],
+    summary: DataTradeSummary.empty,
+    summaryNew: DataTradeSummaryNew.empty,
+  };
+  return {
+    requestTradeTrendOfHistory: () => Promise.resolve(withTrend),
+    requestTradeTrendOfHistoryNew: () => Promise.resolve(withTrend),
+    requestTradePlatformOfHistory: () =>
+      Promise.resolve([new DataTradePlatform({ turnover: 10, tradingVolume: 1, platformName: platform })]),
+    requestTradeShopOfHistory: () => Promise.resolve([]),
+    requestItemRanking: () => Promise.resolve(DataItemRanking.empty),
+    requestWarehouseList: () => Promise.resolve([south]),
+    requestSummaryOfStocks: () => Promise.resolve(counts(inventoryQty)),
+    requestStockTrending: () => Promise.resolve([day]),
+  };
+}
+
+const offline = () => Promise.reject(new NetworkException());
+const failing = (): Calls => ({
+  requestTradeTrendOfHistory: offline,
+  requestTradeTrendOfHistoryNew: offline,
+  requestTradePlatformOfHistory: offline,
+  requestTradeShopOfHistory: offline,
+  requestItemRanking: offline,
+  requestWarehouseList: offline,
+  requestSummaryOfStocks: offline,
+  requestStockTrending: offline,
+});
+
+let store: LastFiguresStore;
+
+function mount(repository: Calls) {
+  return render(
+    <>
+      <ReportPage repository={repository as unknown as ReportRepository} figuresStore={store} />
+      <OverlayHost />
+    </>,
+  );
+}
+
+const band = () => screen.queryByTestId('offline-band');
+const tabPage = (index: number) => within(screen.getByRole('group', { name: `${String(index + 1)} / 2` }));
+const inventoryQty = () =>
+  within(screen.getByTestId('stocks-summary-card')).getAllByRole('definition')[0]?.textContent;
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  await AppStorageUtil.init({
+    load: () => Promise.resolve(new Map([['language', 'en']])),
+    set: () => Promise.resolve(),
+    remove: () => Promise.resolve(),
+  });
+  memoryCache.write(Authentication, authCacheKey, new Authentication('t', 'c', 0));
+  store = new LastFiguresStore(createProtectedStore(`orvel.figures.${String(Math.random())}`), memoryCache);
+});
+
+afterEach(() => {
+  memoryCache.clear();
+});
+
+describe('ReportPage with the last figures of its analyses', () => {
+  it('shows the last sales analysis, with its time and period, when the first load fails, and fresh figures once the network returns', async () => {
+    const first = mount(answering('Lazada', 5));
+    await tabPage(0).findByText('Lazada');
+    await waitFor(async () => {
+      expect(await store.read('sales')).toBeDefined();
+    });
+    first.unmount();
+
+    const repository = failing();
+    mount(repository);
+    await waitFor(() => {
+      expect(band()).toHaveTextContent(/Updated \d\d:\d\d/);
+    });
+    expect(band()).toHaveTextContent(/Figures for \d{4}-\d\d-\d\d – \d{4}-\d\d-\d\d · PHP/);
+    expect(tabPage(0).getByText('Lazada')).toBeInTheDocument();
+
+    Object.assign(repository, answering('Shopee', 5));
+    act(() => {
+      window.dispatchEvent(new Event('online'));
+    });
+    await tabPage(0).findByText('Shopee');
+    expect(tabPage(0).queryByText('Lazada')).toBeNull();
+    expect(band()).toBeNull();
+  });
+
+  it('shows the last inventory analysis of the warehouse it answers when the first load fails, and fresh figures once the network returns', async () => {
+    const first = mount(answering('Lazada', 5));
+    fireEvent.click(screen.getByRole('tab', { name: 'Inventory Analysis' }));
+    await waitFor(() => {
+      expect(inventoryQty()).toBe('5');
+    });
+    fireEvent.click(await screen.findByTestId('warehouse-chip'));
+    fireEvent.click(await screen.findByRole('button', { name: 'South Hub' }));
+    await waitFor(async () => {
+      expect((await store.read('stock'))?.figures).toMatchObject({ warehouseId: south.id });
+    });
+    first.unmount();
+
+    const repository = failing();
+    mount(repository);
+    fireEvent.click(screen.getByRole('tab', { name: 'Inventory Analysis' }));
+    await waitFor(() => {
+      expect(band()).toHaveTextContent(/Updated \d\d:\d\d/);
+    });
+    expect(inventoryQty()).toBe('5');
+    expect(screen.getByTestId('warehouse-chip')).toHaveTextContent('South Hub');
+
+    Object.assign(repository, answering('Lazada', 8));
+    act(() => {
+      window.dispatchEvent(new Event('online'));
+    });
+    await waitFor(() => {
+      expect(inventoryQty()).toBe('8');
+    });
+    expect(band()).toBeNull();
+    // The chip names the live state's choice again: all warehouses, which it shows under its label.
+    expect(screen.getByTestId('warehouse-chip')).toHaveTextContent('Warehouse name');
+  });
+});
