@@ -175,4 +175,40 @@ describe('ReportPage with the last figures of its analyses', () => {
     // The chip names the live state's choice again: all warehouses, which it shows under its label.
     expect(screen.getByTestId('warehouse-chip')).toHaveTextContent('Warehouse name');
   });
+
+  it('over a failed trend period, shows the band with the figures shown, and reloads the chosen warehouse once the network returns', async () => {
+    const repository = answering('Lazada', 5);
+    mount(repository);
+    fireEvent.click(screen.getByRole('tab', { name: 'Inventory Analysis' }));
+    fireEvent.click(await screen.findByTestId('warehouse-chip'));
+    fireEvent.click(await screen.findByRole('button', { name: 'South Hub' }));
+    await waitFor(async () => {
+      expect((await store.read('stock'))?.figures).toMatchObject({ warehouseId: south.id });
+    });
+
+    repository.requestStockTrending = offline;
+    fireEvent.click(screen.getByRole('button', { name: 'Filter' }));
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Confirm' }));
+    await waitFor(() => {
+      expect(band()).toHaveTextContent(/Updated \d\d:\d\d/);
+    });
+    expect(inventoryQty()).toBe('5');
+    expect(screen.getByTestId('warehouse-chip')).toHaveTextContent('South Hub');
+
+    const asked: string[] = [];
+    Object.assign(repository, answering('Lazada', 9), {
+      requestSummaryOfStocks: (id: string) => {
+        asked.push(id);
+        return Promise.resolve(counts(9));
+      },
+    });
+    act(() => {
+      window.dispatchEvent(new Event('online'));
+    });
+    await waitFor(() => {
+      expect(inventoryQty()).toBe('9');
+    });
+    expect(asked).toEqual([south.id]);
+    expect(band()).toBeNull();
+  });
 });

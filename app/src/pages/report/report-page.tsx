@@ -12,7 +12,7 @@ import { Pager, usePage, usePageController, type PageController } from '../../to
 import { SaleBloc, type SaleRepository } from './bloc/sale-bloc';
 import { SalesDurationChangedNew } from './bloc/sale-event';
 import { StockBloc, type StockRepository } from './bloc/stock-bloc';
-import { StockWarehouseListRequested } from './bloc/stock-event';
+import { StockDataRequestedNew, StockWarehouseListRequested } from './bloc/stock-event';
 import { reportingCompleteSalesLoads, SalesFiguresCubit, type SalesRequest } from './sales/sales-figures';
 import { reportingCompleteStockLoads, StockFiguresCubit } from './stock/stock-figures';
 import './report-page.css';
@@ -84,9 +84,19 @@ class ReportHolders {
     if (request) this.sale?.add(new SalesDurationChangedNew(request.start, request.end, request.coin));
   }
 
-  /** Loads the warehouses again and then their figures, as at the start. */
+  /**
+   * Loads the chosen warehouse's figures again; without a warehouse list (it failed, or a failed load cleared
+   * it), the list and then the figures of all warehouses, as at the start.
+   */
   reloadStock(): void {
-    this.stock?.add(new StockWarehouseListRequested());
+    const stock = this.stock;
+    if (stock === undefined) return;
+    const { dataListWarehouse, currentWarehouse } = stock.state;
+    stock.add(
+      dataListWarehouse.length > 1
+        ? new StockDataRequestedNew(currentWarehouse, 0)
+        : new StockWarehouseListRequested(),
+    );
   }
 }
 
