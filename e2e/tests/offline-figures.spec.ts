@@ -255,6 +255,9 @@ test.describe('the last sales and inventory figures', () => {
     await page.waitForTimeout(500);
     await expect(salesBand(page)).toHaveCount(0);
     expect(await salesFigures(page)).toEqual([]);
+    await expect(
+      salesList(page).getByRole('region', { name: 'Platform Sales', exact: true }).getByText('No Data'),
+    ).toBeVisible();
     await page.getByRole('tab', { name: 'Inventory Analysis' }).click();
     await expect(page.getByTestId('stock-body')).toBeVisible();
     await page.waitForTimeout(500);

@@ -427,7 +427,10 @@ test.describe('refreshing the sales analysis', () => {
     expect(await shownFigures(page)).toEqual(raised);
   });
 
-  test('a failed load shows its message and leaves the cards empty', async ({ page, request }) => {
+  test('a failed load shows its message, and the last complete figures stand in under the offline band', async ({
+    page,
+    request,
+  }) => {
     const first = await openSales(page);
     await expect.poll(() => shownFigures(page)).toEqual(expectedFigures(first));
     const errors = await countToasts(page, 'error');
@@ -443,12 +446,12 @@ test.describe('refreshing the sales analysis', () => {
       'No access to the sales report',
     );
     expect(await errors()).toBe(1);
-    await expect(card(page, 'Platform Sales').getByText('No Data')).toBeVisible();
-    await expect(page.getByTestId('trend-card')).toHaveCount(0);
+    // The failed state holds no figures; the last complete ones fill the cards, said to be out of date.
+    await expect(page.getByTestId('offline-band')).toContainText(/Updated \d\d:\d\d/);
+    expect(await shownFigures(page)).toEqual(expectedFigures(first));
     await page.screenshot({ path: 'screenshots/sales-390-en-error.png' });
     await noToast(page);
     expect(await seriousViolations(page)).toEqual([]);
-    await page.screenshot({ path: 'screenshots/sales-390-en-empty.png' });
   });
 });
 

@@ -280,8 +280,12 @@ test.describe('the inventory analysis', () => {
     expect(await shownToasts(page)).toEqual(['Data updated', 'Data updated']);
   });
 
-  test('a failed refresh shows only the error toast', async ({ page, request }) => {
-    await openInventory(page);
+  test('a failed refresh shows only the error toast, and the last figures under the offline band', async ({
+    page,
+    request,
+  }) => {
+    const { warehouses } = await openInventory(page);
+    const shown = await shownCounts(page);
     const faults = [
       [{ status: 403, message: 'No access to stock reports' }, 'No access to stock reports(403)'],
       [{ status: 500, message: 'broken', data: null }, 'The answer of the server could not be read'],
@@ -298,12 +302,15 @@ test.describe('the inventory analysis', () => {
         (window as unknown as { shownToasts: string[] }).shownToasts.length = 0;
       });
     }
-    // The failed state holds no warehouses: the cards start 32 pixels down and the sheet has no rows.
-    await expect(page.locator('.stocks-analysis-page__list')).toHaveCSS('top', '32px');
-    await expect(page.getByTestId('trending-card').getByText('No Data')).toBeVisible();
+    // The failed state holds no figures; the last complete ones stand in, said to be out of date, with the
+    // warehouses they came with: the cards keep their place and the sheet its rows.
+    await expect(page.getByTestId('offline-band')).toContainText(/Updated \d\d:\d\d/);
+    expect(await shownCounts(page)).toEqual(shown);
+    await expect(page.locator('.stocks-analysis-page__list')).toHaveCSS('top', '64px');
+    await expect(page.getByTestId('trending-card').getByText('No Data')).toHaveCount(0);
     await screenshot(page, 'stock-after-failure');
     await chip(page).click();
-    await expect(sheet(page).getByRole('button')).toHaveCount(0);
+    await expect(sheet(page).getByRole('button')).toHaveCount(warehouses.length + 1);
   });
 
   test('hides and shows series from the legend; a finger on the chart shows its tooltip', async ({
