@@ -2,8 +2,6 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { AppStorageUtil } from '../../../app-storage-util';
 import { languageStorageKey } from '../../../constants/storage-keys';
 import { localeOf } from '../../../l10n/ov-localizations';
-import { OptionCustomRadioButton } from '../../dropdown/option-custom-radio-button';
-import { OptionRadioGroup } from '../../dropdown/option-radio-group';
 import { PopupWindowBottomTwoButton } from '../../dropdown/popup-window-bottom-two-button';
 import { calendarBounds } from './calendar-days';
 import { CalendarSection, preloadCalendar } from './calendar-section';
@@ -14,6 +12,7 @@ import {
   tapDialogPeriod,
   type DateSelection,
 } from './date-selection';
+import { PeriodOptions } from './period-options';
 import { getDialogTimeList } from './quick-periods';
 import './filter-bar.css';
 
@@ -44,22 +43,13 @@ export function BottomSendTextDialog({ onConfirm, close }: BottomSendTextDialogP
     <div className="period-dialog">
       <h2 className="period-dialog__title">{localeOf('Home.dateSelect')}</h2>
       <div className="period-dialog__divider" />
-      <OptionRadioGroup
-        className="filter-panel__grid filter-panel__grid--periods period-dialog__options"
+      <PeriodOptions
+        captions={timeList}
+        selectedIndex={selection.periodIndex}
         label={localeOf('Home.dateSelect')}
-      >
-        {timeList.map((caption, index) => (
-          <OptionCustomRadioButton
-            key={caption}
-            caption={caption}
-            fontSize={12}
-            selected={index === selection.periodIndex}
-            onSelect={() => {
-              tapPeriod(index);
-            }}
-          />
-        ))}
-      </OptionRadioGroup>
+        className="period-dialog__options"
+        onTap={tapPeriod}
+      />
       <div className="period-dialog__divider" />
       <CalendarSection
         bounds={bounds}

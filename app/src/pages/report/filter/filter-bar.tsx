@@ -23,6 +23,7 @@ import {
   tapSalesPeriod,
   type SalesSelection,
 } from './date-selection';
+import { PeriodOptions } from './period-options';
 import { getTimeList } from './quick-periods';
 import { SaleCategoryFilter } from './sale-category-filter';
 import './filter-bar.css';
@@ -116,22 +117,12 @@ export function FilterBarView({
 
   const periodPanel = (
     <div className="filter-panel">
-      <OptionRadioGroup
-        className="filter-panel__grid filter-panel__grid--periods"
+      <PeriodOptions
+        captions={timeList}
+        selectedIndex={selection.periodIndex}
         label={localeOf('Home.Filter')}
-      >
-        {timeList.map((caption, index) => (
-          <OptionCustomRadioButton
-            key={caption}
-            caption={caption}
-            fontSize={12}
-            selected={index === selection.periodIndex}
-            onSelect={() => {
-              tapPeriod(index);
-            }}
-          />
-        ))}
-      </OptionRadioGroup>
+        onTap={tapPeriod}
+      />
       {selection.showCalendar && (
         <CalendarSection
           bounds={bounds}
