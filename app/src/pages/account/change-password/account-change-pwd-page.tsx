@@ -12,6 +12,7 @@ import {
   buildPasswordInputDecoration,
   PasswordInputDecoration,
 } from '../../../widgets/password-input-decoration';
+import { AccountButton } from '../account-button';
 import type { Password } from '../models/password';
 import { FormStatus } from '../models/validated-input';
 import { PasswordValidator } from '../models/validators';
@@ -153,25 +154,16 @@ function ConfirmButton(): ReactNode {
   );
   return (
     <div className="change-pwd-form__confirm">
-      <button
-        type="button"
-        className="ov-button account-button change-pwd-form__button"
-        data-testid="change-password-confirm"
-        aria-busy={inProgress}
-        onClick={() => {
+      <AccountButton
+        testId="change-password-confirm"
+        busy={inProgress}
+        className="change-pwd-form__button"
+        onPress={() => {
           pressConfirm(bloc);
         }}
       >
-        {inProgress ? (
-          <span
-            className="account-button__progress"
-            role="progressbar"
-            aria-label={localeOf('Common.loading')}
-          />
-        ) : (
-          localeOf('Account.changePassword.confirm')
-        )}
-      </button>
+        {localeOf('Account.changePassword.confirm')}
+      </AccountButton>
     </div>
   );
 }

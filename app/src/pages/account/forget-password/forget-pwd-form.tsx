@@ -6,6 +6,7 @@ import { Images } from '../../../constants/images';
 import { localeOf } from '../../../l10n/ov-localizations';
 import { showToast } from '../../../toolkit/toast';
 import { debugPrint } from '../../../utils/debug-print';
+import { AccountButton } from '../account-button';
 import { AccountTextField } from '../account-text-field';
 import { CountryCodeButton } from '../country-code-button';
 import { EmailField } from '../email-field';
@@ -238,24 +239,14 @@ function ConfirmButton(): ReactNode {
     (state: ForgetPwdState) => state.status === FormStatus.submissionInProgress,
   );
   return (
-    <button
-      type="button"
-      className="ov-button account-button"
-      data-testid="forget-confirm"
-      aria-busy={inProgress}
-      onClick={() => {
+    <AccountButton
+      testId="forget-confirm"
+      busy={inProgress}
+      onPress={() => {
         bloc.add(new ForgetPwdSubmitted());
       }}
     >
-      {inProgress ? (
-        <span
-          className="account-button__progress"
-          role="progressbar"
-          aria-label={localeOf('Common.loading')}
-        />
-      ) : (
-        localeOf('Account.forgetPassword.confirm')
-      )}
-    </button>
+      {localeOf('Account.forgetPassword.confirm')}
+    </AccountButton>
   );
 }

@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import { localeOf } from '../../l10n/ov-localizations';
+
+/** The wide button of an account form: its text, or a spinning progress mark while `busy`. */
+export function AccountButton({
+  testId,
+  busy,
+  className,
+  onPress,
+  children,
+}: {
+  readonly testId: string;
+  readonly busy: boolean;
+  /** Classes beside the button's own. */
+  readonly className?: string;
+  readonly onPress: () => void;
+  readonly children: ReactNode;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      className={`ov-button account-button${className === undefined ? '' : ` ${className}`}`}
+      data-testid={testId}
+      aria-busy={busy}
+      onClick={onPress}
+    >
+      {busy ? (
+        <span
+          className="account-button__progress"
+          role="progressbar"
+          aria-label={localeOf('Common.loading')}
+        />
+      ) : (
+        children
+      )}
+    </button>
+  );
+}
