@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { useBloc } from '../../../bloc/react/bloc-provider';
 import { useBlocSelector } from '../../../bloc/react/use-bloc-selector';
 import { localeOf } from '../../../l10n/ov-localizations';
-import { pictureMimeType } from '../../login/view/picture-mime-type';
+import { useCaptchaPictureUrl } from '../../login/view/use-captcha-picture-url';
 import { AccountTextField } from '../account-text-field';
 import { VerifyEmailBloc } from './verify-email-bloc';
 import { PicCaptchaRequired } from './verify-email-event';
@@ -43,20 +43,7 @@ function CaptchaField({
 }): ReactNode {
   const count = useBlocSelector(bloc, (state: VerifyEmailState) => state.captchaCount);
   const [text, setText] = useState('');
-  const [url, setUrl] = useState<string | undefined>(undefined);
-
-  useEffect(() => {
-    const bytes = bloc.state.captchaBytes;
-    if (bytes === undefined) return;
-    const objectUrl = URL.createObjectURL(
-      new Blob([new Uint8Array(bytes)], { type: pictureMimeType(bytes) }),
-    );
-    setUrl(objectUrl);
-    return () => {
-      URL.revokeObjectURL(objectUrl);
-    };
-  }, [bloc, count]);
-
+  const url = useCaptchaPictureUrl(bloc, count);
   if (url === undefined) return null;
   const label = localeOf('Account.captchaRequired');
   return (

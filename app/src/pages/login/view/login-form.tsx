@@ -25,7 +25,7 @@ import {
 } from '../bloc/login-event';
 import type { LoginState } from '../bloc/login-state';
 import { countTap, initialTapCounter } from './logo-taps';
-import { pictureMimeType } from './picture-mime-type';
+import { useCaptchaPictureUrl } from './use-captcha-picture-url';
 
 /** The login form: every field, the picture captcha once wanted, the button and the way to registration. */
 export function LoginForm(): ReactNode {
@@ -252,21 +252,7 @@ function CaptchaInput(): ReactNode {
 function CaptchaImage(): ReactNode {
   const bloc = useBloc(LoginBloc);
   const count = useBlocSelector(bloc, (state: LoginState) => state.captchaCount);
-  const [url, setUrl] = useState<string | undefined>(undefined);
-
-  useEffect(() => {
-    const bytes = bloc.state.captchaBytes;
-    if (bytes === undefined) return;
-    const objectUrl = URL.createObjectURL(
-      new Blob([new Uint8Array(bytes)], { type: pictureMimeType(bytes) }),
-    );
-    setUrl(objectUrl);
-    // Each picture replaces the one before; its address is given back when it is no longer shown.
-    return () => {
-      URL.revokeObjectURL(objectUrl);
-    };
-  }, [bloc, count]);
-
+  const url = useCaptchaPictureUrl(bloc, count);
   if (url === undefined) return null;
   return (
     <button
