@@ -8,11 +8,11 @@ import { localeOf } from '../../../l10n/ov-localizations';
 import { AuthRepository } from '../../../repositories/authentication/auth-repository';
 import { useNavigator } from '../../../toolkit/navigator';
 import { showToast, ToastType } from '../../../toolkit/toast';
+import { ProgressButton } from '../../../widgets/progress-button';
 import {
   buildPasswordInputDecoration,
   PasswordInputDecoration,
 } from '../../../widgets/password-input-decoration';
-import { AccountButton } from '../account-button';
 import type { Password } from '../models/password';
 import { FormStatus } from '../models/validated-input';
 import { PasswordValidator } from '../models/validators';
@@ -154,7 +154,7 @@ function ConfirmButton(): ReactNode {
   );
   return (
     <div className="change-pwd-form__confirm">
-      <AccountButton
+      <ProgressButton
         testId="change-password-confirm"
         busy={inProgress}
         className="change-pwd-form__button"
@@ -163,7 +163,7 @@ function ConfirmButton(): ReactNode {
         }}
       >
         {localeOf('Account.changePassword.confirm')}
-      </AccountButton>
+      </ProgressButton>
     </div>
   );
 }

@@ -6,7 +6,7 @@ import { Images } from '../../../constants/images';
 import { localeOf } from '../../../l10n/ov-localizations';
 import { showToast } from '../../../toolkit/toast';
 import { debugPrint } from '../../../utils/debug-print';
-import { AccountButton } from '../account-button';
+import { ProgressButton } from '../../../widgets/progress-button';
 import { AccountTextField } from '../account-text-field';
 import { CountryCodeButton } from '../country-code-button';
 import { EmailField } from '../email-field';
@@ -239,7 +239,7 @@ function ConfirmButton(): ReactNode {
     (state: ForgetPwdState) => state.status === FormStatus.submissionInProgress,
   );
   return (
-    <AccountButton
+    <ProgressButton
       testId="forget-confirm"
       busy={inProgress}
       onPress={() => {
@@ -247,6 +247,6 @@ function ConfirmButton(): ReactNode {
       }}
     >
       {localeOf('Account.forgetPassword.confirm')}
-    </AccountButton>
+    </ProgressButton>
   );
 }

@@ -10,7 +10,7 @@ import { useNavigator } from '../../../toolkit/navigator';
 import { showDialog } from '../../../toolkit/overlays';
 import { dismissToast, showToast, ToastType } from '../../../toolkit/toast';
 import { debugPrint } from '../../../utils/debug-print';
-import { AccountButton } from '../account-button';
+import { ProgressButton } from '../../../widgets/progress-button';
 import { FormStatus, isValidated } from '../models/validated-input';
 import { askWebCaptcha } from '../verify-email/ask-web-captcha';
 import { VerifyEmailBloc } from '../verify-email/verify-email-bloc';
@@ -141,7 +141,7 @@ export function RegisterButton(): ReactNode {
   };
 
   return (
-    <AccountButton
+    <ProgressButton
       testId="register-button"
       busy={sending}
       onPress={() => {
@@ -151,6 +151,6 @@ export function RegisterButton(): ReactNode {
       }}
     >
       {localeOf('Account.signUpFree')}
-    </AccountButton>
+    </ProgressButton>
   );
 }

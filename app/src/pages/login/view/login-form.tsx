@@ -12,6 +12,7 @@ import { showToast } from '../../../toolkit/toast';
 import { CaptchaUtil } from '../../../utils/captcha-util';
 import { debugPrint } from '../../../utils/debug-print';
 import { PasswordVisibilityWrapper } from '../../../widgets/password-visibility-wrapper';
+import { ProgressButton } from '../../../widgets/progress-button';
 import { FormStatus } from '../../account/models/validated-input';
 import { LanguageSelector } from '../../settings/language-selector';
 import { LoginBloc } from '../bloc/login-bloc';
@@ -296,21 +297,16 @@ function LoginButton(): ReactNode {
     (state: LoginState) => state.status === FormStatus.submissionInProgress,
   );
   return (
-    <button
-      type="button"
-      className="ov-button login-button"
-      data-testid="loginForm_continue_raisedButton"
-      aria-busy={inProgress}
-      onClick={() => {
+    <ProgressButton
+      testId="loginForm_continue_raisedButton"
+      busy={inProgress}
+      className="login-button"
+      onPress={() => {
         submitLogin(bloc);
       }}
     >
-      {inProgress ? (
-        <span className="login-button__progress" role="progressbar" aria-label={localeOf('Common.loading')} />
-      ) : (
-        localeOf('Account.signIn')
-      )}
-    </button>
+      {localeOf('Account.signIn')}
+    </ProgressButton>
   );
 }
 

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { localeOf } from '../../l10n/ov-localizations';
+import { localeOf } from '../l10n/ov-localizations';
+import './progress-button.css';
 
-/** The wide button of an account form: its text, or a spinning progress mark while `busy`. */
-export function AccountButton({
+/** The wide button of a form: its text, or a spinning progress mark while `busy`. */
+export function ProgressButton({
   testId,
   busy,
   className,
@@ -19,17 +20,13 @@ export function AccountButton({
   return (
     <button
       type="button"
-      className={`ov-button account-button${className === undefined ? '' : ` ${className}`}`}
+      className={`ov-button progress-button${className === undefined ? '' : ` ${className}`}`}
       data-testid={testId}
       aria-busy={busy}
       onClick={onPress}
     >
       {busy ? (
-        <span
-          className="account-button__progress"
-          role="progressbar"
-          aria-label={localeOf('Common.loading')}
-        />
+        <span className="progress-button__mark" role="progressbar" aria-label={localeOf('Common.loading')} />
       ) : (
         children
       )}
