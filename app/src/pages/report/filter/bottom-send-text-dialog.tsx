@@ -5,13 +5,7 @@ import { localeOf } from '../../../l10n/ov-localizations';
 import { PopupWindowBottomTwoButton } from '../../dropdown/popup-window-bottom-two-button';
 import { calendarBounds } from './calendar-days';
 import { CalendarSection, preloadCalendar } from './calendar-section';
-import {
-  confirmPicked,
-  initialDialogSelection,
-  pickDay,
-  tapDialogPeriod,
-  type DateSelection,
-} from './date-selection';
+import { confirmPicked, initialDialogSelection, tapDialogPeriod, type DateSelection } from './date-selection';
 import { PeriodOptions } from './period-options';
 import { getDialogTimeList } from './quick-periods';
 import './filter-bar.css';
@@ -51,17 +45,7 @@ export function BottomSendTextDialog({ onConfirm, close }: BottomSendTextDialogP
         onTap={tapPeriod}
       />
       <div className="period-dialog__divider" />
-      <CalendarSection
-        bounds={bounds}
-        shownMonthDay={selection.shownMonthDay}
-        picked={selection}
-        onShownMonthChanged={(shownMonthDay) => {
-          setSelection((current) => ({ ...current, shownMonthDay }));
-        }}
-        onDaySelected={(day, shownDay) => {
-          setSelection((current) => pickDay(current, day, shownDay));
-        }}
-      />
+      <CalendarSection bounds={bounds} selection={selection} onChange={setSelection} />
       <div className="period-dialog__divider" />
       <div className="period-dialog__buttons">
         <PopupWindowBottomTwoButton

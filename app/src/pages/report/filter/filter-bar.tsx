@@ -16,13 +16,7 @@ import { SalesDurationChangedNew } from '../bloc/sale-event';
 import { calendarBounds } from './calendar-days';
 import { CalendarSection, preloadCalendar } from './calendar-section';
 import { coinNames, defaultCoinIndex, defaultCountryCode, getCoinName } from './coin-names';
-import {
-  confirmPicked,
-  initialSalesSelection,
-  pickDay,
-  tapSalesPeriod,
-  type SalesSelection,
-} from './date-selection';
+import { confirmPicked, initialSalesSelection, tapSalesPeriod, type SalesSelection } from './date-selection';
 import { PeriodOptions } from './period-options';
 import { getTimeList } from './quick-periods';
 import { SaleCategoryFilter } from './sale-category-filter';
@@ -124,17 +118,7 @@ export function FilterBarView({
         onTap={tapPeriod}
       />
       {selection.showCalendar && (
-        <CalendarSection
-          bounds={bounds}
-          shownMonthDay={selection.shownMonthDay}
-          picked={selection}
-          onShownMonthChanged={(shownMonthDay) => {
-            setSelection((current) => ({ ...current, shownMonthDay }));
-          }}
-          onDaySelected={(day, shownDay) => {
-            setSelection((current) => pickDay(current, day, shownDay));
-          }}
-        />
+        <CalendarSection bounds={bounds} selection={selection} onChange={setSelection} />
       )}
       <PopupWindowBottomTwoButton
         leftText={localeOf('Home.reset')}
