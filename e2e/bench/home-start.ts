@@ -5,9 +5,7 @@
 //   APP_DIR=/tmp/dist-bench node --import tsx e2e/bench/home-start.ts [runs]
 //
 // BENCH_DETAIL=1 also prints the start and end of every download of the last run.
-import { chromium, type Page } from '@playwright/test';
-import { findChromium } from '../support/chromium';
-import { startStandInServer } from '../support/server';
+import { delayAnswers, median, printRuns, runBenchSession, settledFigures } from './bench-session';
 
 const delayMs = 100;
 // Asked one after another: today, exceptions, yesterday, then the order and after-sale counts.
@@ -29,54 +27,11 @@ function figuresScript(): string {
   })()`;
 }
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.evaluate(() => {
-    localStorage.setItem('orvel.pref.__should_show_agreement__', JSON.stringify({ t: 'bool', v: false }));
-  });
-  await page.reload();
-  await page.getByTestId('guide-startup').getByRole('button', { name: 'Sign In' }).click();
-  await page.getByTestId('loginForm_usernameInput_textField').fill('demo@orvel.test');
-  await page.getByTestId('loginForm_passwordInput_textField').fill('Orvel@2026');
-  await page.getByTestId('loginForm_continue_raisedButton').click();
-  await page.getByTestId('home-page').waitFor();
-}
-
-const median = (values: readonly number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
-
 async function main(): Promise<void> {
-  const server = await startStandInServer({ REQUEST_LOG: '0' });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-  });
-  try {
-    const context = await browser.newContext({
-      baseURL: server.baseUrl,
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-    });
-    const page = await context.newPage();
-    await signIn(page);
+  await runBenchSession(async ({ page, baseUrl }) => {
     // The figures a finished load shows, read once the first load without delays has settled.
-    let final = '';
-    for (let stable = 0; stable < 5;) {
-      await page.waitForTimeout(200);
-      const now = await page.evaluate<string>(figuresScript());
-      stable = now === final && now !== '' ? stable + 1 : 0;
-      final = now;
-    }
-
-    for (const path of sequentialCalls) {
-      const armed = await fetch(`${server.baseUrl}/__test__/faults`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ path, kind: 'delay', ms: delayMs }),
-      });
-      if (!armed.ok) throw new Error(`arming the delay of ${path} failed: ${await armed.text()}`);
-    }
+    const final = await settledFigures(page, figuresScript());
+    await delayAnswers(baseUrl, sequentialCalls, delayMs);
     // From the start of each navigation: the moment the page first shows the finished figures.
     await page.addInitScript(`(() => {
       const wanted = ${JSON.stringify(final)};
@@ -124,19 +79,14 @@ async function main(): Promise<void> {
       for (const entry of entries) console.log(entry.join('  '));
     }
     const floor = sequentialCalls.length * delayMs;
-    const shown = median(times);
-    console.log(
+    const shown = printRuns(
       `Start with a stored session → Home figures shown, every Home OMS answer delayed ${delayMs} ms`,
+      times,
     );
-    console.log(`  runs (ms):  ${times.map((t) => t.toFixed(0)).join(', ')}`);
-    console.log(`  median:     ${shown.toFixed(0)} ms`);
     console.log(`  first Home call sent at (median): ${median(firstCalls).toFixed(0)} ms`);
     console.log(`  floor:      ${sequentialCalls.length} sequential calls × ${delayMs} ms = ${floor} ms`);
     console.log(`  over floor: ${(shown - floor).toFixed(0)} ms (aim: at most 150 ms)`);
-  } finally {
-    await browser.close();
-    await server.stop();
-  }
+  });
 }
 
 await main();

@@ -2,9 +2,8 @@ import { gzipSync } from 'node:zlib';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { APIRequestContext, Page, Response } from '@playwright/test';
 import { test, expect } from '../fixtures';
-import { setPreference, startAgreed } from '../support/app';
-
-const demo = { username: 'demo@orvel.test', password: 'Orvel@2026' };
+import { setPreference } from '../support/app';
+import { signIn } from '../support/session';
 
 const salesPaths = {
   trend: '/oms/report/trade/analyse/data/trendAnalysisData',
@@ -42,14 +41,7 @@ function nextAnswers(page: Page): Promise<Answers> {
 
 /** Logs in, opens the Report tab and gives the answers of the first sales load. */
 async function openSales(page: Page): Promise<Answers> {
-  await startAgreed(page);
-  await page
-    .getByTestId('guide-startup')
-    .getByRole('button', { name: /Sign In|登录/ })
-    .click();
-  await page.getByTestId('loginForm_usernameInput_textField').fill(demo.username);
-  await page.getByTestId('loginForm_passwordInput_textField').fill(demo.password);
-  await page.getByTestId('loginForm_continue_raisedButton').click();
+  await signIn(page);
   const answers = nextAnswers(page);
   await page
     .getByRole('navigation')
@@ -314,11 +306,7 @@ test.describe('loading the charts', () => {
     page,
   }) => {
     const scripts = watchScripts(page);
-    await startAgreed(page);
-    await page.getByTestId('guide-startup').getByRole('button', { name: 'Sign In' }).click();
-    await page.getByTestId('loginForm_usernameInput_textField').fill(demo.username);
-    await page.getByTestId('loginForm_passwordInput_textField').fill(demo.password);
-    await page.getByTestId('loginForm_continue_raisedButton').click();
+    await signIn(page);
     await expect(page.getByTestId('home-page')).toBeVisible();
     await page.waitForLoadState('networkidle');
     const beforeReport = scripts.length;

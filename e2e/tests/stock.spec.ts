@@ -1,9 +1,9 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { test, expect } from '../fixtures';
-import { setPreference, startAgreed } from '../support/app';
+import { setPreference } from '../support/app';
+import { signIn } from '../support/session';
 
-const demo = { username: 'demo@orvel.test', password: 'Orvel@2026' };
 const dayMs = 86_400_000;
 
 const paths = {
@@ -118,11 +118,7 @@ interface Opened {
 
 /** Logs in and opens the inventory analysis; gives the first answers it shows. */
 async function openInventory(page: Page): Promise<Opened> {
-  await startAgreed(page);
-  await page.getByTestId('guide-startup').getByRole('button', { name: 'Sign In' }).click();
-  await page.getByTestId('loginForm_usernameInput_textField').fill(demo.username);
-  await page.getByTestId('loginForm_passwordInput_textField').fill(demo.password);
-  await page.getByTestId('loginForm_continue_raisedButton').click();
+  await signIn(page);
   await expect(page.getByText('Signed in successfully')).toHaveCount(0);
   await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Report' }).click();
   const answers = Promise.all([
@@ -358,13 +354,9 @@ test.describe('the inventory analysis', () => {
   });
 
   test('in Chinese', async ({ page }) => {
-    await startAgreed(page);
+    await page.goto('/');
     await setPreference(page, '__app_language_code__', 'zh');
-    await page.reload();
-    await page.getByTestId('guide-startup').getByRole('button', { name: '登录' }).click();
-    await page.getByTestId('loginForm_usernameInput_textField').fill(demo.username);
-    await page.getByTestId('loginForm_passwordInput_textField').fill(demo.password);
-    await page.getByTestId('loginForm_continue_raisedButton').click();
+    await signIn(page);
     await page.getByRole('navigation').getByRole('button', { name: '报表' }).click();
     await page.getByRole('tab', { name: '库存分析' }).click();
     await expect(page.getByTestId('trend-chart').locator('svg path').first()).toBeAttached();

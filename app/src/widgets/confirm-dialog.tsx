@@ -1,8 +1,21 @@
 import { localeOf } from '../l10n/ov-localizations';
 import { AlertDialog, showDialog } from '../toolkit/overlays';
 
-/** Asks `text` with "Cancel" and "Confirm"; resolves true only on "Confirm" (dismissing counts as no). */
-export async function showConfirmDialog(text: string): Promise<boolean> {
+/** What a confirm dialog may say other than its question; each falls back to the usual text. */
+export interface ConfirmDialogTexts {
+  /** The "no" button, "Cancel" by default. */
+  readonly cancel?: string;
+  /** The "yes" button, "Confirm" by default. */
+  readonly confirm?: string;
+  /** The dialog's accessible name, the question itself by default. */
+  readonly label?: string;
+}
+
+/**
+ * Asks `text` with a "no" and a "yes" button ("Cancel" and "Confirm" unless `texts` names others); resolves
+ * true only on "yes" (dismissing counts as no).
+ */
+export async function showConfirmDialog(text: string, texts: ConfirmDialogTexts = {}): Promise<boolean> {
   const answer = await showDialog<boolean>(
     (close) => (
       <AlertDialog
@@ -16,7 +29,7 @@ export async function showConfirmDialog(text: string): Promise<boolean> {
                 close(false);
               }}
             >
-              {localeOf('Common.cancel')}
+              {texts.cancel ?? localeOf('Common.cancel')}
             </button>
             <button
               type="button"
@@ -25,13 +38,13 @@ export async function showConfirmDialog(text: string): Promise<boolean> {
                 close(true);
               }}
             >
-              {localeOf('Common.confirm')}
+              {texts.confirm ?? localeOf('Common.confirm')}
             </button>
           </>
         }
       />
     ),
-    { label: text },
+    { label: texts.label ?? text },
   );
   return answer === true;
 }

@@ -6,7 +6,7 @@ import { authCacheKey } from '../../constants/storage-keys';
 import { FakeOms, envelope } from '../../http/auth/fake-oms';
 import { OrvelApi } from '../../http/base/orvel-api';
 import { OvHttpClient } from '../../http/ov-http-client';
-import type { KeyValueStore } from '../../platform/key-value-store';
+import { emptyStore } from '../../platform/test-support/empty-store';
 import { createProtectedStore } from '../../platform/protected-store';
 import { OrvelRepository } from '../../repositories/orvel-repository';
 import { AuthRepository } from '../../repositories/authentication/auth-repository';
@@ -15,11 +15,6 @@ import { AuthBloc } from './auth-bloc';
 import { AuthLogoutRequested } from './auth-event';
 import { AuthState, AuthStatus } from './auth-state';
 
-const emptyStore: KeyValueStore = {
-  load: () => Promise.resolve(new Map()),
-  set: () => Promise.resolve(),
-  remove: () => Promise.resolve(),
-};
 const stored = new Authentication('t-1', 'c-1', 8);
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 

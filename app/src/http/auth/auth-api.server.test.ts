@@ -4,44 +4,24 @@ import { AppStorageUtil } from '../../app-storage-util';
 import { CacheClient } from '../../common/cache-client';
 import { countryCodeStorageKey, isNewKey } from '../../constants/storage-keys';
 import { preferences } from '../../platform/preferences';
-import type { KeyValueStore } from '../../platform/key-value-store';
+import { emptyStore } from '../../platform/test-support/empty-store';
 import { createProtectedStore } from '../../platform/protected-store';
 import { AuthRepository } from '../../repositories/authentication/auth-repository';
 import { Authentication } from '../../repositories/authentication/authentication';
 import { encryptPassword } from '../../utils/encrypt-password';
 import { BaseException, UnauthorizedException } from '../base/base-exception';
 import { OvHttpClient } from '../ov-http-client';
+import { startStandInServer, type RunningStandInServer } from '../test-support/stand-in-server';
 import { LogInFailure, LogInFailureType } from './log-in-failure';
-
-/** The part of the stand-in server's test helpers used here. */
-interface StandInServer {
-  listen(options: { port: number; host: string }): Promise<string>;
-  close(): Promise<void>;
-}
-interface ServerTestHelpers {
-  testApp(): Promise<StandInServer>;
-}
-
-// The server is loaded by path at run time: its sources belong to another build with other types.
-const serverHelpers = new URL('../../../../server/src/test-helpers.ts', import.meta.url).pathname;
 
 const demoUser = 'demo@orvel.test';
 const demoPassword = 'Orvel@2026';
-const emptyStore: KeyValueStore = {
-  load: () => Promise.resolve(new Map()),
-  set: () => Promise.resolve(),
-  remove: () => Promise.resolve(),
-};
-
-let server: StandInServer;
-let baseUrl: string;
+let server: RunningStandInServer;
 let repository: AuthRepository;
 let sessions: Authentication[];
 
 beforeAll(async () => {
-  const helpers = (await import(/* @vite-ignore */ serverHelpers)) as ServerTestHelpers;
-  server = await helpers.testApp();
-  baseUrl = await server.listen({ port: 0, host: '127.0.0.1' });
+  server = await startStandInServer();
 }, 60_000);
 
 afterAll(async () => {
@@ -52,7 +32,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   globalThis.indexedDB = new IDBFactory();
   await AppStorageUtil.init(emptyStore);
-  OvHttpClient.instance.init({ baseUrl });
+  OvHttpClient.instance.init({ baseUrl: server.baseUrl });
   await testCall('delete', '/__test__/login-attempts');
   repository = new AuthRepository(OvHttpClient.instance.authApi, new CacheClient(), createProtectedStore());
   sessions = [];

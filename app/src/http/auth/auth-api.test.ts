@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpClientError } from '../base/http-client';
 import { AppStorageUtil } from '../../app-storage-util';
 import { countryCodeStorageKey, omsUrlTagPrefKey } from '../../constants/storage-keys';
-import type { KeyValueStore } from '../../platform/key-value-store';
+import { emptyStore } from '../../platform/test-support/empty-store';
 import { preferences } from '../../platform/preferences';
 import { BaseException, NetworkException } from '../base/base-exception';
 import { DecodingError } from '../base/decoding-error';
@@ -19,12 +19,6 @@ import { RsaBean } from './rsa-bean';
 
 const ok = (data?: unknown, extra: Record<string, unknown> = {}) =>
   envelope({ status: 200, message: 'success', data, ...extra });
-
-const emptyStore: KeyValueStore = {
-  load: () => Promise.resolve(new Map()),
-  set: () => Promise.resolve(),
-  remove: () => Promise.resolve(),
-};
 
 let oms: FakeOms;
 let api: AuthApi;

@@ -6,8 +6,8 @@ import { preferences } from '../../platform/preferences';
 import { localeOf } from '../../l10n/ov-localizations';
 import { useBackGuard, useNavigator } from '../../toolkit/navigator';
 import type { PageRoute } from '../../toolkit/navigator';
-import { AlertDialog, showDialog } from '../../toolkit/overlays';
 import { debugPrint } from '../../utils/debug-print';
+import { showConfirmDialog } from '../../widgets/confirm-dialog';
 import { privacyPolicyArguments, userAgreementArguments } from '../../webview/web-documents';
 import './agreement-page.css';
 
@@ -44,10 +44,12 @@ export function AgreementItemsView(): ReactNode {
   };
 
   const disagree = async () => {
-    const answer = await showDialog<boolean>((close) => <RejectionDialog close={close} />, {
+    const answer = await showConfirmDialog(localeOf('Agreement.Agreement.disagreenot'), {
+      cancel: localeOf('Agreement.disagree'),
+      confirm: localeOf('Agreement.agree'),
       label: localeOf('Agreement.subtitle'),
     });
-    if (answer === true) agree();
+    if (answer) agree();
     else exitApp();
   };
 
@@ -89,35 +91,5 @@ function DocumentLink({ children, onOpen }: { children: ReactNode; onOpen: () =>
     <button type="button" className="agreement-card__link" onClick={onOpen}>
       {children}
     </button>
-  );
-}
-
-function RejectionDialog({ close }: { close: (answer: boolean) => void }): ReactNode {
-  return (
-    <AlertDialog
-      content={localeOf('Agreement.Agreement.disagreenot')}
-      actions={
-        <>
-          <button
-            type="button"
-            className="tk-alert__action"
-            onClick={() => {
-              close(false);
-            }}
-          >
-            {localeOf('Agreement.disagree')}
-          </button>
-          <button
-            type="button"
-            className="tk-alert__action"
-            onClick={() => {
-              close(true);
-            }}
-          >
-            {localeOf('Agreement.agree')}
-          </button>
-        </>
-      }
-    />
   );
 }

@@ -9,7 +9,7 @@ import { FakeOms, envelope } from '../../http/auth/fake-oms';
 import type { FakeAnswer } from '../../http/auth/fake-oms';
 import { LogInFailure, LogInFailureType } from '../../http/auth/log-in-failure';
 import { OvHttpClient } from '../../http/ov-http-client';
-import type { KeyValueStore } from '../../platform/key-value-store';
+import { emptyStore } from '../../platform/test-support/empty-store';
 import { preferences } from '../../platform/preferences';
 import { createProtectedStore } from '../../platform/protected-store';
 import type { ProtectedStore } from '../../platform/protected-store';
@@ -18,12 +18,6 @@ import { Authentication } from './authentication';
 import { AuthState } from '../../http/auth/auth-state';
 
 const ok = (data?: unknown) => envelope({ status: 200, data });
-const emptyStore: KeyValueStore = {
-  load: () => Promise.resolve(new Map()),
-  set: () => Promise.resolve(),
-  remove: () => Promise.resolve(),
-};
-
 let oms: FakeOms;
 let repository: AuthRepository;
 let cache: CacheClient;

@@ -4,47 +4,28 @@ import { AppStorageUtil } from '../../app-storage-util';
 import { CacheClient } from '../../common/cache-client';
 import { ReportApi } from '../../http/report/apis/report-api';
 import { OvHttpClient } from '../../http/ov-http-client';
-import type { KeyValueStore } from '../../platform/key-value-store';
+import { startStandInServer, type RunningStandInServer } from '../../http/test-support/stand-in-server';
+import { emptyStore } from '../../platform/test-support/empty-store';
 import { createProtectedStore } from '../../platform/protected-store';
 import { AuthRepository } from '../authentication/auth-repository';
 import { allWarehouses } from './all-warehouses';
 import { ReportRepository } from './report-repository';
 import { round2 } from './round2';
 
-/** The part of the stand-in server's test helpers used here. */
-interface StandInServer {
-  listen(options: { port: number; host: string }): Promise<string>;
-  close(): Promise<void>;
-}
-interface ServerTestHelpers {
-  testApp(): Promise<StandInServer>;
-}
-
-// The server is loaded by path at run time: its sources belong to another build with other types.
-const serverHelpers = new URL('../../../../server/src/test-helpers.ts', import.meta.url).pathname;
-
-const emptyStore: KeyValueStore = {
-  load: () => Promise.resolve(new Map()),
-  set: () => Promise.resolve(),
-  remove: () => Promise.resolve(),
-};
-
 // A week inside the test seed's history, in Manila time.
 const start = new Date('2026-06-08T00:00:00+08:00');
 const end = new Date('2026-06-14T23:59:59.999+08:00');
 const savedZone = process.env.TZ;
 
-let server: StandInServer;
+let server: RunningStandInServer;
 let repository: ReportRepository;
 
 beforeAll(async () => {
-  const helpers = (await import(/* @vite-ignore */ serverHelpers)) as ServerTestHelpers;
-  server = await helpers.testApp();
-  const baseUrl = await server.listen({ port: 0, host: '127.0.0.1' });
+  server = await startStandInServer();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   globalThis.indexedDB = new IDBFactory();
   await AppStorageUtil.init(emptyStore);
-  OvHttpClient.instance.init({ baseUrl });
+  OvHttpClient.instance.init({ baseUrl: server.baseUrl });
   const cache = new CacheClient();
   const auth = new AuthRepository(OvHttpClient.instance.authApi, cache, createProtectedStore());
   auth.authentication.subscribe(() => undefined);

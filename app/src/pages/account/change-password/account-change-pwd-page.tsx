@@ -8,6 +8,7 @@ import { localeOf } from '../../../l10n/ov-localizations';
 import { AuthRepository } from '../../../repositories/authentication/auth-repository';
 import { useNavigator } from '../../../toolkit/navigator';
 import { showToast, ToastType } from '../../../toolkit/toast';
+import { ProgressButton } from '../../../widgets/progress-button';
 import {
   buildPasswordInputDecoration,
   PasswordInputDecoration,
@@ -153,25 +154,16 @@ function ConfirmButton(): ReactNode {
   );
   return (
     <div className="change-pwd-form__confirm">
-      <button
-        type="button"
-        className="ov-button account-button change-pwd-form__button"
-        data-testid="change-password-confirm"
-        aria-busy={inProgress}
-        onClick={() => {
+      <ProgressButton
+        testId="change-password-confirm"
+        busy={inProgress}
+        className="change-pwd-form__button"
+        onPress={() => {
           pressConfirm(bloc);
         }}
       >
-        {inProgress ? (
-          <span
-            className="account-button__progress"
-            role="progressbar"
-            aria-label={localeOf('Common.loading')}
-          />
-        ) : (
-          localeOf('Account.changePassword.confirm')
-        )}
-      </button>
+        {localeOf('Account.changePassword.confirm')}
+      </ProgressButton>
     </div>
   );
 }

@@ -3,15 +3,13 @@ import type { ReactNode } from 'react';
 import { useBloc } from '../../../bloc/react/bloc-provider';
 import { useBlocSelector } from '../../../bloc/react/use-bloc-selector';
 import { Images } from '../../../constants/images';
-import type { CountryCodeModel } from '../../../http/auth/country-code-model';
 import { localeOf } from '../../../l10n/ov-localizations';
-import { useNavigator } from '../../../toolkit/navigator';
 import { showToast } from '../../../toolkit/toast';
 import { debugPrint } from '../../../utils/debug-print';
-import { PasswordEyeButton } from '../../../widgets/password-eye-button';
+import { ProgressButton } from '../../../widgets/progress-button';
 import { AccountTextField } from '../account-text-field';
-import { CountryCodeSelectPage } from '../country-code-select-page';
-import { CountryCodeView } from '../country-code-view';
+import { CountryCodeButton } from '../country-code-button';
+import { EmailField } from '../email-field';
 import { CaptchaValidationError } from '../models/auth-code';
 import type { AuthCode } from '../models/auth-code';
 import { EmailValidationError } from '../models/email';
@@ -21,6 +19,7 @@ import type { Password } from '../models/password';
 import { PasswordConfirmValidationError } from '../models/password-confirm';
 import type { PasswordConfirm } from '../models/password-confirm';
 import { FormStatus, InputStatus } from '../models/validated-input';
+import { NewPasswordField } from '../new-password-field';
 import { askWebCaptcha } from '../verify-email/ask-web-captcha';
 import { PictureCaptchaRow } from '../verify-email/picture-captcha-row';
 import { VerifyEmailBloc } from '../verify-email/verify-email-bloc';
@@ -100,41 +99,28 @@ export function ForgetPwdForm(): ReactNode {
 
 function CountryCodeInput(): ReactNode {
   const bloc = useBloc(ForgetPwdBloc);
-  const navigator = useNavigator();
   const country = useBlocSelector(bloc, (state: ForgetPwdState) => state.countryCode);
   return (
-    <button
-      type="button"
-      className="account-country-button"
-      data-testid="forget-country"
-      aria-label={`${localeOf('Account.selectCountryCode')}: ${country.name} ${country.mobilePrefix}`}
-      onClick={() => {
-        void navigator.push(CountryCodeSelectPage.route(country.code)).then((chosen) => {
-          if (chosen !== undefined) bloc.add(new ForgetCountryCodeChanged(chosen as CountryCodeModel));
-        });
+    <CountryCodeButton
+      country={country}
+      testId="forget-country"
+      onChosen={(chosen) => {
+        bloc.add(new ForgetCountryCodeChanged(chosen));
       }}
-    >
-      <CountryCodeView country={country} />
-    </button>
+    />
   );
 }
 
 function EmailInput(): ReactNode {
   const bloc = useBloc(ForgetPwdBloc);
   const email = useBlocSelector(bloc, (state: ForgetPwdState) => state.email);
-  const [text, setText] = useState(email.value);
   return (
-    <AccountTextField
-      label={localeOf('Account.enterEmail')}
-      value={text}
-      type="email"
-      inputMode="email"
-      autoComplete="email"
+    <EmailField
+      initial={email.value}
       testId="forget-email"
       prefix={<CountryCodeInput />}
       errorText={emailErrorText(email)}
       onChange={(typed) => {
-        setText(typed);
         bloc.add(new ForgetPwdEmailChanged(typed));
       }}
     />
@@ -144,26 +130,13 @@ function EmailInput(): ReactNode {
 function PasswordInput(): ReactNode {
   const bloc = useBloc(ForgetPwdBloc);
   const password = useBlocSelector(bloc, (state: ForgetPwdState) => state.password);
-  const [text, setText] = useState(password.value);
-  const [shown, setShown] = useState(false);
   return (
-    <AccountTextField
+    <NewPasswordField
       label={localeOf('Account.enterPassword')}
-      value={text}
-      type={shown ? 'text' : 'password'}
-      autoComplete="new-password"
+      initial={password.value}
       testId="forget-password"
-      suffix={
-        <PasswordEyeButton
-          visible={shown}
-          onToggle={() => {
-            setShown((now) => !now);
-          }}
-        />
-      }
       errorText={passwordErrorText(password)}
       onChange={(typed) => {
-        setText(typed);
         bloc.add(new ForgetPwdPasswordChanged(typed));
       }}
     />
@@ -173,26 +146,13 @@ function PasswordInput(): ReactNode {
 function PasswordConfirmInput(): ReactNode {
   const bloc = useBloc(ForgetPwdBloc);
   const confirmation = useBlocSelector(bloc, (state: ForgetPwdState) => state.passwordConfirm);
-  const [text, setText] = useState(confirmation.value.confirmation);
-  const [shown, setShown] = useState(false);
   return (
-    <AccountTextField
+    <NewPasswordField
       label={localeOf('Account.forgetPassword.confirmPassword')}
-      value={text}
-      type={shown ? 'text' : 'password'}
-      autoComplete="new-password"
+      initial={confirmation.value.confirmation}
       testId="forget-password-confirm"
-      suffix={
-        <PasswordEyeButton
-          visible={shown}
-          onToggle={() => {
-            setShown((now) => !now);
-          }}
-        />
-      }
       errorText={confirmationErrorText(confirmation)}
       onChange={(typed) => {
-        setText(typed);
         bloc.add(new ForgetPwdPasswordConfirmChanged(typed));
       }}
     />
@@ -201,20 +161,14 @@ function PasswordConfirmInput(): ReactNode {
 
 function CaptchaRow(): ReactNode {
   const bloc = useBloc(ForgetPwdBloc);
-  const verifyEmailBloc = useBloc(VerifyEmailBloc);
-  const shown = useBlocSelector(verifyEmailBloc, (state) => state.captchaBytes !== undefined);
-  if (!shown) return null;
   return (
-    <>
-      <div style={{ height: 8 }} />
-      <PictureCaptchaRow
-        bloc={verifyEmailBloc}
-        source="forget"
-        onChange={(text) => {
-          bloc.add(new ForgetPicCaptchaChanged(text));
-        }}
-      />
-    </>
+    <PictureCaptchaRow
+      source="forget"
+      className="forget-form__captcha"
+      onChange={(text) => {
+        bloc.add(new ForgetPicCaptchaChanged(text));
+      }}
+    />
   );
 }
 
@@ -285,24 +239,14 @@ function ConfirmButton(): ReactNode {
     (state: ForgetPwdState) => state.status === FormStatus.submissionInProgress,
   );
   return (
-    <button
-      type="button"
-      className="ov-button account-button"
-      data-testid="forget-confirm"
-      aria-busy={inProgress}
-      onClick={() => {
+    <ProgressButton
+      testId="forget-confirm"
+      busy={inProgress}
+      onPress={() => {
         bloc.add(new ForgetPwdSubmitted());
       }}
     >
-      {inProgress ? (
-        <span
-          className="account-button__progress"
-          role="progressbar"
-          aria-label={localeOf('Common.loading')}
-        />
-      ) : (
-        localeOf('Account.forgetPassword.confirm')
-      )}
-    </button>
+      {localeOf('Account.forgetPassword.confirm')}
+    </ProgressButton>
   );
 }

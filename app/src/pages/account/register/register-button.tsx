@@ -10,6 +10,7 @@ import { useNavigator } from '../../../toolkit/navigator';
 import { showDialog } from '../../../toolkit/overlays';
 import { dismissToast, showToast, ToastType } from '../../../toolkit/toast';
 import { debugPrint } from '../../../utils/debug-print';
+import { ProgressButton } from '../../../widgets/progress-button';
 import { FormStatus, isValidated } from '../models/validated-input';
 import { askWebCaptcha } from '../verify-email/ask-web-captcha';
 import { VerifyEmailBloc } from '../verify-email/verify-email-bloc';
@@ -140,26 +141,16 @@ export function RegisterButton(): ReactNode {
   };
 
   return (
-    <button
-      type="button"
-      className="ov-button account-button"
-      data-testid="register-button"
-      aria-busy={sending}
-      onClick={() => {
+    <ProgressButton
+      testId="register-button"
+      busy={sending}
+      onPress={() => {
         press().catch((error: unknown) => {
           debugPrint(`RegisterButton: the sign-up press failed (${String(error)})`);
         });
       }}
     >
-      {sending ? (
-        <span
-          className="account-button__progress"
-          role="progressbar"
-          aria-label={localeOf('Common.loading')}
-        />
-      ) : (
-        localeOf('Account.signUpFree')
-      )}
-    </button>
+      {localeOf('Account.signUpFree')}
+    </ProgressButton>
   );
 }

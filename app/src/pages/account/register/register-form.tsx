@@ -3,15 +3,12 @@ import type { ReactNode } from 'react';
 import { useBloc } from '../../../bloc/react/bloc-provider';
 import { useBlocSelector } from '../../../bloc/react/use-bloc-selector';
 import { Images } from '../../../constants/images';
-import type { CountryCodeModel } from '../../../http/auth/country-code-model';
 import { localeOf } from '../../../l10n/ov-localizations';
-import { useNavigator } from '../../../toolkit/navigator';
 import { Iconfont, IconfontGlyph } from '../../../widgets/iconfont';
-import { PasswordEyeButton } from '../../../widgets/password-eye-button';
 import { LanguageSelector } from '../../settings/language-selector';
 import { AccountTextField } from '../account-text-field';
-import { CountryCodeSelectPage } from '../country-code-select-page';
-import { CountryCodeView } from '../country-code-view';
+import { CountryCodeButton } from '../country-code-button';
+import { EmailField } from '../email-field';
 import {
   EmailValidator,
   MobileValidator,
@@ -19,8 +16,8 @@ import {
   PasswordConfirmValidator,
   PasswordValidator,
 } from '../models/validators';
+import { NewPasswordField } from '../new-password-field';
 import { PictureCaptchaRow } from '../verify-email/picture-captcha-row';
-import { VerifyEmailBloc } from '../verify-email/verify-email-bloc';
 import { RegisterBloc } from './register-bloc';
 import {
   RegisterCountryCodeChanged,
@@ -92,41 +89,28 @@ function MobileInput(): ReactNode {
 
 function CountryCodeInput(): ReactNode {
   const bloc = useBloc(RegisterBloc);
-  const navigator = useNavigator();
   const country = useBlocSelector(bloc, (state: RegisterState) => state.countryCode);
   return (
-    <button
-      type="button"
-      className="account-country-button"
-      data-testid="register-country"
-      aria-label={`${localeOf('Account.selectCountryCode')}: ${country.name} ${country.mobilePrefix}`}
-      onClick={() => {
-        void navigator.push(CountryCodeSelectPage.route(country.code)).then((chosen) => {
-          if (chosen !== undefined) bloc.add(new RegisterCountryCodeChanged(chosen as CountryCodeModel));
-        });
+    <CountryCodeButton
+      country={country}
+      testId="register-country"
+      onChosen={(chosen) => {
+        bloc.add(new RegisterCountryCodeChanged(chosen));
       }}
-    >
-      <CountryCodeView country={country} />
-    </button>
+    />
   );
 }
 
 function EmailInput(): ReactNode {
   const bloc = useBloc(RegisterBloc);
   const email = useBlocSelector(bloc, (state: RegisterState) => state.email);
-  const [text, setText] = useState(email.value);
   return (
-    <AccountTextField
-      label={localeOf('Account.enterEmail')}
-      value={text}
-      type="email"
-      inputMode="email"
-      autoComplete="email"
+    <EmailField
+      initial={email.value}
       testId="register-email"
       prefix={<Iconfont codePoint={IconfontGlyph.mail} />}
       errorText={EmailValidator.getErrorText(email)}
       onChange={(typed) => {
-        setText(typed);
         bloc.add(new RegisterEmailChanged(typed));
       }}
     />
@@ -158,52 +142,26 @@ function PasswordInputs(): ReactNode {
   const bloc = useBloc(RegisterBloc);
   const password = useBlocSelector(bloc, (state: RegisterState) => state.password);
   const confirmation = useBlocSelector(bloc, (state: RegisterState) => state.passwordConfirm);
-  const [passwordText, setPasswordText] = useState(password.value);
-  const [confirmationText, setConfirmationText] = useState(confirmation.value.confirmation);
-  const [passwordShown, setPasswordShown] = useState(false);
-  const [confirmationShown, setConfirmationShown] = useState(false);
   return (
     <>
-      <AccountTextField
+      <NewPasswordField
         label={localeOf('Account.enterPassword')}
-        value={passwordText}
-        type={passwordShown ? 'text' : 'password'}
-        autoComplete="new-password"
+        initial={password.value}
         testId="register-password"
         prefix={<Iconfont codePoint={IconfontGlyph.lock} />}
-        suffix={
-          <PasswordEyeButton
-            visible={passwordShown}
-            onToggle={() => {
-              setPasswordShown((shown) => !shown);
-            }}
-          />
-        }
         errorText={PasswordValidator.getErrorText(password)}
         onChange={(typed) => {
-          setPasswordText(typed);
           bloc.add(new RegisterPasswordChanged(typed));
         }}
       />
       <div style={{ height: 16 }} />
-      <AccountTextField
+      <NewPasswordField
         label={localeOf('Account.confirmPassword')}
-        value={confirmationText}
-        type={confirmationShown ? 'text' : 'password'}
-        autoComplete="new-password"
+        initial={confirmation.value.confirmation}
         testId="register-password-confirm"
         prefix={<Iconfont codePoint={IconfontGlyph.lock} />}
-        suffix={
-          <PasswordEyeButton
-            visible={confirmationShown}
-            onToggle={() => {
-              setConfirmationShown((shown) => !shown);
-            }}
-          />
-        }
         errorText={PasswordConfirmValidator.getErrorText(confirmation)}
         onChange={(typed) => {
-          setConfirmationText(typed);
           bloc.add(new RegisterPasswordConfirmChanged(typed));
         }}
       />
@@ -213,18 +171,13 @@ function PasswordInputs(): ReactNode {
 
 function CaptchaItem(): ReactNode {
   const bloc = useBloc(RegisterBloc);
-  const verifyEmailBloc = useBloc(VerifyEmailBloc);
-  const shown = useBlocSelector(verifyEmailBloc, (state) => state.captchaBytes !== undefined);
-  if (!shown) return null;
   return (
-    <Item>
-      <PictureCaptchaRow
-        bloc={verifyEmailBloc}
-        source="register"
-        onChange={(text) => {
-          bloc.add(new RegisterPicCaptchaChanged(text));
-        }}
-      />
-    </Item>
+    <PictureCaptchaRow
+      source="register"
+      className="account-form__item"
+      onChange={(text) => {
+        bloc.add(new RegisterPicCaptchaChanged(text));
+      }}
+    />
   );
 }

@@ -1,18 +1,38 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { ReactNode } from 'react';
+import { useBloc } from '../../../bloc/react/bloc-provider';
 import { useBlocSelector } from '../../../bloc/react/use-bloc-selector';
 import { localeOf } from '../../../l10n/ov-localizations';
-import { pictureMimeType } from '../../login/view/picture-mime-type';
+import { useCaptchaPictureUrl } from '../../login/view/use-captcha-picture-url';
 import { AccountTextField } from '../account-text-field';
-import type { VerifyEmailBloc } from './verify-email-bloc';
+import { VerifyEmailBloc } from './verify-email-bloc';
 import { PicCaptchaRequired } from './verify-email-event';
 import type { VerifyEmailState } from './verify-email-state';
 
 /**
- * The picture captcha of a code request: nothing until the server wants one, then a field with the picture at
- * its right end; a tap on the picture asks for another one for `source`.
+ * The picture captcha of the page's code requests: nothing until the server wants one, then, in a block of
+ * `className`, a field with the picture at its right end; a tap on the picture asks for another one for `source`.
  */
 export function PictureCaptchaRow({
+  source,
+  className,
+  onChange,
+}: {
+  readonly source: string;
+  readonly className: string;
+  readonly onChange: (text: string) => void;
+}): ReactNode {
+  const bloc = useBloc(VerifyEmailBloc);
+  const wanted = useBlocSelector(bloc, (state: VerifyEmailState) => state.captchaBytes !== undefined);
+  if (!wanted) return null;
+  return (
+    <div className={className}>
+      <CaptchaField bloc={bloc} source={source} onChange={onChange} />
+    </div>
+  );
+}
+
+function CaptchaField({
   bloc,
   source,
   onChange,
@@ -23,20 +43,7 @@ export function PictureCaptchaRow({
 }): ReactNode {
   const count = useBlocSelector(bloc, (state: VerifyEmailState) => state.captchaCount);
   const [text, setText] = useState('');
-  const [url, setUrl] = useState<string | undefined>(undefined);
-
-  useEffect(() => {
-    const bytes = bloc.state.captchaBytes;
-    if (bytes === undefined) return;
-    const objectUrl = URL.createObjectURL(
-      new Blob([new Uint8Array(bytes)], { type: pictureMimeType(bytes) }),
-    );
-    setUrl(objectUrl);
-    return () => {
-      URL.revokeObjectURL(objectUrl);
-    };
-  }, [bloc, count]);
-
+  const url = useCaptchaPictureUrl(bloc, count);
   if (url === undefined) return null;
   const label = localeOf('Account.captchaRequired');
   return (

@@ -12,6 +12,7 @@ import { showToast } from '../../../toolkit/toast';
 import { CaptchaUtil } from '../../../utils/captcha-util';
 import { debugPrint } from '../../../utils/debug-print';
 import { PasswordVisibilityWrapper } from '../../../widgets/password-visibility-wrapper';
+import { ProgressButton } from '../../../widgets/progress-button';
 import { FormStatus } from '../../account/models/validated-input';
 import { LanguageSelector } from '../../settings/language-selector';
 import { LoginBloc } from '../bloc/login-bloc';
@@ -25,7 +26,7 @@ import {
 } from '../bloc/login-event';
 import type { LoginState } from '../bloc/login-state';
 import { countTap, initialTapCounter } from './logo-taps';
-import { pictureMimeType } from './picture-mime-type';
+import { useCaptchaPictureUrl } from './use-captcha-picture-url';
 
 /** The login form: every field, the picture captcha once wanted, the button and the way to registration. */
 export function LoginForm(): ReactNode {
@@ -252,21 +253,7 @@ function CaptchaInput(): ReactNode {
 function CaptchaImage(): ReactNode {
   const bloc = useBloc(LoginBloc);
   const count = useBlocSelector(bloc, (state: LoginState) => state.captchaCount);
-  const [url, setUrl] = useState<string | undefined>(undefined);
-
-  useEffect(() => {
-    const bytes = bloc.state.captchaBytes;
-    if (bytes === undefined) return;
-    const objectUrl = URL.createObjectURL(
-      new Blob([new Uint8Array(bytes)], { type: pictureMimeType(bytes) }),
-    );
-    setUrl(objectUrl);
-    // Each picture replaces the one before; its address is given back when it is no longer shown.
-    return () => {
-      URL.revokeObjectURL(objectUrl);
-    };
-  }, [bloc, count]);
-
+  const url = useCaptchaPictureUrl(bloc, count);
   if (url === undefined) return null;
   return (
     <button
@@ -310,21 +297,16 @@ function LoginButton(): ReactNode {
     (state: LoginState) => state.status === FormStatus.submissionInProgress,
   );
   return (
-    <button
-      type="button"
-      className="ov-button login-button"
-      data-testid="loginForm_continue_raisedButton"
-      aria-busy={inProgress}
-      onClick={() => {
+    <ProgressButton
+      testId="loginForm_continue_raisedButton"
+      busy={inProgress}
+      className="login-button"
+      onPress={() => {
         submitLogin(bloc);
       }}
     >
-      {inProgress ? (
-        <span className="login-button__progress" role="progressbar" aria-label={localeOf('Common.loading')} />
-      ) : (
-        localeOf('Account.signIn')
-      )}
-    </button>
+      {localeOf('Account.signIn')}
+    </ProgressButton>
   );
 }
 

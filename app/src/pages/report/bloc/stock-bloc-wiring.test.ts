@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocObserver, setBlocObserver } from '../../../bloc/bloc-observer';
-import type { AnyBloc } from '../../../bloc/bloc-observer';
+import { collectBlocErrors } from '../../../bloc/test-support/collect-bloc-errors';
 import { CacheClient } from '../../../common/cache-client';
 import { authCacheKey } from '../../../constants/storage-keys';
 import { FakeOms } from '../../../http/auth/fake-oms';
@@ -38,14 +38,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   OvHttpClient.instance.init({ baseUrl: 'http://oms.test' });
   oms = new FakeOms().install(OvHttpClient.instance.dio);
-  errors = [];
-  setBlocObserver(
-    new (class extends BlocObserver {
-      override onError(_bloc: AnyBloc, error: unknown) {
-        errors.push(error);
-      }
-    })(),
-  );
+  errors = collectBlocErrors();
   return () => {
     setBlocObserver(new BlocObserver());
   };

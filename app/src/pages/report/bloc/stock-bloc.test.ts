@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocObserver, setBlocObserver } from '../../../bloc/bloc-observer';
-import type { AnyBloc } from '../../../bloc/bloc-observer';
+import { collectBlocErrors } from '../../../bloc/test-support/collect-bloc-errors';
 import { BizException } from '../../../http/base/base-exception';
 import { UnreadableAnswerException } from '../../../http/base/unreadable-answer-exception';
 import { localeOf, missingText } from '../../../l10n/ov-localizations';
@@ -94,14 +94,7 @@ let errors: unknown[];
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(now);
-  errors = [];
-  setBlocObserver(
-    new (class extends BlocObserver {
-      override onError(_bloc: AnyBloc, error: unknown) {
-        errors.push(error);
-      }
-    })(),
-  );
+  errors = collectBlocErrors();
   fake = fakeRepository();
 });
 

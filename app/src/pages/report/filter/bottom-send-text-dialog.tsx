@@ -2,18 +2,11 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { AppStorageUtil } from '../../../app-storage-util';
 import { languageStorageKey } from '../../../constants/storage-keys';
 import { localeOf } from '../../../l10n/ov-localizations';
-import { OptionCustomRadioButton } from '../../dropdown/option-custom-radio-button';
-import { OptionRadioGroup } from '../../dropdown/option-radio-group';
 import { PopupWindowBottomTwoButton } from '../../dropdown/popup-window-bottom-two-button';
 import { calendarBounds } from './calendar-days';
 import { CalendarSection, preloadCalendar } from './calendar-section';
-import {
-  confirmPicked,
-  initialDialogSelection,
-  pickDay,
-  tapDialogPeriod,
-  type DateSelection,
-} from './date-selection';
+import { confirmPicked, initialDialogSelection, tapDialogPeriod, type DateSelection } from './date-selection';
+import { PeriodOptions } from './period-options';
 import { getDialogTimeList } from './quick-periods';
 import './filter-bar.css';
 
@@ -44,34 +37,15 @@ export function BottomSendTextDialog({ onConfirm, close }: BottomSendTextDialogP
     <div className="period-dialog">
       <h2 className="period-dialog__title">{localeOf('Home.dateSelect')}</h2>
       <div className="period-dialog__divider" />
-      <OptionRadioGroup
-        className="filter-panel__grid filter-panel__grid--periods period-dialog__options"
+      <PeriodOptions
+        captions={timeList}
+        selectedIndex={selection.periodIndex}
         label={localeOf('Home.dateSelect')}
-      >
-        {timeList.map((caption, index) => (
-          <OptionCustomRadioButton
-            key={caption}
-            caption={caption}
-            fontSize={12}
-            selected={index === selection.periodIndex}
-            onSelect={() => {
-              tapPeriod(index);
-            }}
-          />
-        ))}
-      </OptionRadioGroup>
-      <div className="period-dialog__divider" />
-      <CalendarSection
-        bounds={bounds}
-        shownMonthDay={selection.shownMonthDay}
-        picked={selection}
-        onShownMonthChanged={(shownMonthDay) => {
-          setSelection((current) => ({ ...current, shownMonthDay }));
-        }}
-        onDaySelected={(day, shownDay) => {
-          setSelection((current) => pickDay(current, day, shownDay));
-        }}
+        className="period-dialog__options"
+        onTap={tapPeriod}
       />
+      <div className="period-dialog__divider" />
+      <CalendarSection bounds={bounds} selection={selection} onChange={setSelection} />
       <div className="period-dialog__divider" />
       <div className="period-dialog__buttons">
         <PopupWindowBottomTwoButton

@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import { localeOf } from '../../../l10n/ov-localizations';
-import type { CalendarBounds, PickedDays } from './calendar-days';
+import type { CalendarBounds } from './calendar-days';
+import { pickDay, type DateSelection } from './date-selection';
 import { MonthRow } from './month-row';
 
 // The calendar library is fetched with the first period chooser shown, not with the app.
@@ -13,23 +14,27 @@ export function preloadCalendar(): void {
 }
 
 /** Settings of `CalendarSection`. */
-export interface CalendarSectionProps {
+export interface CalendarSectionProps<S extends DateSelection> {
   readonly bounds: CalendarBounds;
-  readonly shownMonthDay: Date;
-  readonly picked: PickedDays;
-  /** The month shown changed: by the month row (first day of the month) or by the calendar itself. */
-  readonly onShownMonthChanged: (shownDay: Date) => void;
-  readonly onDaySelected: (day: Date, shownDay: Date) => void;
+  /** The days picked and the month shown. */
+  readonly selection: S;
+  /**
+   * Called with the change of `selection`: another month shown (by the month row, on its first day, or by the
+   * calendar itself), or a day picked.
+   */
+  readonly onChange: (update: (current: S) => S) => void;
 }
 
 /** The month row over the calendar, as both period choosers show them. */
-export function CalendarSection({
+export function CalendarSection<S extends DateSelection>({
   bounds,
-  shownMonthDay,
-  picked,
-  onShownMonthChanged,
-  onDaySelected,
-}: CalendarSectionProps): ReactNode {
+  selection,
+  onChange,
+}: CalendarSectionProps<S>): ReactNode {
+  const shownMonthDay = selection.shownMonthDay;
+  const onShownMonthChanged = (shownDay: Date) => {
+    onChange((current) => ({ ...current, shownMonthDay: shownDay }));
+  };
   return (
     <div className="calendar-section">
       <MonthRow shownMonthDay={shownMonthDay} bounds={bounds} onShownMonthChanged={onShownMonthChanged} />
@@ -45,8 +50,10 @@ export function CalendarSection({
         <PeriodCalendar
           bounds={bounds}
           shownMonthDay={shownMonthDay}
-          picked={picked}
-          onDaySelected={onDaySelected}
+          picked={selection}
+          onDaySelected={(day, shownDay) => {
+            onChange((current) => pickDay(current, day, shownDay));
+          }}
           onPageChanged={onShownMonthChanged}
         />
       </Suspense>

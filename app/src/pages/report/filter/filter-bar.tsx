@@ -16,13 +16,8 @@ import { SalesDurationChangedNew } from '../bloc/sale-event';
 import { calendarBounds } from './calendar-days';
 import { CalendarSection, preloadCalendar } from './calendar-section';
 import { coinNames, defaultCoinIndex, defaultCountryCode, getCoinName } from './coin-names';
-import {
-  confirmPicked,
-  initialSalesSelection,
-  pickDay,
-  tapSalesPeriod,
-  type SalesSelection,
-} from './date-selection';
+import { confirmPicked, initialSalesSelection, tapSalesPeriod, type SalesSelection } from './date-selection';
+import { PeriodOptions } from './period-options';
 import { getTimeList } from './quick-periods';
 import { SaleCategoryFilter } from './sale-category-filter';
 import './filter-bar.css';
@@ -116,34 +111,14 @@ export function FilterBarView({
 
   const periodPanel = (
     <div className="filter-panel">
-      <OptionRadioGroup
-        className="filter-panel__grid filter-panel__grid--periods"
+      <PeriodOptions
+        captions={timeList}
+        selectedIndex={selection.periodIndex}
         label={localeOf('Home.Filter')}
-      >
-        {timeList.map((caption, index) => (
-          <OptionCustomRadioButton
-            key={caption}
-            caption={caption}
-            fontSize={12}
-            selected={index === selection.periodIndex}
-            onSelect={() => {
-              tapPeriod(index);
-            }}
-          />
-        ))}
-      </OptionRadioGroup>
+        onTap={tapPeriod}
+      />
       {selection.showCalendar && (
-        <CalendarSection
-          bounds={bounds}
-          shownMonthDay={selection.shownMonthDay}
-          picked={selection}
-          onShownMonthChanged={(shownMonthDay) => {
-            setSelection((current) => ({ ...current, shownMonthDay }));
-          }}
-          onDaySelected={(day, shownDay) => {
-            setSelection((current) => pickDay(current, day, shownDay));
-          }}
-        />
+        <CalendarSection bounds={bounds} selection={selection} onChange={setSelection} />
       )}
       <PopupWindowBottomTwoButton
         leftText={localeOf('Home.reset')}

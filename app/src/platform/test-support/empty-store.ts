@@ -1,0 +1,8 @@
+import type { KeyValueStore } from '../key-value-store';
+
+/** A key/value store that holds nothing and forgets every write: preferences that start empty in each test. */
+export const emptyStore: KeyValueStore = {
+  load: () => Promise.resolve(new Map()),
+  set: () => Promise.resolve(),
+  remove: () => Promise.resolve(),
+};
