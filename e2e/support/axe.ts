@@ -12,9 +12,9 @@ const fixedColours: ReadonlyMap<string, string> = new Map([
   ['#ff2400', 'the red of the chosen option in the period and currency panels (3.9:1)'],
   ['#d9260b', 'the red of the panels’ confirm button, under white text (4.4:1)'],
   ['#ff6349', 'the red of the calendar’s picked days, under white text (3.0:1)'],
-  ['#c0c4cc', 'the light grey of the empty view and of the about page’s values (1.8:1)'],
+  ['#c0c4cc', 'the light grey of the empty view, the about page’s values and unoffered languages (1.8:1)'],
   ['#c1c4cb', 'the light grey of the network-error view’s text (1.8:1)'],
-  ['#919398', 'the grey of the about page’s legal lines and the code dialog’s address line (3.1:1)'],
+  ['#919398', 'the grey of the about page’s legal lines (3.1:1)'],
 ]);
 
 interface ContrastData {
