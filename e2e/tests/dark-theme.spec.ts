@@ -160,13 +160,21 @@ test.describe('the dark theme', () => {
     await checkScreen(page, 'me', 'zh');
   });
 
-  test('is chosen on the Me tab over the system setting, and kept', async ({ page }) => {
+  test('is chosen on the Me tab over the system setting, and kept; the charts follow at once', async ({
+    page,
+  }) => {
     await signIn(page);
+    // The trend's axis labels, which the chart draws itself: grey on white, lighter grey on the dark card.
+    const axisLabel = page.getByTestId('trend-card').locator('svg text').first();
+    await tabs(page).nth(1).click();
+    await expect(axisLabel).toHaveAttribute('fill', '#A3A9B4');
     await openMe(page);
     const html = page.locator('html');
     await expect(html).toHaveAttribute('data-theme', 'dark');
     await page.getByRole('radio', { name: 'Light' }).check();
     await expect(html).toHaveAttribute('data-theme', 'light');
+    await tabs(page).nth(1).click();
+    await expect(axisLabel).toHaveAttribute('fill', '#86909C');
     await page.reload();
     await expect(html).toHaveAttribute('data-theme', 'light');
     await openMe(page);

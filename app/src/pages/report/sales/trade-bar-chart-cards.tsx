@@ -3,10 +3,12 @@ import { useBloc } from '../../../bloc/react/bloc-provider';
 import { useBlocState } from '../../../bloc/react/bloc-builder';
 import { localeOf } from '../../../l10n/ov-localizations';
 import { DataTradeSummaryNew } from '../../../repositories/report/data-trade-summary-new';
+import { useDrawnTheme } from '../../../theme/drawn-theme';
 import { toShortString } from '../../../utils/num-x';
 import { SaleBloc } from '../bloc/sale-bloc';
 import type { SaleState } from '../bloc/sale-state';
 import { ChartFigures } from '../charts/chart-figures';
+import { chartThemes } from '../charts/chart-style';
 import { EChart } from '../charts/e-chart';
 import {
   barChartModel,
@@ -69,9 +71,10 @@ function TradeBarChartCard({
   readonly id: string;
 }): ReactNode {
   const [segment, setSegment] = useState(SegmentPiecePosition.left);
+  const theme = useDrawnTheme();
   const option = useMemo(
-    () => barChartOption(entries, segment, aspect, localeOf),
-    [entries, segment, aspect],
+    () => barChartOption(entries, segment, aspect, localeOf, chartThemes[theme]),
+    [entries, segment, aspect, theme],
   );
   const title = localeOf(titleKey);
   const titleId = `sales-card-${id}`;
