@@ -31,7 +31,9 @@ test.describe('the dark theme', () => {
     await page.goto('/');
     await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
     await checkScreen(page, 'agreement');
-    await startAgreed(page);
+    await setPreference(page, '__should_show_agreement__', false);
+    await page.reload();
+    await expect(page.getByTestId('guide-startup')).toBeVisible();
     await checkScreen(page, 'guide');
     await page.getByTestId('guide-startup').getByRole('button', { name: 'Sign In' }).click();
     await expect(page.getByTestId('loginForm_usernameInput_textField')).toBeVisible();
