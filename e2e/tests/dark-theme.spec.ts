@@ -69,9 +69,13 @@ test.describe('the dark theme', () => {
     await signIn(page);
     await expect(page.getByTestId('home-page').locator('dd').first()).not.toHaveText('0.00');
     await checkScreen(page, 'home');
+    // The browser's bar above the page (the status bar of the phone) takes the top colour of the dark band.
+    const barColour = page.locator('meta[name="theme-color"]');
+    await expect(barColour).toHaveAttribute('content', '#3D3939');
 
     await tabs(page).nth(1).click();
     await expect(page.getByTestId('trend-summary').getByTestId('period-change')).toHaveCount(5);
+    await expect(barColour).toHaveAttribute('content', '#2A1D17');
     await checkScreen(page, 'sales');
     await page.getByRole('button', { name: 'Filter' }).click();
     await expect(page.getByRole('region', { name: 'Filter' })).toBeVisible();

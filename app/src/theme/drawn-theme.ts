@@ -3,11 +3,13 @@ import { useSyncExternalStore } from 'react';
 /** The theme drawn on the document. */
 export type DrawnTheme = 'light' | 'dark';
 
-function drawnTheme(): DrawnTheme {
+/** The theme drawn on the document now. */
+export function drawnTheme(): DrawnTheme {
   return document.documentElement.dataset.theme === 'dark' ? 'dark' : 'light';
 }
 
-function onRedrawn(changed: () => void): () => void {
+/** Calls `changed` whenever another theme is drawn; returns the function that stops it. */
+export function onRedrawn(changed: () => void): () => void {
   const observer = new MutationObserver(changed);
   observer.observe(document.documentElement, { attributes: true, attributeFilter: ['data-theme'] });
   return () => {
