@@ -8,6 +8,7 @@ import { MyBlocObserver } from './common/my-bloc-observer';
 import { onHardwareBack } from './platform/back-button';
 import { openPreferences } from './platform/preferences';
 import { startApp, installGuardedZone } from './startup';
+import { followTheme } from './theme/draw-theme';
 import { dispatchBack } from './toolkit/back-dispatcher';
 import { RestartWrapper } from './toolkit/restart-wrapper';
 
@@ -17,6 +18,8 @@ function installBlocObserver(): void {
 
 /** The process entry: runs start-up and starts the interface. */
 export async function main(): Promise<void> {
+  // The stored theme is read and drawn before anything else, so the first screen appears in its colours.
+  followTheme();
   await startApp({
     installBlocObserver,
     installGuardedZone: () => {
@@ -28,8 +31,6 @@ export async function main(): Promise<void> {
     render: () => {
       const rootElement = document.getElementById('root');
       if (rootElement === null) throw new Error('index.html has no #root element');
-      // The theme is drawn as soon as its small module arrives; it is not part of the first screen's code.
-      void import('./theme/draw-theme').then(({ followTheme }) => followTheme());
       // The phone's back button is a system back, as the browser's: it closes the top layer, and on the
       // first page it leaves the app.
       onHardwareBack(() => {

@@ -1,7 +1,7 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { setPreference, startAgreed } from '../support/app';
+import { seriousViolations } from '../support/axe';
 import { hasStoredSession } from '../support/session';
 
 const demo = { username: 'demo@orvel.test', password: 'Orvel@2026' };
@@ -138,24 +138,6 @@ async function pullDown(page: Page): Promise<void> {
 async function armFault(request: APIRequestContext, fault: Record<string, unknown>): Promise<void> {
   const armed = await request.post('/__test__/faults', { data: fault });
   expect(armed.ok()).toBe(true);
-}
-
-/** Serious and critical accessibility violations, less the contrast of the brand colours the design fixes. */
-async function seriousViolations(page: Page) {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => ({
-      id: violation.id,
-      nodes: violation.nodes
-        // the design fixes the grid captions' grey (0xFF86909C) and the selected tab's brand orange
-        .filter(
-          (node) =>
-            !(violation.id === 'color-contrast' && /\bdt\b|index-tab--selected/.test(node.target.join(' '))),
-        )
-        .map((node) => node.target.join(' ')),
-    }))
-    .filter((violation) => violation.nodes.length > 0);
 }
 
 test.beforeEach(async ({ request }) => {

@@ -1,7 +1,7 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page, Request } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { startAgreed } from '../support/app';
+import { seriousViolations } from '../support/axe';
 
 const demo = { username: 'demo@orvel.test', password: 'Orvel@2026' };
 const hourMs = 3_600_000;
@@ -84,42 +84,9 @@ async function openReport(page: Page, clock: string, language: 'en' | 'zh' = 'en
 /** The parts of the screen this file checks: the band with the tabs and the sales filter bar with its panels. */
 const shellParts = ['.report-page__band', '.filter-bar'];
 
-/**
- * Serious and critical accessibility violations within `parts` (the analyses' own cards have tests of their
- * own), except the contrast of the colours the design fixes: the selected option's red (0xFFFF2400), the
- * confirm button's red (0xFFD9260B), the calendar's picked days (white on 0xFFFF6349) and the brand orange
- * of the selected tabs.
- */
-async function seriousViolations(
-  page: Page,
-  parts: readonly string[] = shellParts,
-): Promise<{ id: string; nodes: string[] }[]> {
-  const fixedColours = [
-    '.option-radio--selected',
-    '.popup-two-buttons__right',
-    '.period-calendar__day--picked',
-    '.sale-category--selected',
-    '.index-tab--selected',
-  ].join(', ');
-  const builder = new AxeBuilder({ page });
-  for (const part of parts) builder.include(part);
-  const results = await builder.analyze();
-  const found: { id: string; nodes: string[] }[] = [];
-  for (const violation of results.violations) {
-    if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
-    const nodes: string[] = [];
-    for (const node of violation.nodes) {
-      const target = node.target.join(' ');
-      const fixed =
-        violation.id === 'color-contrast' &&
-        (await page
-          .locator(target)
-          .evaluate((element, selector) => element.closest(selector) !== null, fixedColours));
-      if (!fixed) nodes.push(target);
-    }
-    if (nodes.length > 0) found.push({ id: violation.id, nodes });
-  }
-  return found;
+/** Serious and critical accessibility findings within `parts` (the analyses' own cards have tests of their own). */
+function shellViolations(page: Page, parts: readonly string[] = shellParts): Promise<string[]> {
+  return seriousViolations(page, { include: parts });
 }
 
 // A failed login or an armed fault left by another test of this server would change this one's answers.
@@ -138,21 +105,21 @@ test.describe('the Report tab', () => {
     // 10:00 on 20 December 2026 on a device at UTC+7.
     await openReport(page, '2026-12-20T10:00:00+07:00');
     await page.screenshot({ path: 'screenshots/report-sales.png' });
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await shellViolations(page)).toEqual([]);
 
     await page.getByRole('button', { name: 'Filter' }).click();
     const periods = page.getByRole('region', { name: 'Filter' });
     await expect(periods.getByRole('radio', { name: '7D' })).toHaveAttribute('aria-checked', 'true');
     await periods.getByRole('radio', { name: '30D' }).click();
     await page.screenshot({ path: 'screenshots/report-period-panel.png' });
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await shellViolations(page)).toEqual([]);
 
     await page.getByRole('button', { name: 'Currency' }).click();
     const currencies = page.getByRole('region', { name: 'Currency' });
     // The demo tenant is in the Philippines.
     await expect(currencies.getByRole('radio', { name: 'PHP' })).toHaveAttribute('aria-checked', 'true');
     await page.screenshot({ path: 'screenshots/report-currency-panel.png' });
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await shellViolations(page)).toEqual([]);
     await currencies.getByRole('button', { name: 'Confirm' }).click();
     await expect(page.getByRole('region', { name: 'Currency' })).toHaveCount(0);
 
@@ -188,7 +155,7 @@ test.describe('the Report tab', () => {
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByRole('grid')).toBeVisible();
     await page.screenshot({ path: 'screenshots/report-period-dialog.png' });
-    expect(await seriousViolations(page, ['.report-page__band', '[role="dialog"]'])).toEqual([]);
+    expect(await shellViolations(page, ['.report-page__band', '[role="dialog"]'])).toEqual([]);
 
     const trend = page.waitForRequest(
       (request) => new URL(request.url()).pathname === '/oms/report/stock_analyse/data/psi_trend',
@@ -231,7 +198,7 @@ for (const [zone, offset] of [
       // The tapped days are the ones marked, whatever the device's zone.
       await expect(calendar.locator('.period-calendar__day--picked')).toHaveText(['3', '17']);
       await page.screenshot({ path: `screenshots/report-calendar-${String(offset)}.png` });
-      expect(await seriousViolations(page)).toEqual([]);
+      expect(await shellViolations(page)).toEqual([]);
       await periods.getByRole('button', { name: 'Confirm' }).click();
 
       // The calendar gives each day as midnight UTC of its date.
@@ -272,6 +239,6 @@ test.describe('in Chinese', () => {
     await periods.getByRole('radio', { name: '自定义' }).click();
     await expect(periods.getByRole('grid')).toBeVisible();
     await page.screenshot({ path: 'screenshots/report-period-panel-zh.png' });
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await shellViolations(page)).toEqual([]);
   });
 });

@@ -1,8 +1,8 @@
 import { gzipSync } from 'node:zlib';
-import { AxeBuilder } from '@axe-core/playwright';
 import type { APIRequestContext, Page, Response } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { setPreference } from '../support/app';
+import { seriousViolations } from '../support/axe';
 import { signIn } from '../support/session';
 
 const salesPaths = {
@@ -149,38 +149,6 @@ async function countToasts(page: Page, type: 'success' | 'error'): Promise<() =>
     [key, `.tk-toast[data-toast-type="${type}"]`] as const,
   );
   return () => page.evaluate((name) => (window as unknown as Record<string, number>)[name] ?? 0, key);
-}
-
-/**
- * Serious and critical accessibility violations, except the contrast of the colours the design fixes: the
- * brand orange of the switches and selected tabs, the grid captions' grey and the empty view's grey.
- */
-async function seriousViolations(page: Page): Promise<{ id: string; nodes: string[] }[]> {
-  const fixedColours = [
-    '.chart-segment',
-    '.sale-category--selected',
-    '.index-tab--selected',
-    '[data-testid="data-grid"] dt',
-    '.report-card__empty',
-    '.product-empty',
-  ].join(', ');
-  const results = await new AxeBuilder({ page }).analyze();
-  const found: { id: string; nodes: string[] }[] = [];
-  for (const violation of results.violations) {
-    if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
-    const nodes: string[] = [];
-    for (const node of violation.nodes) {
-      const target = node.target.join(' ');
-      const fixed =
-        violation.id === 'color-contrast' &&
-        (await page
-          .locator(target)
-          .evaluate((element, selector) => element.closest(selector) !== null, fixedColours));
-      if (!fixed) nodes.push(target);
-    }
-    if (nodes.length > 0) found.push({ id: violation.id, nodes });
-  }
-  return found;
 }
 
 async function armFault(request: APIRequestContext, fault: Record<string, unknown>): Promise<void> {

@@ -1,7 +1,7 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { setPreference } from '../support/app';
+import { seriousViolations } from '../support/axe';
 import { signIn } from '../support/session';
 
 const dayMs = 86_400_000;
@@ -131,38 +131,6 @@ async function openInventory(page: Page): Promise<Opened> {
   await expect(page.getByTestId('trend-chart').locator('svg path').first()).toBeAttached();
   await recordToasts(page);
   return { warehouses, counts, trend };
-}
-
-/**
- * Serious and critical accessibility violations, except the contrast of the colours the design fixes: the grid's
- * captions (0xFF86909C), a hidden series' grey legend, the empty view's text and the brand orange of the tabs.
- */
-async function seriousViolations(page: Page): Promise<{ id: string; nodes: string[] }[]> {
-  const fixedColours = [
-    '[data-testid="data-grid"] dt',
-    '.trend-legend__cell--hidden',
-    '.index-tab--selected',
-    '.option-radio--selected',
-    '.popup-two-buttons__right',
-    '.period-calendar__day--picked',
-  ].join(', ');
-  const results = await new AxeBuilder({ page }).analyze();
-  const found: { id: string; nodes: string[] }[] = [];
-  for (const violation of results.violations) {
-    if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
-    const nodes: string[] = [];
-    for (const node of violation.nodes) {
-      const target = node.target.join(' ');
-      const fixed =
-        violation.id === 'color-contrast' &&
-        (await page
-          .locator(target)
-          .evaluate((element, selector) => element.closest(selector) !== null, fixedColours));
-      if (!fixed) nodes.push(target);
-    }
-    if (nodes.length > 0) found.push({ id: violation.id, nodes });
-  }
-  return found;
 }
 
 async function armFault(request: APIRequestContext, fault: Record<string, unknown>): Promise<void> {

@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { debugPrint } from '../utils/debug-print';
 import { setStatusBarStyle as setThemeColor, type StatusBarStyle } from './status-bar';
+import { statusBarKeeper } from './status-bar-keeper';
 
 export type { StatusBarStyle };
 
@@ -21,7 +22,7 @@ function apply(style: StatusBarStyle): void {
   }
 }
 
-let current: StatusBarStyle | undefined;
+const keep = statusBarKeeper(apply, () => undefined);
 
 /**
  * Asks the phone to draw the status bar as `style`; returns the function that puts the previous look back.
@@ -30,14 +31,9 @@ let current: StatusBarStyle | undefined;
  */
 export function setStatusBarStyle(style: StatusBarStyle): () => void {
   const restoreThemeColor = setThemeColor(style);
-  const previous = current;
-  current = style;
-  apply(style);
+  const restore = keep(style);
   return () => {
     restoreThemeColor();
-    // A page shown since has set its own look, which stays.
-    if (current !== style) return;
-    current = previous;
-    if (previous !== undefined) apply(previous);
+    restore();
   };
 }

@@ -1,5 +1,6 @@
 import { themeModeKey } from '../constants/storage-keys';
 import { preferences } from '../platform/preferences';
+import './theme.css';
 
 const systemDark = () =>
   typeof matchMedia === 'function' ? matchMedia('(prefers-color-scheme: dark)') : undefined;
@@ -12,8 +13,6 @@ export function drawTheme(root: HTMLElement = document.documentElement): void {
   const chosen = preferences().getString(themeModeKey);
   const theme = chosen === 'light' || chosen === 'dark' ? chosen : systemDark()?.matches ? 'dark' : 'light';
   root.dataset.theme = theme;
-  // The dark colours are fetched only by those who see them; the light ones are the rules' own.
-  if (theme === 'dark') void import('./theme.css');
 }
 
 /** Draws the theme now and again whenever the system setting changes; returns the function that stops it. */

@@ -35,6 +35,8 @@ import './home-page.css';
 
 /** The top colour of the title picture, under which the status bar's icons turn dark. */
 const statusBarColor = '#FFE4D6';
+/** The top of the band's picture, dimmed as the dark theme draws it. */
+const darkStatusBarColor = '#3D3939';
 const pageSwitch = { duration: 300 } as const;
 
 function reportRepository(): ReportRepository {
@@ -90,7 +92,10 @@ function useShownFigure<T>(pick: (figures: HomeFigures) => T): T {
 
 function HomeView(): ReactNode {
   const bloc = useBloc(StatBloc);
-  useLayoutEffect(() => setStatusBarStyle({ color: statusBarColor, lightIcons: false }), []);
+  useLayoutEffect(
+    () => setStatusBarStyle({ color: statusBarColor, lightIcons: false, darkColor: darkStatusBarColor }),
+    [],
+  );
   const staleSince = useLastFigures(useBloc(HomeFiguresCubit), () => {
     bloc.add(new StatDataRequested(0));
   });

@@ -30,6 +30,8 @@ const tabTitleKeys = ['Sale.salesAnalysis', 'Stock.inventoryAnalysis'] as const;
 
 /** The colour at the top of the band, under which the status bar's icons turn dark. */
 const statusBarColor = '#FFF1EA';
+/** The top of the band under the dark theme (its `--ov-band-top`). */
+const darkStatusBarColor = '#2A1D17';
 const tabSwitch = { duration: 300 } as const;
 
 function reportRepository(): ReportRepository {
@@ -132,7 +134,10 @@ function ReportView({ holders }: { readonly holders: ReportHolders }): ReactNode
   const controller = usePageController();
   const position = usePage(controller);
   const [pages] = useState(() => [<SalesAnalysisPage key="sales" />, <StocksAnalysisPage key="stock" />]);
-  useLayoutEffect(() => setStatusBarStyle({ color: statusBarColor, lightIcons: false }), []);
+  useLayoutEffect(
+    () => setStatusBarStyle({ color: statusBarColor, lightIcons: false, darkColor: darkStatusBarColor }),
+    [],
+  );
   // For the life of the tab, so that a network that returns while an analysis is out of view reloads it too.
   useLastFigures(useBloc(SalesFiguresCubit), () => {
     holders.reloadSales();

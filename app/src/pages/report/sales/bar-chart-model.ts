@@ -8,7 +8,13 @@ import {
   headroomMax,
   topIsOnStep,
 } from '../charts/chart-scales';
-import { chartAnimation, chartColors, dashedGridLine, tooltipBox } from '../charts/chart-style';
+import {
+  chartAnimation,
+  chartColors,
+  dashedGridLine,
+  tooltipBox,
+  type ChartColors,
+} from '../charts/chart-style';
 import { tooltipHtml, type TooltipLine } from '../charts/tooltip-html';
 import { SegmentPiecePosition } from './segment-piece-position';
 
@@ -133,6 +139,7 @@ export function barChartOption(
   segment: SegmentPiecePosition,
   aspect: BarChartAspect,
   localeOf: (key: string) => string,
+  colors: ChartColors = chartColors,
 ): ChartOption {
   const model = barChartModel(entries, segment, aspect);
   const top = drawnMax(model.maxY, model.labelInterval);
@@ -143,9 +150,9 @@ export function barChartOption(
     xAxis: {
       type: 'category',
       data: [...model.labels],
-      axisLine: { show: true, lineStyle: { color: chartColors.axisLine } },
+      axisLine: { show: true, lineStyle: { color: colors.axisLine } },
       axisTick: hidden,
-      axisLabel: { interval: 0, fontSize: 10, color: chartColors.axisText },
+      axisLabel: { interval: 0, fontSize: 10, color: colors.axisText },
     },
     yAxis: [
       {
@@ -153,12 +160,12 @@ export function barChartOption(
         min: 0,
         max: top,
         interval: model.labelInterval,
-        axisLine: { show: true, lineStyle: { color: chartColors.axisLine } },
+        axisLine: { show: true, lineStyle: { color: colors.axisLine } },
         axisTick: hidden,
         splitLine: hidden,
         axisLabel: {
           fontSize: 8,
-          color: chartColors.axisText,
+          color: colors.axisText,
           showMaxLabel: topIsOnStep(top, model.labelInterval),
           formatter: (value: number) => axisLabelText(value, 'floating'),
         },
@@ -173,12 +180,12 @@ export function barChartOption(
         axisLine: hidden,
         axisTick: hidden,
         axisLabel: hidden,
-        splitLine: dashedGridLine,
+        splitLine: dashedGridLine(colors),
       },
     ],
     tooltip: {
       trigger: 'axis',
-      axisPointer: { type: 'shadow', shadowStyle: { color: 'rgba(0, 0, 0, 0.04)' } },
+      axisPointer: { type: 'shadow', shadowStyle: { color: colors.barShade } },
       ...tooltipBox(aspect.tooltipPadding, aspect.tooltipConfined),
       formatter: (params: unknown) => {
         const touched = (Array.isArray(params) ? params : [params]) as AxisTooltipParam[];
@@ -195,7 +202,7 @@ export function barChartOption(
         type: 'bar',
         yAxisIndex: 0,
         data: [...model.values],
-        itemStyle: { color: chartColors.bar },
+        itemStyle: { color: colors.bar },
         barMaxWidth: 24,
       },
     ],

@@ -116,7 +116,7 @@ function SalesAnalysisView(): ReactNode {
           refresh();
         }}
       >
-        <Iconfont codePoint={IconfontGlyph.refresh} size={24} color="#4E5969" />
+        <Iconfont codePoint={IconfontGlyph.refresh} size={24} />
       </button>
     </div>
   );

@@ -1,8 +1,10 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { localeOf } from '../../../l10n/ov-localizations';
 import { DataTradeSummaryNew } from '../../../repositories/report/data-trade-summary-new';
+import { useDrawnTheme } from '../../../theme/drawn-theme';
 import { toShortString } from '../../../utils/num-x';
 import { ChartFigures } from '../charts/chart-figures';
+import { chartThemes } from '../charts/chart-style';
 import { EChart } from '../charts/e-chart';
 import {
   barChartModel,
@@ -61,9 +63,10 @@ function TradeBarChartCard({
   readonly id: string;
 }): ReactNode {
   const [segment, setSegment] = useState(SegmentPiecePosition.left);
+  const theme = useDrawnTheme();
   const option = useMemo(
-    () => barChartOption(entries, segment, aspect, localeOf),
-    [entries, segment, aspect],
+    () => barChartOption(entries, segment, aspect, localeOf, chartThemes[theme]),
+    [entries, segment, aspect, theme],
   );
   const title = localeOf(titleKey);
   const titleId = `sales-card-${id}`;

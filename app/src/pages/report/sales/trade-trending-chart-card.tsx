@@ -2,9 +2,11 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { localeOf } from '../../../l10n/ov-localizations';
 import { DataTradeTrend } from '../../../repositories/report/data-trade-trend';
 import type { DataTradeSummaryNew } from '../../../repositories/report/data-trade-summary-new';
+import { useDrawnTheme } from '../../../theme/drawn-theme';
 import { toShortString } from '../../../utils/num-x';
 import { ChartFigures } from '../charts/chart-figures';
 import { dayOfLabel } from '../charts/chart-scales';
+import { chartThemes } from '../charts/chart-style';
 import { EChart } from '../charts/e-chart';
 import { ChartTitleWithSegment } from './chart-title-with-segment';
 import { SegmentPiecePosition } from './segment-piece-position';
@@ -35,7 +37,11 @@ function TradeTrendingLineChart({
   readonly summary: DataTradeSummaryNew;
 }): ReactNode {
   const [segment, setSegment] = useState(SegmentPiecePosition.left);
-  const option = useMemo(() => trendChartOption(trend, segment, localeOf), [trend, segment]);
+  const theme = useDrawnTheme();
+  const option = useMemo(
+    () => trendChartOption(trend, segment, localeOf, chartThemes[theme]),
+    [trend, segment, theme],
+  );
   const { width } = trendChartModel(trend, segment);
   return (
     <section className="report-card" aria-labelledby={titleId} data-testid="trend-card">

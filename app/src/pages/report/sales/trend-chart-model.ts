@@ -8,7 +8,13 @@ import {
   evenInterval,
   scrollingChartWidth,
 } from '../charts/chart-scales';
-import { chartAnimation, chartColors, dashedGridLine, tooltipBox } from '../charts/chart-style';
+import {
+  chartAnimation,
+  chartColors,
+  dashedGridLine,
+  tooltipBox,
+  type ChartColors,
+} from '../charts/chart-style';
 import { tooltipHtml, type TooltipLine } from '../charts/tooltip-html';
 import { SegmentPiecePosition } from './segment-piece-position';
 
@@ -83,9 +89,10 @@ export function trendChartOption(
   trend: readonly DataTradeTrend[],
   segment: SegmentPiecePosition,
   localeOf: (key: string) => string,
+  colors: ChartColors = chartColors,
 ): ChartOption {
   const model = trendChartModel(trend, segment);
-  const axisText = { fontSize: 8, color: chartColors.axisText };
+  const axisText = { fontSize: 8, color: colors.axisText };
   return {
     ...chartAnimation,
     grid: { left: 40, right: 8, top: 12, bottom: 24 },
@@ -94,7 +101,7 @@ export function trendChartOption(
       min: 0,
       max: trend.length,
       interval: 1,
-      axisLine: { show: true, lineStyle: { color: chartColors.axisLine } },
+      axisLine: { show: true, lineStyle: { color: colors.axisLine } },
       axisTick: { show: false },
       splitLine: { show: false },
       axisLabel: {
@@ -109,14 +116,14 @@ export function trendChartOption(
       min: 0,
       max: model.maxY,
       interval: model.interval,
-      axisLine: { show: true, lineStyle: { color: chartColors.axisLine } },
+      axisLine: { show: true, lineStyle: { color: colors.axisLine } },
       axisTick: { show: false },
-      splitLine: dashedGridLine,
+      splitLine: dashedGridLine(colors),
       axisLabel: { ...axisText, formatter: (value: number) => axisLabelText(value, model.kind) },
     },
     tooltip: {
       trigger: 'axis',
-      axisPointer: { type: 'line', lineStyle: { color: chartColors.line, width: 1 } },
+      axisPointer: { type: 'line', lineStyle: { color: colors.line, width: 1 } },
       ...tooltipBox([12, 8], true),
       formatter: (params: unknown) => {
         const touched = (Array.isArray(params) ? params : [params]) as AxisTooltipParam[];
@@ -133,7 +140,7 @@ export function trendChartOption(
         type: 'line',
         smooth: true,
         data: model.values.map((value, index) => [index, value]),
-        lineStyle: { width: 2, color: chartColors.line },
+        lineStyle: { width: 2, color: colors.line },
         areaStyle: {
           color: {
             type: 'linear',
@@ -150,7 +157,7 @@ export function trendChartOption(
         symbol: 'circle',
         symbolSize: 8,
         showAllSymbol: true,
-        itemStyle: { color: chartColors.dot, borderColor: '#FFFFFF', borderWidth: 2 },
+        itemStyle: { color: colors.dot, borderColor: colors.dotRing, borderWidth: 2 },
       },
     ],
   };

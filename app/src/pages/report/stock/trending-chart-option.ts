@@ -1,6 +1,12 @@
 import type { DataStockTrend } from '../../../repositories/report/data-stock-trend';
 import type { ChartOption } from '../charts/chart-option';
-import { chartAnimation, chartColors, dashedGridLine, tooltipBox } from '../charts/chart-style';
+import {
+  chartAnimation,
+  chartColors,
+  dashedGridLine,
+  tooltipBox,
+  type ChartColors,
+} from '../charts/chart-style';
 import { tooltipHtml } from '../charts/tooltip-html';
 import { leftLabelText, tooltipLines, type TrendingChartModel } from './trending-chart-model';
 
@@ -12,9 +18,6 @@ const leftLabelRoom = 35;
 const bottomLabelRoom = 8 + 12;
 /** The height of the trend chart. */
 export const trendChartHeight = 270;
-
-const axisLine = { show: true, lineStyle: { color: chartColors.axisLine, width: 1 } };
-const axisText = { fontSize: 8, color: chartColors.axisText };
 
 /** `color` (#RRGGBB) at `opacity`. */
 function withOpacity(color: string, opacity: number): string {
@@ -59,7 +62,10 @@ export function trendingChartOption(
   trend: readonly DataStockTrend[],
   visible: readonly boolean[],
   translate: (key: string) => string,
+  colors: ChartColors = chartColors,
 ): ChartOption {
+  const axisLine = { show: true, lineStyle: { color: colors.axisLine, width: 1 } };
+  const axisText = { fontSize: 8, color: colors.axisText };
   return {
     ...chartAnimation,
     grid: {
@@ -85,7 +91,7 @@ export function trendingChartOption(
       axisLine,
       axisTick: { show: false },
       axisLabel: { ...axisText, formatter: (value: number) => leftLabelText(value) },
-      splitLine: dashedGridLine,
+      splitLine: dashedGridLine(colors),
     },
     tooltip: {
       ...tooltipBox(padding, true),
@@ -106,7 +112,7 @@ export function trendingChartOption(
       symbolSize: 6,
       showSymbol: true,
       lineStyle: { width: 2, color: series.color },
-      itemStyle: { color: series.color, borderColor: '#FFFFFF', borderWidth: 2 },
+      itemStyle: { color: series.color, borderColor: colors.dotRing, borderWidth: 2 },
       areaStyle: {
         color: {
           type: 'linear' as const,

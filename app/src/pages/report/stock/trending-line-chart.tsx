@@ -2,11 +2,13 @@ import { useId, useMemo, useState, type ReactNode } from 'react';
 import { useBloc } from '../../../bloc/react/bloc-provider';
 import { localeOf } from '../../../l10n/ov-localizations';
 import type { DataStockTrend } from '../../../repositories/report/data-stock-trend';
+import { useDrawnTheme } from '../../../theme/drawn-theme';
 import { showModalBottomSheet } from '../../../toolkit/overlays';
 import { EmptyView } from '../../../widgets/empty-view';
 import { StockBloc } from '../bloc/stock-bloc';
 import { StockTrendingRequestedNew } from '../bloc/stock-event';
 import { ChartFigures } from '../charts/chart-figures';
+import { chartThemes } from '../charts/chart-style';
 import { EChart } from '../charts/e-chart';
 import { BottomSendTextDialog } from '../filter/bottom-send-text-dialog';
 import { useShownStock } from './shown-stock';
@@ -149,9 +151,10 @@ function TrendChart({
   readonly seriesVisible: readonly boolean[];
 }): ReactNode {
   const model = useMemo(() => trendingChartModel(trendData, seriesVisible), [trendData, seriesVisible]);
+  const theme = useDrawnTheme();
   const option = useMemo(
-    () => trendingChartOption(model, trendData, seriesVisible, localeOf),
-    [model, trendData, seriesVisible],
+    () => trendingChartOption(model, trendData, seriesVisible, localeOf, chartThemes[theme]),
+    [model, trendData, seriesVisible, theme],
   );
   const period = `${localeOf('Stock.inventoryTrend')}: ${model.bottomLabels[0] ?? ''} – ${model.bottomLabels.at(-2) ?? ''}`;
   return (
