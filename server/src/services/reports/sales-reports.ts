@@ -90,10 +90,12 @@ export class SalesReports {
         'SELECT buyers FROM sales_weekly_buyers WHERE tenant_id = ? AND week BETWEEN ? AND ?',
       )
       .raw();
-    this.trend = db.prepare<Params, { day: string } & Totals>(
-      `SELECT day, qty, amount_cents AS cents
-         FROM sales_daily_totals WHERE tenant_id = ? AND day BETWEEN ? AND ? ORDER BY day`,
-    );
+    this.trend = db
+      .prepare<Params, [day: string, qty: number, cents: number]>(
+        `SELECT day, qty, amount_cents
+           FROM sales_daily_totals WHERE tenant_id = ? AND day BETWEEN ? AND ? ORDER BY day`,
+      )
+      .raw();
     // Two subqueries: SQLite reads a lone MIN or MAX off the index, but scans the rows for both at once.
     this.bounds = db.prepare<[string, string], { first: string | null; last: string | null }>(
       `SELECT (SELECT MIN(day) FROM sales_running_stores WHERE tenant_id = ?) AS first,
@@ -194,20 +196,23 @@ export class SalesReports {
 
   /** One point per day of the period (days without sales included) and the period's totals. */
   trendAnalysis(tenant: ReportTenant, range: DayRange, conversion: number): WireValue {
-    const byDay = new Map<string, Totals>();
-    for (const row of this.trend.all(tenant.id, range.first, range.last)) byDay.set(row.day, row);
+    // Both the rows and the days are in order: the rows are walked along with the days.
+    const rows = this.trend.all(tenant.id, range.first, range.last);
+    let next = 0;
     let qty = 0;
     let cents = 0;
     const points = daysOf(range).map((day) => {
-      const row = byDay.get(day) ?? { qty: 0, cents: 0 };
-      qty += row.qty;
-      cents += row.cents;
-      const turnover = toCents((row.cents / 100) * conversion);
+      const row = rows[next];
+      const [dayQty, dayCents] = row !== undefined && row[0] === day ? [row[1], row[2]] : [0, 0];
+      if (row !== undefined && row[0] === day) next += 1;
+      qty += dayQty;
+      cents += dayCents;
+      const turnover = toCents((dayCents / 100) * conversion);
       return {
-        fixtureNumber: row.qty,
+        fixtureNumber: dayQty,
         time: day,
         turnover: float(turnover),
-        unitPrice: float(ratio(turnover, row.qty)),
+        unitPrice: float(ratio(turnover, dayQty)),
         timeStr: day,
       };
     });
