@@ -14,6 +14,7 @@ const rollupTables = [
   'sales_monthly_buyers',
   'sales_weekly_buyers',
   'stock_daily_figures',
+  'stock_monthly_figures',
 ];
 
 function rollups(db: Database): Record<string, unknown[]> {

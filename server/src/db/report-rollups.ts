@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { packBitmap, packBuyerList, unionBuyers } from '../services/reports/buyer-sets';
 import { weekOf } from '../services/reports/report-period';
+import { packMonthFigures, type DayFigures } from '../services/reports/stock-months';
 import { hourMs, startOfDay } from '../services/tenant-time';
 
 /** The tenant whose roll-ups are rebuilt. */
@@ -16,7 +17,7 @@ export function localDaySql(column: string, timeZone: number): string {
 }
 
 /** Changes whenever the roll-ups gain a table or change meaning, so that older files are rebuilt. */
-export const rollupsVersion = '6';
+export const rollupsVersion = '7';
 
 /**
  * Recomputes the daily sales roll-ups of one tenant for every day from `fromDay` ('YYYY-MM-DD') on, and the
@@ -144,7 +145,10 @@ function rebuildRunningTotals(db: Database, tenant: RollupTenant, firstDay: stri
   ).run(params);
 }
 
-/** Recomputes the daily stock-trend figures of one tenant per warehouse for every day from `fromDay` on. */
+/**
+ * Recomputes the daily stock-trend figures of one tenant per warehouse for every day from `fromDay` on, and the
+ * monthly ones from its month on.
+ */
 export function rebuildStockRollups(db: Database, tenantId: string, fromDay: string): void {
   db.prepare('DELETE FROM stock_daily_figures WHERE tenant_id = ? AND day >= ?').run(tenantId, fromDay);
   db.prepare(
@@ -157,4 +161,32 @@ export function rebuildStockRollups(db: Database, tenantId: string, fromDay: str
        FROM stock_movements WHERE tenant_id = ? AND day >= ?
       GROUP BY day, warehouse_id`,
   ).run(tenantId, fromDay);
+
+  // The months from the one holding `fromDay` on, each packed from its days.
+  const fromMonth = fromDay.slice(0, 7);
+  db.prepare('DELETE FROM stock_monthly_figures WHERE tenant_id = ? AND month >= ?').run(tenantId, fromMonth);
+  const days = db
+    .prepare(
+      `SELECT warehouse_id, substr(day, 1, 7), CAST(substr(day, 9, 2) AS INTEGER),
+              in_qty, out_qty, return_in_qty, sale_out_qty
+         FROM stock_daily_figures WHERE tenant_id = ? AND day >= ? ORDER BY warehouse_id, day`,
+    )
+    .raw()
+    .all(tenantId, `${fromMonth}-01`) as [string, string, ...DayFigures][];
+  const byMonth = new Map<string, { warehouseId: string; month: string; days: DayFigures[] }>();
+  for (const [warehouseId, month, ...figures] of days) {
+    const key = `${warehouseId}/${month}`;
+    let entry = byMonth.get(key);
+    if (entry === undefined) {
+      entry = { warehouseId, month, days: [] };
+      byMonth.set(key, entry);
+    }
+    entry.days.push(figures);
+  }
+  const insertMonth = db.prepare(
+    'INSERT INTO stock_monthly_figures (tenant_id, warehouse_id, month, figures) VALUES (?, ?, ?, ?)',
+  );
+  for (const { warehouseId, month, days: ofMonth } of byMonth.values()) {
+    insertMonth.run(tenantId, warehouseId, month, packMonthFigures(ofMonth));
+  }
 }
