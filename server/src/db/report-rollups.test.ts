@@ -15,6 +15,7 @@ const rollupTables = [
   'sales_weekly_buyers',
   'stock_daily_figures',
   'stock_monthly_figures',
+  'sales_buyer_spans',
 ];
 
 function rollups(db: Database): Record<string, unknown[]> {

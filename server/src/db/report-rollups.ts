@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { packBitmap, packBuyerList, unionBuyers } from '../services/reports/buyer-sets';
+import { unitIndex, unitKey, type SpanUnit } from '../services/reports/buyer-spans';
 import { weekOf } from '../services/reports/report-period';
 import { packMonthFigures, type DayFigures } from '../services/reports/stock-months';
 import { hourMs, startOfDay } from '../services/tenant-time';
@@ -113,6 +114,47 @@ export function rebuildSalesRollups(
   const insertWeek = db.prepare('INSERT INTO sales_weekly_buyers (tenant_id, week, buyers) VALUES (?, ?, ?)');
   for (const [week, lists] of byWeek) {
     insertWeek.run(tenant.id, week, packBitmap(unionBuyers({ bitmaps: [], lists }, base)));
+  }
+
+  db.prepare('DELETE FROM sales_buyer_spans WHERE tenant_id = ?').run(tenant.id);
+  rebuildBuyerSpans(db, tenant.id, base, 'month', 'SELECT month, buyers FROM sales_monthly_buyers');
+  // A stretch outside whole months is shorter than five weeks.
+  rebuildBuyerSpans(db, tenant.id, base, 'week', 'SELECT week, buyers FROM sales_weekly_buyers', 4);
+}
+
+/**
+ * Stores the buyers of every run of 2, 4, 8 … consecutive units (at most `maxLength`) between the tenant's first
+ * and last stored unit; a unit without a row has no buyers.
+ */
+function rebuildBuyerSpans(
+  db: Database,
+  tenantId: string,
+  base: number,
+  unit: SpanUnit,
+  unitsSql: string,
+  maxLength = Infinity,
+): void {
+  const rows = db.prepare(`${unitsSql} WHERE tenant_id = ?`).raw().all(tenantId) as [string, Uint8Array][];
+  const stored = new Map(rows.map(([key, buyers]) => [unitIndex(unit, key), buyers]));
+  if (stored.size === 0) return;
+  const first = Math.min(...stored.keys());
+  const count = Math.max(...stored.keys()) - first + 1;
+  const none = packBitmap({ base, words: new Uint32Array(0) });
+  // Runs of one length are the unions of two runs of half that length.
+  let runs: Uint8Array[] = Array.from({ length: count }, (_, i) => stored.get(first + i) ?? none);
+  const insert = db.prepare(
+    'INSERT INTO sales_buyer_spans (tenant_id, unit, length, first, buyers) VALUES (?, ?, ?, ?, ?)',
+  );
+  for (let length = 2; length <= Math.min(count, maxLength); length *= 2) {
+    const half = length / 2;
+    const longer: Uint8Array[] = [];
+    for (let i = 0; i + length <= count; i += 1) {
+      const pair = [runs[i], runs[i + half]].filter((run): run is Uint8Array => run !== undefined);
+      const union = packBitmap(unionBuyers({ bitmaps: pair, lists: [] }, base));
+      insert.run(tenantId, unit, length, unitKey(unit, first + i), union);
+      longer.push(union);
+    }
+    runs = longer;
   }
 }
 

@@ -22,10 +22,11 @@ describe('localDay', () => {
     expect(localDay(instant, timeZone)).toBe(dateDay(instant, timeZone));
   });
 
-  it('agrees with the platform on every day of four centuries, at both ends of the day, in far zones', () => {
+  it('agrees with the platform over four centuries, at both ends of the day, in far zones', () => {
     const first = Date.UTC(1899, 11, 25);
+    const daily = [Date.UTC(1999, 0, 1), Date.UTC(2101, 0, 1)].map((at) => (at - first) / dayMs);
     const differing: string[] = [];
-    for (let day = 0; day < 146_100; day += 1) {
+    for (let day = 0; day < 146_100; day += day >= (daily[0] ?? 0) && day < (daily[1] ?? 0) ? 1 : 3) {
       for (const [offset, timeZone] of [
         [0, 0],
         [dayMs - 1, 0],

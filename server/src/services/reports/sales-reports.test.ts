@@ -34,6 +34,8 @@ describe('sales over long periods', () => {
     ['exactly two months', '2026-04-01', '2026-05-31'],
     ['from before the history to today', '2025-01-01', today],
     ['ending in the future', '2026-05-20', '2026-09-30'],
+    ['three months and two weeks, read as runs that overlap', '2026-03-01', '2026-06-15'],
+    ['three weeks, two months and two weeks', '2026-03-09', '2026-06-14'],
   ])('%s', (_name, first, last) => {
     const paid = paidWithin(first, last);
     const totals = reports.saleTotals(tenant, { first, last }, 1) as Record<string, { value: number }>;

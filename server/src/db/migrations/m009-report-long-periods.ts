@@ -1,0 +1,26 @@
+import type { Migration } from '../migrate';
+
+// Long periods read few rows. The four figures of the stock trend per warehouse and calendar month, packed in
+// one row per month. The buyers of runs of consecutive months or weeks whose length is a power of two (2, 4,
+// 8 …; single ones are in the monthly and weekly tables), so that any run of them is the union of two stored
+// sets that overlap.
+const sql = `
+CREATE TABLE stock_monthly_figures (
+  tenant_id    TEXT NOT NULL REFERENCES tenants(id),
+  warehouse_id TEXT NOT NULL REFERENCES warehouses(id),
+  month        TEXT NOT NULL,
+  figures      BLOB NOT NULL,
+  PRIMARY KEY (tenant_id, warehouse_id, month)
+) WITHOUT ROWID;
+
+CREATE TABLE sales_buyer_spans (
+  tenant_id TEXT NOT NULL REFERENCES tenants(id),
+  unit      TEXT NOT NULL CHECK (unit IN ('month', 'week')),
+  length    INTEGER NOT NULL CHECK (length >= 2),
+  first     TEXT NOT NULL,
+  buyers    BLOB NOT NULL,
+  PRIMARY KEY (tenant_id, unit, length, first)
+) WITHOUT ROWID;
+`;
+
+export const m009ReportLongPeriods: Migration = { version: 9, name: 'report long periods', sql };
