@@ -4,6 +4,8 @@ import type { Migration } from '../migrate';
 // one row per month. The buyers of runs of consecutive months or weeks whose length is a power of two (2, 4,
 // 8 …; single ones are in the monthly and weekly tables), so that any run of them is the union of two stored
 // sets that overlap.
+// Buyer sets are kilobytes long: in a table without row ids every step of a look-up reads whole rows, so the
+// sets move to tables with row ids, looked up through their keys alone. The roll-ups are rebuilt after this.
 const sql = `
 CREATE TABLE stock_monthly_figures (
   tenant_id    TEXT NOT NULL REFERENCES tenants(id),
@@ -20,7 +22,32 @@ CREATE TABLE sales_buyer_spans (
   first     TEXT NOT NULL,
   buyers    BLOB NOT NULL,
   PRIMARY KEY (tenant_id, unit, length, first)
-) WITHOUT ROWID;
+);
+
+DROP TABLE sales_daily_buyers;
+CREATE TABLE sales_daily_buyers (
+  tenant_id   TEXT NOT NULL REFERENCES tenants(id),
+  day         TEXT NOT NULL,
+  buyer_count INTEGER NOT NULL,
+  buyers      BLOB NOT NULL,
+  PRIMARY KEY (tenant_id, day)
+);
+
+DROP TABLE sales_monthly_buyers;
+CREATE TABLE sales_monthly_buyers (
+  tenant_id TEXT NOT NULL REFERENCES tenants(id),
+  month     TEXT NOT NULL,
+  buyers    BLOB NOT NULL,
+  PRIMARY KEY (tenant_id, month)
+);
+
+DROP TABLE sales_weekly_buyers;
+CREATE TABLE sales_weekly_buyers (
+  tenant_id TEXT NOT NULL REFERENCES tenants(id),
+  week      TEXT NOT NULL,
+  buyers    BLOB NOT NULL,
+  PRIMARY KEY (tenant_id, week)
+);
 `;
 
 export const m009ReportLongPeriods: Migration = { version: 9, name: 'report long periods', sql };
