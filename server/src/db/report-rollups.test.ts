@@ -9,6 +9,7 @@ const rollupTables = [
   'sales_daily_items',
   'sales_daily_buyers',
   'sales_daily_totals',
+  'sales_monthly_totals',
   'sales_running_stores',
   'sales_running_items',
   'sales_monthly_buyers',

@@ -2,7 +2,9 @@ import type { Database } from 'better-sqlite3';
 import { packBitmap, packBuyerList, unionBuyers } from '../services/reports/buyer-sets';
 import { unitIndex, unitKey, type SpanUnit } from '../services/reports/buyer-spans';
 import { weekOf } from '../services/reports/report-period';
-import { packMonthFigures, type DayFigures } from '../services/reports/stock-months';
+import { packMonthFigures, type DayFigures } from '../services/reports/month-figures';
+import { trendFiguresPerDay } from '../services/reports/sales-reports';
+import { figuresPerDay } from '../services/reports/stock-reports';
 import { hourMs, startOfDay } from '../services/tenant-time';
 
 /** The tenant whose roll-ups are rebuilt. */
@@ -62,6 +64,7 @@ export function rebuildSalesRollups(
      SELECT tenant_id, day, SUM(qty), SUM(amount_cents) FROM sales_daily_stores
       WHERE tenant_id = ? AND day >= ? GROUP BY day`,
   ).run(tenant.id, fromDay);
+  rebuildMonthlyTotals(db, tenant.id, fromDay.slice(0, 7));
   rebuildRunningTotals(db, tenant, history.firstDay, history.lastDay);
 
   const insertBuyers = db.prepare(
@@ -158,6 +161,24 @@ function rebuildBuyerSpans(
   }
 }
 
+/** Packs the daily pieces and turnover of every month from `fromMonth` ('YYYY-MM') on. */
+function rebuildMonthlyTotals(db: Database, tenantId: string, fromMonth: string): void {
+  db.prepare('DELETE FROM sales_monthly_totals WHERE tenant_id = ? AND month >= ?').run(tenantId, fromMonth);
+  const days = db
+    .prepare(
+      `SELECT substr(day, 1, 7), CAST(substr(day, 9, 2) AS INTEGER), qty, amount_cents
+         FROM sales_daily_totals WHERE tenant_id = ? AND day >= ? ORDER BY day`,
+    )
+    .raw()
+    .all(tenantId, `${fromMonth}-01`) as [string, number, number, number][];
+  const byMonth = new Map<string, DayFigures[]>();
+  for (const [month, ...figures] of days) byMonth.set(month, [...(byMonth.get(month) ?? []), figures]);
+  const insert = db.prepare('INSERT INTO sales_monthly_totals (tenant_id, month, figures) VALUES (?, ?, ?)');
+  for (const [month, ofMonth] of byMonth) {
+    insert.run(tenantId, month, packMonthFigures(ofMonth, trendFiguresPerDay, 'float64'));
+  }
+}
+
 /** Every day from `firstDay` to `lastDay`, as a recursive SQL table `days(d)`. */
 const daysSql = `WITH RECURSIVE days(d) AS (SELECT @first UNION ALL SELECT date(d, '+1 day') FROM days WHERE d < @last)`;
 
@@ -214,7 +235,7 @@ export function rebuildStockRollups(db: Database, tenantId: string, fromDay: str
          FROM stock_daily_figures WHERE tenant_id = ? AND day >= ? ORDER BY warehouse_id, day`,
     )
     .raw()
-    .all(tenantId, `${fromMonth}-01`) as [string, string, ...DayFigures][];
+    .all(tenantId, `${fromMonth}-01`) as [string, string, number, number, number, number, number][];
   const byMonth = new Map<string, { warehouseId: string; month: string; days: DayFigures[] }>();
   for (const [warehouseId, month, ...figures] of days) {
     const key = `${warehouseId}/${month}`;
@@ -229,6 +250,6 @@ export function rebuildStockRollups(db: Database, tenantId: string, fromDay: str
     'INSERT INTO stock_monthly_figures (tenant_id, warehouse_id, month, figures) VALUES (?, ?, ?, ?)',
   );
   for (const { warehouseId, month, days: ofMonth } of byMonth.values()) {
-    insertMonth.run(tenantId, warehouseId, month, packMonthFigures(ofMonth));
+    insertMonth.run(tenantId, warehouseId, month, packMonthFigures(ofMonth, figuresPerDay, 'int32'));
   }
 }

@@ -1,7 +1,7 @@
 import type { Migration } from '../migrate';
 
-// Long periods read few rows. The four figures of the stock trend per warehouse and calendar month, packed in
-// one row per month. The buyers of runs of consecutive months or weeks whose length is a power of two (2, 4,
+// Long periods read few rows. The daily pieces and turnover of the sales trend, and the four figures of the
+// stock trend per warehouse, packed in one row per calendar month. The buyers of runs of consecutive months or weeks whose length is a power of two (2, 4,
 // 8 …; single ones are in the monthly and weekly tables), so that any run of them is the union of two stored
 // sets that overlap.
 // Buyer sets are kilobytes long: in a table without row ids every step of a look-up reads whole rows, so the
@@ -13,6 +13,13 @@ CREATE TABLE stock_monthly_figures (
   month        TEXT NOT NULL,
   figures      BLOB NOT NULL,
   PRIMARY KEY (tenant_id, warehouse_id, month)
+) WITHOUT ROWID;
+
+CREATE TABLE sales_monthly_totals (
+  tenant_id TEXT NOT NULL REFERENCES tenants(id),
+  month     TEXT NOT NULL,
+  figures   BLOB NOT NULL,
+  PRIMARY KEY (tenant_id, month)
 ) WITHOUT ROWID;
 
 CREATE TABLE sales_buyer_spans (

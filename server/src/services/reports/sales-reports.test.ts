@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { localDay } from '../tenant-time';
 import { seededTestDatabase, testNow } from '../../test-helpers';
+import { daysOf } from './report-period';
 import { ReportTenants } from './report-tenant';
 import { SalesReports } from './sales-reports';
 
@@ -20,6 +21,11 @@ const orders = (
   }[]
 ).filter((o) => o.paid_at !== null);
 const today = localDay(testNow, tenant.timeZone);
+
+/** Matches a money figure to the cent. */
+function close(value: number): unknown {
+  return expect.closeTo(value, 2) as unknown;
+}
 
 function paidWithin(first: string, last: string) {
   return orders.filter((o) => {
@@ -55,6 +61,23 @@ describe('sales over long periods', () => {
       Object.fromEntries(byStore),
     );
     expect(stores.rows.map((r) => r.qty)).toEqual([...stores.rows.map((r) => r.qty)].sort((a, b) => b - a));
+
+    const trend = reports.trendAnalysis(tenant, { first, last }, 1) as {
+      trendAnalysisDataList: { time: string; fixtureNumber: number; turnover: { value: number } }[];
+    };
+    const byDay = new Map<string, { qty: number; amount: number }>();
+    for (const o of paid) {
+      const day = localDay(o.paid_at ?? 0, tenant.timeZone);
+      const figures = byDay.get(day) ?? { qty: 0, amount: 0 };
+      byDay.set(day, { qty: figures.qty + o.qty, amount: figures.amount + o.paid_amount });
+    }
+    expect(trend.trendAnalysisDataList.map((p) => [p.time, p.fixtureNumber, p.turnover.value])).toEqual(
+      daysOf({ first, last }).map((day) => [
+        day,
+        byDay.get(day)?.qty ?? 0,
+        close(byDay.get(day)?.amount ?? 0),
+      ]),
+    );
   });
 
   it('answers a period wholly before the history with nothing', () => {

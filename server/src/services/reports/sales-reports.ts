@@ -4,7 +4,11 @@ import { startOfLocalDay, localDay } from '../tenant-time';
 import { distinctBuyers } from './buyer-sets';
 import { spanCover, unitIndex, unitKey, type SpanUnit } from './buyer-spans';
 import { dayCount, daysOf, previousDay, splitByMonths, splitByWeeks, type DayRange } from './report-period';
+import { sumMonthFigures } from './month-figures';
 import { ratio, toCents, type ReportTenant } from './report-tenant';
+
+/** The sales trend's figures of a day, in their stored order: pieces, then turnover in cents. */
+export const trendFiguresPerDay = 2;
 
 /** Which figure orders a ranked list: turnover (1) or pieces (2). */
 export type SalesOrder = 'amount' | 'qty';
@@ -108,9 +112,8 @@ export class SalesReports {
     this.monthBounds = unitBounds('sales_monthly_buyers', 'month');
     this.weekBounds = unitBounds('sales_weekly_buyers', 'week');
     this.trend = db
-      .prepare<Params, [day: string, qty: number, cents: number]>(
-        `SELECT day, qty, amount_cents
-           FROM sales_daily_totals WHERE tenant_id = ? AND day BETWEEN ? AND ? ORDER BY day`,
+      .prepare<Params, [month: string, figures: Uint8Array]>(
+        'SELECT month, figures FROM sales_monthly_totals WHERE tenant_id = ? AND month BETWEEN ? AND ?',
       )
       .raw();
     // Two subqueries: SQLite reads a lone MIN or MAX off the index, but scans the rows for both at once.
@@ -231,15 +234,15 @@ export class SalesReports {
 
   /** One point per day of the period (days without sales included) and the period's totals. */
   trendAnalysis(tenant: ReportTenant, range: DayRange, conversion: number): WireValue {
-    // Both the rows and the days are in order: the rows are walked along with the days.
-    const rows = this.trend.all(tenant.id, range.first, range.last);
-    let next = 0;
+    const days = daysOf(range);
+    const months =
+      days.length === 0 ? [] : this.trend.all(tenant.id, range.first.slice(0, 7), range.last.slice(0, 7));
+    const sums = sumMonthFigures(range, days.length, months, trendFiguresPerDay, 'float64');
     let qty = 0;
     let cents = 0;
-    const points = daysOf(range).map((day) => {
-      const row = rows[next];
-      const [dayQty, dayCents] = row !== undefined && row[0] === day ? [row[1], row[2]] : [0, 0];
-      if (row !== undefined && row[0] === day) next += 1;
+    const points = days.map((day, index) => {
+      const dayQty = sums[index * trendFiguresPerDay] ?? 0;
+      const dayCents = sums[index * trendFiguresPerDay + 1] ?? 0;
       qty += dayQty;
       cents += dayCents;
       const turnover = toCents((dayCents / 100) * conversion);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { seededTestDatabase, testNow } from '../../test-helpers';
 import { localDay } from '../tenant-time';
 import { daysOf } from './report-period';
-import { packMonthFigures } from './stock-months';
+import { packMonthFigures } from './month-figures';
 import { StockReports } from './stock-reports';
 
 // Long stock trends are read from whole stored months; these are checked against the raw movements here.
@@ -53,7 +53,9 @@ describe('the stock trend over long periods', () => {
   });
 
   it('refuses to store a figure or a day a month cannot hold', () => {
-    expect(() => packMonthFigures([[32, 1, 0, 0, 0]])).toThrow(RangeError);
-    expect(() => packMonthFigures([[3, 2 ** 31, 0, 0, 0]])).toThrow(RangeError);
+    expect(() => packMonthFigures([[32, 1, 0, 0, 0]], 4, 'int32')).toThrow(RangeError);
+    expect(() => packMonthFigures([[3, 1, 0, 0]], 4, 'int32')).toThrow(RangeError);
+    expect(() => packMonthFigures([[3, 2 ** 31, 0, 0, 0]], 4, 'int32')).toThrow(RangeError);
+    expect(() => packMonthFigures([[3, 2 ** 53, 0]], 2, 'float64')).toThrow(RangeError);
   });
 });

@@ -1,8 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { float, type WireValue } from '../../envelope';
-import { dayMs } from '../tenant-time';
 import { daysOf, type DayRange } from './report-period';
-import { figuresPerDay, monthFigures } from './stock-months';
+import { sumMonthFigures } from './month-figures';
 
 /** The warehouse id that stands for all warehouses. */
 export const allWarehousesId = '0';
@@ -43,7 +42,8 @@ const monthTotals = `
   SELECT month, figures FROM stock_monthly_figures
    WHERE tenant_id = ? AND warehouse_id IN (SELECT value FROM json_each(?)) AND month BETWEEN ? AND ?`;
 
-const dayNumber = (day: string): number => Date.parse(`${day}T00:00:00Z`) / dayMs;
+/** The stock trend's figures of a day, in their stored order: in, out, returned in, sold out. */
+export const figuresPerDay = 4;
 
 /** Warehouses, stock counts and the daily stock movement of a tenant; statements prepared once. */
 export class StockReports {
@@ -107,30 +107,11 @@ export class StockReports {
       .map((w) => w.id)
       .filter((id) => chosen.size === 0 || chosen.has(id));
     const days = daysOf(range);
-    const sums = new Float64Array(days.length * figuresPerDay);
-    if (days.length > 0) {
-      const first = dayNumber(range.first);
-      const months = this.months.all(
-        tenantId,
-        JSON.stringify(ids),
-        range.first.slice(0, 7),
-        range.last.slice(0, 7),
-      );
-      for (const [month, stored] of months) {
-        const start = dayNumber(`${month}-01`);
-        const monthLength =
-          Math.round(Date.UTC(Number(month.slice(0, 4)), Number(month.slice(5, 7)), 1) / dayMs) - start;
-        const figures = monthFigures(stored);
-        // The month's days that lie in the period, as slots of the month; a slot's place in the sums is
-        // `offset` further on.
-        const from = Math.max(0, first - start) * figuresPerDay;
-        const to = Math.min(monthLength, first + days.length - start) * figuresPerDay;
-        const offset = (start - first) * figuresPerDay;
-        for (let slot = from; slot < to; slot += 1) {
-          sums[offset + slot] = (sums[offset + slot] ?? 0) + (figures[slot] ?? 0);
-        }
-      }
-    }
+    const months =
+      days.length === 0
+        ? []
+        : this.months.all(tenantId, JSON.stringify(ids), range.first.slice(0, 7), range.last.slice(0, 7));
+    const sums = sumMonthFigures(range, days.length, months, figuresPerDay, 'int32');
     return days.map((day, index) => {
       const at = index * figuresPerDay;
       return {
