@@ -67,10 +67,14 @@ function quotedKey(key: string): string {
   return quoted;
 }
 
+// Text without quotes, backslashes, control characters or surrogates is written as it is.
+// eslint-disable-next-line no-control-regex -- the control characters are what JSON escapes
+const plainText = /^[^"\\\u0000-\u001f\ud800-\udfff]*$/;
+
 function write(value: unknown): string {
   switch (typeof value) {
     case 'string':
-      return JSON.stringify(value);
+      return plainText.test(value) ? `"${value}"` : JSON.stringify(value);
     case 'number':
       return Number.isFinite(value) ? String(value) : 'null';
     case 'boolean':
@@ -91,7 +95,8 @@ function write(value: unknown): string {
         let text = '{';
         let first = true;
         const record = value as Readonly<Record<string, unknown>>;
-        for (const key of Object.keys(record)) {
+        for (const key in record) {
+          if (!Object.hasOwn(record, key)) continue;
           const item = record[key];
           if (item === undefined || typeof item === 'function') continue;
           text += first ? quotedKey(key) : `,${quotedKey(key)}`;
