@@ -66,6 +66,12 @@ describe('serializeJson', () => {
       ['\u0001\t\\', '\ud800', '中文'],
       '["\\u0001\\t\\\\","\\ud800","中文"]',
     ],
+    ['text JSON leaves as it is', ['\u2028\u007f€ ok', ''], '["\u2028\u007f€ ok",""]'],
+    [
+      'inherited keys are left out',
+      Object.assign(Object.create({ inherited: 1 }) as object, { own: 2 }),
+      '{"own":2}',
+    ],
     [
       'a value with its own JSON form',
       { at: new Date(Date.UTC(2024, 4, 10)) },
