@@ -6,7 +6,10 @@ import type { Migration } from '../migrate';
 // sets that overlap.
 // Buyer sets are kilobytes long: in a table without row ids every step of a look-up reads whole rows, so the
 // sets move to tables with row ids, looked up through their keys alone. The roll-ups are rebuilt after this.
+// The ranking names each product after its first SKU, found by the last index without a sort.
 const sql = `
+CREATE INDEX products_item_first ON products (tenant_id, item_id, id);
+
 CREATE TABLE stock_monthly_figures (
   tenant_id    TEXT NOT NULL REFERENCES tenants(id),
   warehouse_id TEXT NOT NULL REFERENCES warehouses(id),
