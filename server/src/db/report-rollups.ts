@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { packBitmap, packBuyerList, unionBuyers } from '../services/reports/buyer-sets';
-import { unitIndex, unitKey, type SpanUnit } from '../services/reports/buyer-spans';
+import { maxWeekRun, unitIndex, unitKey, type SpanUnit } from '../services/reports/buyer-spans';
 import { weekOf } from '../services/reports/report-period';
 import { packMonthFigures, type DayFigures } from '../services/reports/month-figures';
 import { trendFiguresPerDay } from '../services/reports/sales-reports';
@@ -121,8 +121,7 @@ export function rebuildSalesRollups(
 
   db.prepare('DELETE FROM sales_buyer_spans WHERE tenant_id = ?').run(tenant.id);
   rebuildBuyerSpans(db, tenant.id, base, 'month', 'SELECT month, buyers FROM sales_monthly_buyers');
-  // A stretch outside whole months is shorter than five weeks.
-  rebuildBuyerSpans(db, tenant.id, base, 'week', 'SELECT week, buyers FROM sales_weekly_buyers', 4);
+  rebuildBuyerSpans(db, tenant.id, base, 'week', 'SELECT week, buyers FROM sales_weekly_buyers', maxWeekRun);
 }
 
 /**

@@ -14,10 +14,24 @@ describe('buyer spans', () => {
     [25, 16, [0, 9]],
   ])('%i units are covered by runs of %i from %j', (count, length, starts) => {
     expect(spanCover(count)).toEqual({ length, starts });
+    checkCover(count, length, starts);
+  });
+
+  it.each([
+    [8, 8, 8, [0]],
+    [9, 4, 4, [0, 4, 5]],
+    [12, 4, 4, [0, 4, 8]],
+    [3, 4, 2, [0, 1]],
+  ])('%i units with runs of at most %i are covered by runs of %i from %j', (count, max, length, starts) => {
+    expect(spanCover(count, max)).toEqual({ length, starts });
+    checkCover(count, length, starts);
+  });
+
+  function checkCover(count: number, length: number, starts: readonly number[]): void {
     // Together the runs hold every unit and none beyond.
     const covered = new Set(starts.flatMap((start) => Array.from({ length }, (_, i) => start + i)));
     expect(covered).toEqual(new Set(Array.from({ length: count }, (_, i) => i)));
-  });
+  }
 
   it.each([
     ['month', '1970-01', 0],

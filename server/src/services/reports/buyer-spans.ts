@@ -7,13 +7,25 @@ import { dayMs, localDay } from '../tenant-time';
 /** The kind of unit a run is made of. */
 export type SpanUnit = 'month' | 'week';
 
-/** Where the stored runs that cover `count` units start (offsets from the first unit), and their length. */
-export function spanCover(count: number): { readonly length: number; readonly starts: readonly number[] } {
+/**
+ * Where the stored runs that cover `count` units start (offsets from the first unit), and their length: the
+ * longest power of two within `count` and `maxLength` (a power of two).
+ */
+export function spanCover(
+  count: number,
+  maxLength = Infinity,
+): { readonly length: number; readonly starts: readonly number[] } {
   if (count <= 0) return { length: 0, starts: [] };
   let length = 1;
-  while (length * 2 <= count) length *= 2;
-  return { length, starts: length === count ? [0] : [0, count - length] };
+  while (length * 2 <= Math.min(count, maxLength)) length *= 2;
+  const starts: number[] = [];
+  for (let start = 0; start < count - length; start += length) starts.push(start);
+  starts.push(count - length);
+  return { length, starts };
 }
+
+/** The longest run of weeks stored: a stretch of days outside whole months holds at most eight whole weeks. */
+export const maxWeekRun = 8;
 
 /** A unit's place on a count of units since the epoch: months from January 1970, weeks from the first Monday. */
 export function unitIndex(unit: SpanUnit, key: string): number {

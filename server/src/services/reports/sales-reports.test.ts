@@ -6,7 +6,7 @@ import { ReportTenants } from './report-tenant';
 import { SalesReports } from './sales-reports';
 
 // Long periods read whole months and running totals; these are checked against the raw orders here.
-const db = seededTestDatabase({ historyDays: 80 });
+const db = seededTestDatabase({ historyDays: 110 });
 const reports = new SalesReports(db);
 const tenant = new ReportTenants(db).tenant('T100238');
 const orders = (
@@ -42,6 +42,7 @@ describe('sales over long periods', () => {
     ['ending in the future', '2026-05-20', '2026-09-30'],
     ['three months and two weeks, read as runs that overlap', '2026-03-01', '2026-06-15'],
     ['three weeks, two months and two weeks', '2026-03-09', '2026-06-14'],
+    ['eight whole weeks and no whole month', '2026-03-02', '2026-04-29'],
   ])('%s', (_name, first, last) => {
     const paid = paidWithin(first, last);
     const totals = reports.saleTotals(tenant, { first, last }, 1) as Record<string, { value: number }>;

@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { float, type WireValue } from '../../envelope';
 import { startOfLocalDay, localDay } from '../tenant-time';
 import { distinctBuyers } from './buyer-sets';
-import { spanCover, unitIndex, unitKey, type SpanUnit } from './buyer-spans';
+import { maxWeekRun, spanCover, unitIndex, unitKey, type SpanUnit } from './buyer-spans';
 import { dayCount, daysOf, previousDay, splitByMonths, splitByWeeks, type DayRange } from './report-period';
 import { sumMonthFigures } from './month-figures';
 import { ratio, toCents, type ReportTenant } from './report-tenant';
@@ -202,11 +202,13 @@ export class SalesReports {
     // Units outside the stored ones have no buyers; runs are stored for every unit between them.
     const from = Math.max(unitIndex(unit, first), unitIndex(unit, stored[0]));
     const to = Math.min(unitIndex(unit, last), unitIndex(unit, stored[1]));
-    const { length, starts } = spanCover(to - from + 1);
+    const { length, starts } = spanCover(to - from + 1, unit === 'week' ? maxWeekRun : Infinity);
     const sets: Uint8Array[] = [];
     for (const start of starts) {
       const key = unitKey(unit, from + start);
       const row = length === 1 ? single.get(tenant.id, key) : this.runs.get(tenant.id, unit, length, key);
+      // A unit may lack buyers, but runs are stored for every unit between the first and the last.
+      if (row === undefined && length > 1) throw new Error(`no stored run of ${length} ${unit}s from ${key}`);
       if (row !== undefined) sets.push(row[0]);
     }
     return sets;
