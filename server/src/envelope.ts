@@ -46,28 +46,77 @@ export function float(value: number): JsonFloat {
   return new JsonFloat(value);
 }
 
+// Whole numbers below this are written by JavaScript without an exponent, so they need ".0".
+const plainLimit = 1e21;
+
 function floatLiteral(value: number): string {
-  const text = JSON.stringify(value);
-  return /[.eE]/.test(text) ? text : `${text}.0`;
+  // String() writes a finite number as JSON.stringify does; -0 is written "0", like JSON.stringify.
+  return Number.isInteger(value) && Math.abs(value) < plainLimit ? `${value}.0` : String(value);
 }
 
-/** Writes `value` as JSON text, keeping `JsonFloat` values as floating literals. */
-export function serializeJson(value: unknown): string {
-  if (value instanceof JsonFloat) return floatLiteral(value.value);
-  if (Array.isArray(value)) {
-    return `[${value.map((item) => (item === undefined ? 'null' : serializeJson(item))).join(',')}]`;
+// Keys are few and repeat in every element of a list: their quoted forms are kept.
+const quotedKeys = new Map<string, string>();
+const maxQuotedKeys = 4096;
+
+function quotedKey(key: string): string {
+  let quoted = quotedKeys.get(key);
+  if (quoted === undefined) {
+    quoted = JSON.stringify(key);
+    if (quotedKeys.size < maxQuotedKeys) quotedKeys.set(key, quoted);
   }
-  if (value !== null && typeof value === 'object' && !('toJSON' in value)) {
-    const parts: string[] = [];
-    for (const [key, item] of Object.entries(value)) {
-      if (item === undefined || typeof item === 'function') continue;
-      parts.push(`${JSON.stringify(key)}:${serializeJson(item)}`);
-    }
-    return `{${parts.join(',')}}`;
+  return quoted;
+}
+
+// Text without quotes, backslashes, control characters or surrogates is written as it is.
+// eslint-disable-next-line no-control-regex -- the control characters are what JSON escapes
+const plainText = /^[^"\\\u0000-\u001f\ud800-\udfff]*$/;
+
+function write(value: unknown): string {
+  switch (typeof value) {
+    case 'string':
+      return plainText.test(value) ? `"${value}"` : JSON.stringify(value);
+    case 'number':
+      return Number.isFinite(value) ? String(value) : 'null';
+    case 'boolean':
+      return value ? 'true' : 'false';
+    case 'object':
+      if (value === null) return 'null';
+      if (value instanceof JsonFloat) return floatLiteral(value.value);
+      if (Array.isArray(value)) {
+        let text = '[';
+        for (let i = 0; i < value.length; i += 1) {
+          if (i > 0) text += ',';
+          const item: unknown = value[i];
+          text += item === undefined ? 'null' : write(item);
+        }
+        return `${text}]`;
+      }
+      if (!('toJSON' in value)) {
+        let text = '{';
+        let first = true;
+        const record = value as Readonly<Record<string, unknown>>;
+        for (const key in record) {
+          if (!Object.hasOwn(record, key)) continue;
+          const item = record[key];
+          if (item === undefined || typeof item === 'function') continue;
+          text += first ? quotedKey(key) : `,${quotedKey(key)}`;
+          text += `:${write(item)}`;
+          first = false;
+        }
+        return `${text}}`;
+      }
+      break;
+    default:
+      break;
   }
   // JSON.stringify yields undefined for undefined, functions and symbols, whatever its typing says.
   const text = JSON.stringify(value) as string | undefined;
   return text ?? 'null';
+}
+
+/** Writes `value` as JSON text, keeping `JsonFloat` values as floating literals. */
+export function serializeJson(value: unknown): string {
+  return write(value);
 }
 
 /** A success envelope (status 200) carrying `data`. */

@@ -28,7 +28,8 @@ describe('migrate', () => {
 
   it('refuses a database newer than the server', () => {
     const db = new Sqlite(':memory:');
-    migrate(db, [{ version: 9, name: 'future', sql: 'SELECT 1' }]);
+    const future = Math.max(...migrations.map((m) => m.version)) + 1;
+    migrate(db, [{ version: future, name: 'future', sql: 'SELECT 1' }]);
     expect(() => migrate(db)).toThrow('newer');
   });
 });

@@ -7,6 +7,7 @@ import { m005ReportMonths } from './migrations/m005-report-months';
 import { m006StockDailyFigures } from './migrations/m006-stock-daily-figures';
 import { m007ReportWeeks } from './migrations/m007-report-weeks';
 import { m008Hardening } from './migrations/m008-hardening';
+import { m009ReportLongPeriods } from './migrations/m009-report-long-periods';
 
 /** One numbered schema change, applied once and recorded in schema_version. */
 export interface Migration {
@@ -25,6 +26,7 @@ export const migrations: readonly Migration[] = [
   m006StockDailyFigures,
   m007ReportWeeks,
   m008Hardening,
+  m009ReportLongPeriods,
 ];
 
 /** The schema version the database is at (0 for a new file). */

@@ -9,11 +9,14 @@ const rollupTables = [
   'sales_daily_items',
   'sales_daily_buyers',
   'sales_daily_totals',
+  'sales_monthly_totals',
   'sales_running_stores',
   'sales_running_items',
   'sales_monthly_buyers',
   'sales_weekly_buyers',
   'stock_daily_figures',
+  'stock_monthly_figures',
+  'sales_buyer_spans',
 ];
 
 function rollups(db: Database): Record<string, unknown[]> {

@@ -1,6 +1,10 @@
 import type { Database } from 'better-sqlite3';
 import { packBitmap, packBuyerList, unionBuyers } from '../services/reports/buyer-sets';
+import { maxWeekRun, unitIndex, unitKey, type SpanUnit } from '../services/reports/buyer-spans';
 import { weekOf } from '../services/reports/report-period';
+import { packMonthFigures, type DayFigures } from '../services/reports/month-figures';
+import { trendFiguresPerDay } from '../services/reports/sales-reports';
+import { figuresPerDay } from '../services/reports/stock-reports';
 import { hourMs, startOfDay } from '../services/tenant-time';
 
 /** The tenant whose roll-ups are rebuilt. */
@@ -16,7 +20,7 @@ export function localDaySql(column: string, timeZone: number): string {
 }
 
 /** Changes whenever the roll-ups gain a table or change meaning, so that older files are rebuilt. */
-export const rollupsVersion = '6';
+export const rollupsVersion = '7';
 
 /**
  * Recomputes the daily sales roll-ups of one tenant for every day from `fromDay` ('YYYY-MM-DD') on, and the
@@ -60,6 +64,7 @@ export function rebuildSalesRollups(
      SELECT tenant_id, day, SUM(qty), SUM(amount_cents) FROM sales_daily_stores
       WHERE tenant_id = ? AND day >= ? GROUP BY day`,
   ).run(tenant.id, fromDay);
+  rebuildMonthlyTotals(db, tenant.id, fromDay.slice(0, 7));
   rebuildRunningTotals(db, tenant, history.firstDay, history.lastDay);
 
   const insertBuyers = db.prepare(
@@ -113,6 +118,64 @@ export function rebuildSalesRollups(
   for (const [week, lists] of byWeek) {
     insertWeek.run(tenant.id, week, packBitmap(unionBuyers({ bitmaps: [], lists }, base)));
   }
+
+  db.prepare('DELETE FROM sales_buyer_spans WHERE tenant_id = ?').run(tenant.id);
+  rebuildBuyerSpans(db, tenant.id, base, 'month', 'SELECT month, buyers FROM sales_monthly_buyers');
+  rebuildBuyerSpans(db, tenant.id, base, 'week', 'SELECT week, buyers FROM sales_weekly_buyers', maxWeekRun);
+}
+
+/**
+ * Stores the buyers of every run of 2, 4, 8 … consecutive units (at most `maxLength`) between the tenant's first
+ * and last stored unit; a unit without a row has no buyers.
+ */
+function rebuildBuyerSpans(
+  db: Database,
+  tenantId: string,
+  base: number,
+  unit: SpanUnit,
+  unitsSql: string,
+  maxLength = Infinity,
+): void {
+  const rows = db.prepare(`${unitsSql} WHERE tenant_id = ?`).raw().all(tenantId) as [string, Uint8Array][];
+  const stored = new Map(rows.map(([key, buyers]) => [unitIndex(unit, key), buyers]));
+  if (stored.size === 0) return;
+  const first = Math.min(...stored.keys());
+  const count = Math.max(...stored.keys()) - first + 1;
+  const none = packBitmap({ base, words: new Uint32Array(0) });
+  // Runs of one length are the unions of two runs of half that length.
+  let runs: Uint8Array[] = Array.from({ length: count }, (_, i) => stored.get(first + i) ?? none);
+  const insert = db.prepare(
+    'INSERT INTO sales_buyer_spans (tenant_id, unit, length, first, buyers) VALUES (?, ?, ?, ?, ?)',
+  );
+  for (let length = 2; length <= Math.min(count, maxLength); length *= 2) {
+    const half = length / 2;
+    const longer: Uint8Array[] = [];
+    for (let i = 0; i + length <= count; i += 1) {
+      const pair = [runs[i], runs[i + half]].filter((run): run is Uint8Array => run !== undefined);
+      const union = packBitmap(unionBuyers({ bitmaps: pair, lists: [] }, base));
+      insert.run(tenantId, unit, length, unitKey(unit, first + i), union);
+      longer.push(union);
+    }
+    runs = longer;
+  }
+}
+
+/** Packs the daily pieces and turnover of every month from `fromMonth` ('YYYY-MM') on. */
+function rebuildMonthlyTotals(db: Database, tenantId: string, fromMonth: string): void {
+  db.prepare('DELETE FROM sales_monthly_totals WHERE tenant_id = ? AND month >= ?').run(tenantId, fromMonth);
+  const days = db
+    .prepare(
+      `SELECT substr(day, 1, 7), CAST(substr(day, 9, 2) AS INTEGER), qty, amount_cents
+         FROM sales_daily_totals WHERE tenant_id = ? AND day >= ? ORDER BY day`,
+    )
+    .raw()
+    .all(tenantId, `${fromMonth}-01`) as [string, number, number, number][];
+  const byMonth = new Map<string, DayFigures[]>();
+  for (const [month, ...figures] of days) byMonth.set(month, [...(byMonth.get(month) ?? []), figures]);
+  const insert = db.prepare('INSERT INTO sales_monthly_totals (tenant_id, month, figures) VALUES (?, ?, ?)');
+  for (const [month, ofMonth] of byMonth) {
+    insert.run(tenantId, month, packMonthFigures(ofMonth, trendFiguresPerDay, 'float64'));
+  }
 }
 
 /** Every day from `firstDay` to `lastDay`, as a recursive SQL table `days(d)`. */
@@ -144,7 +207,10 @@ function rebuildRunningTotals(db: Database, tenant: RollupTenant, firstDay: stri
   ).run(params);
 }
 
-/** Recomputes the daily stock-trend figures of one tenant per warehouse for every day from `fromDay` on. */
+/**
+ * Recomputes the daily stock-trend figures of one tenant per warehouse for every day from `fromDay` on, and the
+ * monthly ones from its month on.
+ */
 export function rebuildStockRollups(db: Database, tenantId: string, fromDay: string): void {
   db.prepare('DELETE FROM stock_daily_figures WHERE tenant_id = ? AND day >= ?').run(tenantId, fromDay);
   db.prepare(
@@ -157,4 +223,32 @@ export function rebuildStockRollups(db: Database, tenantId: string, fromDay: str
        FROM stock_movements WHERE tenant_id = ? AND day >= ?
       GROUP BY day, warehouse_id`,
   ).run(tenantId, fromDay);
+
+  // The months from the one holding `fromDay` on, each packed from its days.
+  const fromMonth = fromDay.slice(0, 7);
+  db.prepare('DELETE FROM stock_monthly_figures WHERE tenant_id = ? AND month >= ?').run(tenantId, fromMonth);
+  const days = db
+    .prepare(
+      `SELECT warehouse_id, substr(day, 1, 7), CAST(substr(day, 9, 2) AS INTEGER),
+              in_qty, out_qty, return_in_qty, sale_out_qty
+         FROM stock_daily_figures WHERE tenant_id = ? AND day >= ? ORDER BY warehouse_id, day`,
+    )
+    .raw()
+    .all(tenantId, `${fromMonth}-01`) as [string, string, number, number, number, number, number][];
+  const byMonth = new Map<string, { warehouseId: string; month: string; days: DayFigures[] }>();
+  for (const [warehouseId, month, ...figures] of days) {
+    const key = `${warehouseId}/${month}`;
+    let entry = byMonth.get(key);
+    if (entry === undefined) {
+      entry = { warehouseId, month, days: [] };
+      byMonth.set(key, entry);
+    }
+    entry.days.push(figures);
+  }
+  const insertMonth = db.prepare(
+    'INSERT INTO stock_monthly_figures (tenant_id, warehouse_id, month, figures) VALUES (?, ?, ?, ?)',
+  );
+  for (const { warehouseId, month, days: ofMonth } of byMonth.values()) {
+    insertMonth.run(tenantId, warehouseId, month, packMonthFigures(ofMonth, figuresPerDay, 'int32'));
+  }
 }

@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Database, Statement } from 'better-sqlite3';
 import { createHash, randomBytes } from 'node:crypto';
 
 const minuteMs = 60_000;
@@ -63,16 +63,26 @@ interface SessionRow {
   removed_at: number | null;
 }
 
-/** The live session of `token`: not revoked and not expired. */
-export function findSession(db: Database, token: string, now: number): Session | undefined {
-  const row = db
-    .prepare(
+// Every authorised request looks its session up: the statement is prepared once per database.
+const sessionLookups = new WeakMap<Database, Statement<[string, number], SessionRow>>();
+
+function sessionLookup(db: Database): Statement<[string, number], SessionRow> {
+  let lookup = sessionLookups.get(db);
+  if (lookup === undefined) {
+    lookup = db.prepare<[string, number], SessionRow>(
       `SELECT s.token_hash, s.user_id, u.tenant_id, s.tag, s.created_at, s.expires_at, s.last_seen_at,
               u.removed_at
          FROM sessions s JOIN users u ON u.id = s.user_id
         WHERE s.token_hash = ? AND s.revoked_at IS NULL AND s.expires_at > ?`,
-    )
-    .get(hashToken(token), now) as SessionRow | undefined;
+    );
+    sessionLookups.set(db, lookup);
+  }
+  return lookup;
+}
+
+/** The live session of `token`: not revoked and not expired. */
+export function findSession(db: Database, token: string, now: number): Session | undefined {
+  const row = sessionLookup(db).get(hashToken(token), now);
   if (row === undefined) return undefined;
   return {
     tokenHash: row.token_hash,

@@ -78,20 +78,30 @@ export function unionBuyers(
   if (base === Infinity) return { base: 0, words: new Uint32Array(0) };
   if (floor !== undefined && base < floor) throw new RangeError(`a buyer lies below the base ${floor}`);
   const words = new Uint32Array(Math.ceil((end - base) / 32));
-  const set = (id: number): void => {
-    const bit = id - base;
-    words[bit >>> 5] = (words[bit >>> 5] ?? 0) | (1 << (bit & 31));
-  };
   for (const bitmap of bitmaps) {
     if (bitmapBase(bitmap) === base) {
       const own = aligned(bitmap, 4);
-      for (let w = 0; w < own.length; w += 1) words[w] = (words[w] ?? 0) | (own[w] ?? 0);
+      orWords(words, own);
     } else {
-      for (const id of bitmapIds(bitmap)) set(id);
+      setIds(words, base, bitmapIds(bitmap));
     }
   }
-  for (const ids of lists) for (let i = 0; i < ids.length; i += 1) set(ids[i] ?? base);
+  for (const ids of lists) setIds(words, base, ids);
   return { base, words };
+}
+
+// The two loops every union runs through, kept small and on typed arrays alone so that they stay fast.
+function orWords(words: Uint32Array, own: Uint32Array): void {
+  const count = Math.min(words.length, own.length);
+  for (let w = 0; w < count; w += 1) words[w] = (words[w] ?? 0) | (own[w] ?? 0);
+}
+
+function setIds(words: Uint32Array, base: number, ids: ArrayLike<number>): void {
+  for (let i = 0; i < ids.length; i += 1) {
+    const bit = (ids[i] ?? base) - base;
+    const w = bit >>> 5;
+    words[w] = (words[w] ?? 0) | (1 << (bit & 31));
+  }
 }
 
 function bitCount(word: number): number {

@@ -2,8 +2,13 @@ import type { Database } from 'better-sqlite3';
 import { float, type WireValue } from '../../envelope';
 import { startOfLocalDay, localDay } from '../tenant-time';
 import { distinctBuyers } from './buyer-sets';
+import { maxWeekRun, spanCover, unitIndex, unitKey, type SpanUnit } from './buyer-spans';
 import { dayCount, daysOf, previousDay, splitByMonths, splitByWeeks, type DayRange } from './report-period';
+import { sumMonthFigures } from './month-figures';
 import { ratio, toCents, type ReportTenant } from './report-tenant';
+
+/** The sales trend's figures of a day, in their stored order: pieces, then turnover in cents. */
+export const trendFiguresPerDay = 2;
 
 /** Which figure orders a ranked list: turnover (1) or pieces (2). */
 export type SalesOrder = 'amount' | 'qty';
@@ -57,8 +62,11 @@ interface RunningParams {
 export class SalesReports {
   private readonly totals;
   private readonly buyerSets;
-  private readonly monthBuyerSets;
-  private readonly weekBuyerSets;
+  private readonly monthBuyers;
+  private readonly weekBuyers;
+  private readonly runs;
+  private readonly monthBounds;
+  private readonly weekBounds;
   private readonly dayBuyerCount;
   private readonly trend;
   private readonly bounds;
@@ -80,20 +88,34 @@ export class SalesReports {
     this.dayBuyerCount = db.prepare<[string, string], { buyer_count: number }>(
       'SELECT buyer_count FROM sales_daily_buyers WHERE tenant_id = ? AND day = ?',
     );
-    this.monthBuyerSets = db
-      .prepare<Params, [Uint8Array]>(
-        'SELECT buyers FROM sales_monthly_buyers WHERE tenant_id = ? AND month BETWEEN ? AND ?',
+    this.monthBuyers = db
+      .prepare<[string, string], [Uint8Array]>(
+        'SELECT buyers FROM sales_monthly_buyers WHERE tenant_id = ? AND month = ?',
       )
       .raw();
-    this.weekBuyerSets = db
-      .prepare<Params, [Uint8Array]>(
-        'SELECT buyers FROM sales_weekly_buyers WHERE tenant_id = ? AND week BETWEEN ? AND ?',
+    this.weekBuyers = db
+      .prepare<[string, string], [Uint8Array]>(
+        'SELECT buyers FROM sales_weekly_buyers WHERE tenant_id = ? AND week = ?',
       )
       .raw();
-    this.trend = db.prepare<Params, { day: string } & Totals>(
-      `SELECT day, qty, amount_cents AS cents
-         FROM sales_daily_totals WHERE tenant_id = ? AND day BETWEEN ? AND ? ORDER BY day`,
-    );
+    this.runs = db
+      .prepare<[string, SpanUnit, number, string], [Uint8Array]>(
+        'SELECT buyers FROM sales_buyer_spans WHERE tenant_id = ? AND unit = ? AND length = ? AND first = ?',
+      )
+      .raw();
+    const unitBounds = (table: string, key: string) =>
+      db
+        .prepare<[string, string], [string | null, string | null]>(
+          `SELECT (SELECT MIN(${key}) FROM ${table} WHERE tenant_id = ?), (SELECT MAX(${key}) FROM ${table} WHERE tenant_id = ?)`,
+        )
+        .raw();
+    this.monthBounds = unitBounds('sales_monthly_buyers', 'month');
+    this.weekBounds = unitBounds('sales_weekly_buyers', 'week');
+    this.trend = db
+      .prepare<Params, [month: string, figures: Uint8Array]>(
+        'SELECT month, figures FROM sales_monthly_totals WHERE tenant_id = ? AND month BETWEEN ? AND ?',
+      )
+      .raw();
     // Two subqueries: SQLite reads a lone MIN or MAX off the index, but scans the rows for both at once.
     this.bounds = db.prepare<[string, string], { first: string | null; last: string | null }>(
       `SELECT (SELECT MIN(day) FROM sales_running_stores WHERE tenant_id = ?) AS first,
@@ -155,21 +177,41 @@ export class SalesReports {
     const bitmaps: Uint8Array[] =
       split.months === undefined
         ? []
-        : this.monthBuyerSets.all(tenant.id, split.months.first, split.months.last).map(([set]) => set);
+        : this.runBuyers(tenant, 'month', split.months.first, split.months.last);
     // Within the days outside whole months, whole weeks come from the weekly sets.
     const lists: Uint8Array[] = [];
     for (const days of split.days) {
       // A day's list is smaller than a week's bitmap: short stretches read the lists.
       const weekly = dayCount(days) >= 14 ? splitByWeeks(days) : { weeks: undefined, days: [days] };
       if (weekly.weeks !== undefined) {
-        for (const [set] of this.weekBuyerSets.all(tenant.id, weekly.weeks.first, weekly.weeks.last))
-          bitmaps.push(set);
+        bitmaps.push(...this.runBuyers(tenant, 'week', weekly.weeks.first, weekly.weeks.last));
       }
       for (const rest of weekly.days) {
         for (const [set] of this.buyerSets.all(tenant.id, rest.first, rest.last)) lists.push(set);
       }
     }
     return { qty: totals.qty, amount: totals.cents / 100, buyers: distinctBuyers({ bitmaps, lists }) };
+  }
+
+  /** The buyer sets whose union holds the buyers of the months or weeks `first` to `last` (keys). */
+  private runBuyers(tenant: ReportTenant, unit: SpanUnit, first: string, last: string): Uint8Array[] {
+    const [single, bounds] =
+      unit === 'month' ? [this.monthBuyers, this.monthBounds] : [this.weekBuyers, this.weekBounds];
+    const stored = bounds.get(tenant.id, tenant.id);
+    if (stored === undefined || stored[0] === null || stored[1] === null) return [];
+    // Units outside the stored ones have no buyers; runs are stored for every unit between them.
+    const from = Math.max(unitIndex(unit, first), unitIndex(unit, stored[0]));
+    const to = Math.min(unitIndex(unit, last), unitIndex(unit, stored[1]));
+    const { length, starts } = spanCover(to - from + 1, unit === 'week' ? maxWeekRun : Infinity);
+    const sets: Uint8Array[] = [];
+    for (const start of starts) {
+      const key = unitKey(unit, from + start);
+      const row = length === 1 ? single.get(tenant.id, key) : this.runs.get(tenant.id, unit, length, key);
+      // A unit may lack buyers, but runs are stored for every unit between the first and the last.
+      if (row === undefined && length > 1) throw new Error(`no stored run of ${length} ${unit}s from ${key}`);
+      if (row !== undefined) sets.push(row[0]);
+    }
+    return sets;
   }
 
   /** Today's trade so far, in the tenant's currency. */
@@ -194,20 +236,23 @@ export class SalesReports {
 
   /** One point per day of the period (days without sales included) and the period's totals. */
   trendAnalysis(tenant: ReportTenant, range: DayRange, conversion: number): WireValue {
-    const byDay = new Map<string, Totals>();
-    for (const row of this.trend.all(tenant.id, range.first, range.last)) byDay.set(row.day, row);
+    const days = daysOf(range);
+    const months =
+      days.length === 0 ? [] : this.trend.all(tenant.id, range.first.slice(0, 7), range.last.slice(0, 7));
+    const sums = sumMonthFigures(range, days.length, months, trendFiguresPerDay, 'float64');
     let qty = 0;
     let cents = 0;
-    const points = daysOf(range).map((day) => {
-      const row = byDay.get(day) ?? { qty: 0, cents: 0 };
-      qty += row.qty;
-      cents += row.cents;
-      const turnover = toCents((row.cents / 100) * conversion);
+    const points = days.map((day, index) => {
+      const dayQty = sums[index * trendFiguresPerDay] ?? 0;
+      const dayCents = sums[index * trendFiguresPerDay + 1] ?? 0;
+      qty += dayQty;
+      cents += dayCents;
+      const turnover = toCents((dayCents / 100) * conversion);
       return {
-        fixtureNumber: row.qty,
+        fixtureNumber: dayQty,
         time: day,
         turnover: float(turnover),
-        unitPrice: float(ratio(turnover, row.qty)),
+        unitPrice: float(ratio(turnover, dayQty)),
         timeStr: day,
       };
     });

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { float, type WireValue } from '../../envelope';
 import { daysOf, type DayRange } from './report-period';
+import { sumMonthFigures } from './month-figures';
 
 /** The warehouse id that stands for all warehouses. */
 export const allWarehousesId = '0';
@@ -23,14 +24,6 @@ interface StockRow {
   readonly warn: number;
 }
 
-interface MovementRow {
-  readonly day: string;
-  readonly inQty: number;
-  readonly outQty: number;
-  readonly returnInQty: number;
-  readonly saleOutQty: number;
-}
-
 // Per SKU over the chosen warehouses: in stock when any is on hand, out of stock when none can be sold,
 // at the warning level when what can be sold has fallen to the sum of the warehouses' warning levels.
 const stockTotals = (where: string): string => `
@@ -45,12 +38,12 @@ const stockTotals = (where: string): string => `
            GROUP BY b.product_id)`;
 
 // The warehouses are named as a JSON list, so that one prepared statement serves any choice of them.
-const movementTotals = `
-  SELECT day, SUM(in_qty) AS inQty, SUM(out_qty) AS outQty, SUM(return_in_qty) AS returnInQty,
-         SUM(sale_out_qty) AS saleOutQty
-    FROM stock_daily_figures
-   WHERE tenant_id = ? AND day BETWEEN ? AND ? AND warehouse_id IN (SELECT value FROM json_each(?))
-   GROUP BY day ORDER BY day`;
+const monthTotals = `
+  SELECT month, figures FROM stock_monthly_figures
+   WHERE tenant_id = ? AND warehouse_id IN (SELECT value FROM json_each(?)) AND month BETWEEN ? AND ?`;
+
+/** The stock trend's figures of a day, in their stored order: in, out, returned in, sold out. */
+export const figuresPerDay = 4;
 
 /** Warehouses, stock counts and the daily stock movement of a tenant; statements prepared once. */
 export class StockReports {
@@ -58,7 +51,7 @@ export class StockReports {
   private readonly warehouse;
   private readonly allStock;
   private readonly oneStock;
-  private readonly movements;
+  private readonly months;
 
   constructor(db: Database) {
     this.warehouses = db.prepare<[string, number], { id: string; code: string; name: string }>(
@@ -69,7 +62,7 @@ export class StockReports {
     );
     this.allStock = db.prepare<[string, number], StockRow>(stockTotals(''));
     this.oneStock = db.prepare<[string, number, string], StockRow>(stockTotals('AND b.warehouse_id = ?'));
-    this.movements = db.prepare<[string, string, string, string], MovementRow>(movementTotals);
+    this.months = db.prepare<[string, string, string, string], [string, Uint8Array]>(monthTotals).raw();
   }
 
   /** The tenant's warehouses in their display order; with `enabledOnly`, the closed ones left out. */
@@ -113,15 +106,19 @@ export class StockReports {
       .all(tenantId, enabledOnly ? 1 : 0)
       .map((w) => w.id)
       .filter((id) => chosen.size === 0 || chosen.has(id));
-    const rows = this.movements.all(tenantId, range.first, range.last, JSON.stringify(ids));
-    const byDay = new Map(rows.map((row) => [row.day, row]));
-    return daysOf(range).map((day) => {
-      const row = byDay.get(day);
+    const days = daysOf(range);
+    const months =
+      days.length === 0
+        ? []
+        : this.months.all(tenantId, JSON.stringify(ids), range.first.slice(0, 7), range.last.slice(0, 7));
+    const sums = sumMonthFigures(range, days.length, months, figuresPerDay, 'int32');
+    return days.map((day, index) => {
+      const at = index * figuresPerDay;
       return {
-        inQty: float(row?.inQty ?? 0),
-        outQty: float(row?.outQty ?? 0),
-        returnInQty: float(row?.returnInQty ?? 0),
-        saleOutQty: float(row?.saleOutQty ?? 0),
+        inQty: float(sums[at] ?? 0),
+        outQty: float(sums[at + 1] ?? 0),
+        returnInQty: float(sums[at + 2] ?? 0),
+        saleOutQty: float(sums[at + 3] ?? 0),
         time: day,
       };
     });
