@@ -24,7 +24,9 @@ describe('the theme', () => {
     const system = fakeSystem(true);
     const root = document.documentElement;
     const stop = followTheme(root);
-    expect(root.dataset.theme).toBe('dark');
+    await vi.waitFor(() => {
+      expect(root.dataset.theme).toBe('dark');
+    });
     system.dark = false;
     for (const listener of system.listeners) listener();
     expect(root.dataset.theme).toBe('light');
@@ -48,11 +50,13 @@ describe('the theme', () => {
     expect(system.listeners.size).toBe(0);
   });
 
-  it('reads an unknown stored choice as following the system', () => {
+  it('reads an unknown stored choice as following the system', async () => {
     fakeSystem(true);
     localStorage.setItem('orvel.pref.__theme_mode__', JSON.stringify({ t: 'string', v: 'sepia' }));
     expect(themeMode.value).toBe('system');
     followTheme(document.documentElement)();
-    expect(document.documentElement.dataset.theme).toBe('dark');
+    await vi.waitFor(() => {
+      expect(document.documentElement.dataset.theme).toBe('dark');
+    });
   });
 });

@@ -18,7 +18,7 @@ export const themeMode = new PreferenceSetting<ThemeMode>(
   },
   async (store, key, value) => {
     await store.setString(key, value);
-    drawTheme();
+    await drawTheme();
   },
   'system',
 );
