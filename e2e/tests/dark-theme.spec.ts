@@ -43,7 +43,7 @@ test.describe('the dark theme', () => {
     await expect(page.getByTestId('trend-summary').getByTestId('period-change')).toHaveCount(5);
     await checkScreen(page, 'sales');
     await page.getByRole('tab', { name: 'Inventory Analysis' }).click();
-    await expect(page.getByTestId('stock-body')).toBeVisible();
+    await expect(page.getByTestId('trend-chart').locator('svg path').first()).toBeAttached();
     await checkScreen(page, 'stock');
 
     await tabs(page).nth(2).click();
