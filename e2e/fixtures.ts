@@ -6,7 +6,7 @@ interface WorkerFixtures {
 }
 
 interface TestFixtures {
-  /** Every test starts without the failed logins and sent codes of the tests before it on the same server. */
+  /** Every test starts without the failed logins, sent codes and armed faults that earlier tests left on its server. */
   freshAttempts: undefined;
 }
 
@@ -26,9 +26,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   },
   // All browsers of the tests come from one address, and a browser that never signed in answers for the failed
   // logins and the codes of its address: without this, one test's wrong password would put a captcha in the next.
+  // A fault armed without a count answers until cleared: left armed, it would fail whichever test runs next.
   freshAttempts: [
     async ({ server }, use) => {
-      for (const path of ['/__test__/login-attempts', '/__test__/email-codes']) {
+      for (const path of ['/__test__/login-attempts', '/__test__/email-codes', '/__test__/faults']) {
         const response = await fetch(`${server.baseUrl}${path}`, { method: 'DELETE' });
         if (!response.ok) throw new Error(`${path} answered ${String(response.status)}`);
       }
