@@ -186,7 +186,12 @@ export function Pager({ children, controller, onPageChanged, label, className }:
   useEffect(() => {
     const root = element.current;
     if (!root || typeof ResizeObserver === 'undefined') return;
+    // The observer's first notice only tells the width the pager already has: taken for a resize, it would stop
+    // a page change started just before (a tab tapped as the pager appears) and jump back to where it began.
+    let width = root.clientWidth;
     const observer = new ResizeObserver(() => {
+      if (root.clientWidth === width) return;
+      width = root.clientWidth;
       pager.jumpToPage(pager.page);
     });
     observer.observe(root);
