@@ -67,6 +67,9 @@ export class PageController {
     if (this.animation === animation) {
       this.animation = null;
       element.classList.remove('tk-pager--animating');
+      // Placed again with snapping back on, so that the browser counts the new page as the snapped one; else a
+      // later layout change may snap the pager back to the page it left.
+      element.scrollLeft = target * element.clientWidth;
     }
   }
 
