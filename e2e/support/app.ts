@@ -15,9 +15,11 @@ export async function setPreference(page: Page, key: string, value: string | boo
 
 /** Opens the app with the privacy agreement already accepted, on the introduction page (`query`: "?platform=ios"). */
 export async function startAgreed(page: Page, query = ''): Promise<void> {
-  await page.goto(`/${query}`);
+  // The preference is written on a page of the server that is not the app, so that the app starts once, agreed:
+  // reloading the app while it is still starting was now and then cut short (net::ERR_ABORTED) on a busy machine.
+  await page.goto('/__test__/state');
   await setPreference(page, '__should_show_agreement__', false);
-  await page.reload();
+  await page.goto(`/${query}`);
   await expect(page.getByTestId('guide-startup')).toBeVisible();
 }
 

@@ -87,7 +87,6 @@ test.describe('the dark theme', () => {
     await expect(page.getByRole('region', { name: 'Currency' })).toHaveCount(0);
 
     await page.getByRole('tab', { name: 'Inventory Analysis' }).click();
-    await expect(page.getByTestId('stock-body')).toBeVisible();
     await expect(page.getByTestId('trend-chart').locator('svg path').first()).toBeAttached();
     await checkScreen(page, 'stock');
     await page.getByTestId('trend-chart').scrollIntoViewIfNeeded();
@@ -159,7 +158,7 @@ test.describe('the dark theme', () => {
     await expect(page.getByTestId('trend-summary')).toBeVisible();
     await checkScreen(page, 'sales', 'zh');
     await page.getByRole('tab', { name: '库存分析' }).click();
-    await expect(page.getByTestId('stock-body')).toBeVisible();
+    await expect(page.getByTestId('trend-chart').locator('svg path').first()).toBeAttached();
     await checkScreen(page, 'stock', 'zh');
     await openMe(page);
     await expect(page.getByRole('button', { name: '退出登录' })).toBeVisible();

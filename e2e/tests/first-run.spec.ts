@@ -126,6 +126,19 @@ async function tapLogo(page: Page, times: number): Promise<void> {
   for (let i = 0; i < times; i++) await logo.tap();
 }
 
+/**
+ * Stops the page's clock (its timers run on), so that a tap counts as quick or late by the time the test lets
+ * pass, never by how long a busy machine takes to deliver it. Returns the way to let time pass.
+ */
+async function holdClock(page: Page): Promise<(ms: number) => Promise<void>> {
+  let now = Date.now();
+  await page.clock.setFixedTime(now);
+  return async (ms) => {
+    now += ms;
+    await page.clock.setFixedTime(now);
+  };
+}
+
 test.describe('debug page', () => {
   test('ten quick logo taps open it; a choice of server is stored and restarts the app on it', async ({
     page,
@@ -133,6 +146,7 @@ test.describe('debug page', () => {
     await startAgreed(page);
     await page.getByRole('button', { name: 'Sign In' }).click();
     await expect(page.getByTestId('login-logo')).toBeVisible();
+    await holdClock(page);
     await tapLogo(page, 10);
     await expect(page.getByRole('status')).toHaveText('Show Debug Panel');
     const debugPage = page.getByTestId('debug-page');
@@ -173,10 +187,11 @@ test.describe('debug page', () => {
   }) => {
     await startAgreed(page);
     await page.getByRole('button', { name: 'Sign In' }).click();
+    const pass = await holdClock(page);
     await tapLogo(page, 9);
-    await page.waitForTimeout(400);
+    await pass(400);
     await tapLogo(page, 1);
-    await page.waitForTimeout(400);
+    await pass(400);
     await expect(page.getByTestId('debug-page')).toHaveCount(0);
     await tapLogo(page, 1);
     await tapLogo(page, 8);

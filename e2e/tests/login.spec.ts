@@ -220,9 +220,17 @@ test.describe('logging in', () => {
       page.on('request', (sent) => {
         if (sent.url().endsWith('/oms/login/login')) logins.push(sent);
       });
+      // The server's word that it wants the web captcha arrives only after the first press, as on a slow line.
+      let answerLoginType: () => void = () => undefined;
+      const pressed = new Promise<void>((resolve) => (answerLoginType = resolve));
+      await page.route('**/oms/login/getDictionaryByKey/**', async (route) => {
+        await pressed;
+        await route.continue();
+      });
       await openLogin(page);
       await fillIn(page, demo);
       await loginButton(page).click();
+      answerLoginType();
 
       const dialog = page.getByRole('dialog', { name: 'Captcha' });
       await expect(dialog).toBeVisible();

@@ -96,6 +96,39 @@ describe('Pager', () => {
     expect(controller.page).toBe(to);
   });
 
+  it('goes on to the page asked for through the first resize notice, and keeps the page in view on a real resize', () => {
+    const notices: (() => void)[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: () => void) {
+          notices.push(callback);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const controller = new PageController();
+    const pager = mount(controller);
+    void controller.animateToPage(1, { duration: 300 });
+    frames(20);
+    // The notice of the width the pager already has arrives after the page change has begun.
+    act(() => {
+      for (const notice of notices) notice();
+    });
+    frames(400);
+    expect(controller.page).toBe(1);
+    expect(pager.scrollLeft).toBe(width);
+
+    // A phone turned: the pager is wider, and the same page stays in view.
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(2 * width);
+    act(() => {
+      for (const notice of notices) notice();
+    });
+    expect(pager.scrollLeft).toBe(2 * width);
+    vi.unstubAllGlobals();
+  });
+
   it('stops animating when the user touches the pager', () => {
     const controller = new PageController();
     const pager = mount(controller);

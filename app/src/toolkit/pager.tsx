@@ -67,6 +67,9 @@ export class PageController {
     if (this.animation === animation) {
       this.animation = null;
       element.classList.remove('tk-pager--animating');
+      // Placed again with snapping back on, so that the browser counts the new page as the snapped one; else a
+      // later layout change may snap the pager back to the page it left.
+      element.scrollLeft = target * element.clientWidth;
     }
   }
 
@@ -186,7 +189,12 @@ export function Pager({ children, controller, onPageChanged, label, className }:
   useEffect(() => {
     const root = element.current;
     if (!root || typeof ResizeObserver === 'undefined') return;
+    // The observer's first notice only tells the width the pager already has: taken for a resize, it would stop
+    // a page change started just before (a tab tapped as the pager appears) and jump back to where it began.
+    let width = root.clientWidth;
     const observer = new ResizeObserver(() => {
+      if (root.clientWidth === width) return;
+      width = root.clientWidth;
       pager.jumpToPage(pager.page);
     });
     observer.observe(root);

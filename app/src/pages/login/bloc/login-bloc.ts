@@ -29,10 +29,19 @@ function describeError(error: unknown): string {
  */
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   private readonly repository: AuthRepository;
+  private loginTypeCheck: Promise<void> = Promise.resolve();
 
   constructor(repository: AuthRepository) {
     super(new LoginState());
     this.repository = repository;
+  }
+
+  /**
+   * Resolves once the login-type check asked last has stored its answer, or has failed: the login button waits
+   * for it, so that a press made before the server has answered still gets the login the server wants.
+   */
+  loginTypeChecked(): Promise<void> {
+    return this.loginTypeCheck;
   }
 
   protected override mapEventToState(event: LoginEvent): AsyncIterable<LoginState> | Iterable<LoginState> {
@@ -63,8 +72,10 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   }
 
   private async *onCheckIsNew(_event: LoginCheckIsNew): AsyncGenerator<LoginState> {
+    const check = this.repository.checkLoginType();
+    this.loginTypeCheck = check.catch(() => undefined);
     try {
-      await this.repository.checkLoginType();
+      await check;
       yield this.state.copyWith({});
     } catch (error) {
       debugPrint(`LoginBloc: checking the login type failed (${describeError(error)})`);

@@ -271,6 +271,7 @@ function CaptchaImage(): ReactNode {
 
 /** Reads the login type, asks the web captcha when the server wants it, then submits and keeps the user name. */
 async function pressLogin(bloc: LoginBloc): Promise<void> {
+  await bloc.loginTypeChecked();
   const prefs = preferences();
   if (prefs.getBool(isNewKey) === true) {
     const language = prefs.getString(appLanguageCodeKey) === 'en' ? 'en' : 'zh-cn';
