@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { keptWith } from '../../../blocs/last-figures/test-support/kept-with';
 import { NetworkException } from '../../../http/base/base-exception';
 import { ItemInfoBean } from '../../../http/report/models/item-info-bean';
 import { DataItemRanking } from '../../../repositories/report/data-item-ranking';
@@ -44,17 +45,6 @@ const figures: SalesFigures = {
   ),
 };
 
-/** The kept form of `figures` with one part replaced, by a path of keys. */
-function keptWith(path: readonly (string | number)[], value: unknown): unknown {
-  const kept = structuredClone(salesFiguresCodec.toJson(figures)) as Record<string, unknown>;
-  let at: Record<string | number, unknown> = kept;
-  for (const key of path.slice(0, -1)) at = at[key] as Record<string | number, unknown>;
-  const last = path.at(-1) ?? '';
-  if (value === undefined) Reflect.deleteProperty(at, last);
-  else at[last] = value;
-  return kept;
-}
-
 describe('salesFiguresCodec', () => {
   it('gives back the figures it kept, through their JSON text, with the period and currency they answer', () => {
     const kept: unknown = JSON.parse(JSON.stringify(salesFiguresCodec.toJson(figures)));
@@ -86,7 +76,11 @@ describe('salesFiguresCodec', () => {
     ['a ranked product without its pieces field', ['ranking', 'topByAmount', 0, 'qty'], undefined],
     ['a product turnover entry without its amount', ['ranking', 'amountRanking', 0, 'amount'], undefined],
   ])('refuses a kept record with %s', (_, path, value) => {
-    expect(salesFiguresCodec.fromJson(path.length === 0 ? value : keptWith(path, value))).toBeUndefined();
+    expect(
+      salesFiguresCodec.fromJson(
+        path.length === 0 ? value : keptWith(salesFiguresCodec.toJson(figures), path, value),
+      ),
+    ).toBeUndefined();
   });
 });
 

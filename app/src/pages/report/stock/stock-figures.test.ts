@@ -6,6 +6,7 @@ import { DataStockSummary } from '../../../repositories/report/data-stock-summar
 import { DataStockTrend } from '../../../repositories/report/data-stock-trend';
 import type { StockRepository } from '../bloc/stock-bloc';
 import { reportingCompleteStockLoads, stockFiguresCodec, type StockFigures } from './stock-figures';
+import { keptWith } from '../../../blocs/last-figures/test-support/kept-with';
 
 const north = new WarehouseModel('N1', '11', 'North Hub');
 const south = new WarehouseModel('S1', '12', 'South Hub');
@@ -39,16 +40,6 @@ const figures: StockFigures = {
   end,
 };
 
-function keptWith(path: readonly (string | number)[], value: unknown): unknown {
-  const kept = structuredClone(stockFiguresCodec.toJson(figures)) as Record<string, unknown>;
-  let at: Record<string | number, unknown> = kept;
-  for (const key of path.slice(0, -1)) at = at[key] as Record<string | number, unknown>;
-  const last = path.at(-1) ?? '';
-  if (value === undefined) Reflect.deleteProperty(at, last);
-  else at[last] = value;
-  return kept;
-}
-
 describe('stockFiguresCodec', () => {
   it.each([
     ['a chosen warehouse', figures],
@@ -71,7 +62,11 @@ describe('stockFiguresCodec', () => {
     ['no trend period start', ['start'], undefined],
     ['a trend period end as text', ['end'], '2026-12-29'],
   ])('refuses a kept record with %s', (_, path, value) => {
-    expect(stockFiguresCodec.fromJson(path.length === 0 ? value : keptWith(path, value))).toBeUndefined();
+    expect(
+      stockFiguresCodec.fromJson(
+        path.length === 0 ? value : keptWith(stockFiguresCodec.toJson(figures), path, value),
+      ),
+    ).toBeUndefined();
   });
 });
 
