@@ -321,6 +321,70 @@ test.describe('the inventory analysis', () => {
     expect(await seriousViolations(page)).toEqual([]);
   });
 
+  test('the tooltip stays inside the part of the chart in view, at either edge and after scrolling', async ({
+    page,
+  }) => {
+    await openInventory(page);
+    // Fifteen days: the chart is three screens wide, so a finger in view is far from the chart's own edges.
+    await page.getByTestId('trending-card').getByRole('button', { name: 'Filter' }).click();
+    await sheet(page).getByRole('radio', { name: '15D' }).click();
+    const answer = nextAnswer<TrendDay[]>(page, paths.trend);
+    await sheet(page).getByRole('button', { name: 'Confirm' }).click();
+    const trend = await answer;
+    await expect(sheet(page)).toHaveCount(0);
+    const chart = page.getByTestId('trend-chart');
+    await expect(chart.locator('[data-chart]')).toHaveCSS('width', `${String(trend.length * 70)}px`);
+    await chart.scrollIntoViewIfNeeded();
+    const scroller = chart.locator('.trend-chart__scroller');
+    const canvas = chart.locator('[data-chart]');
+    const tooltip = chart.locator('.chart-tooltip');
+    const [width, inView] = await scroller.evaluate((element) => [element.scrollWidth, element.clientWidth]);
+    expect(width).toBeGreaterThan(2 * inView);
+    const tooltipOf = (day: TrendDay) =>
+      `• Inbound volume: ${short(day.inQty)}• Outbound volume: ${short(day.outQty)}` +
+      `• Sales Order Outbound: ${short(day.saleOutQty)}• Return Order Inbound: ${short(day.returnInQty)}`;
+
+    for (const [scrolled, scrollLeft] of [
+      ['at the start', 0],
+      ['scrolled halfway', (width - inView) / 2],
+      ['scrolled to the end', width],
+    ] as const) {
+      await scroller.evaluate((element, left) => {
+        element.scrollLeft = left;
+      }, scrollLeft);
+      const shownBox = await scroller.boundingBox();
+      const chartBox = await canvas.boundingBox();
+      if (!shownBox || !chartBox) throw new Error('the chart has no box');
+      // The plot starts 43 pixels in and ends 8 before the edge, one step per day and an empty one after them.
+      const step = (chartBox.width - 51) / trend.length;
+      const lastDayX = chartBox.x + 43 + step * (trend.length - 1);
+      for (const [edge, x] of [
+        ['left', Math.max(shownBox.x + 12, chartBox.x + 47)],
+        ['right', Math.min(shownBox.x + shownBox.width - 12, lastDayX)],
+      ] as const) {
+        const place = `${scrolled}, ${edge} edge`;
+        const day = trend[Math.max(0, Math.round((x - chartBox.x - 43) / step))] as TrendDay;
+        await page.touchscreen.tap(x, shownBox.y + 100);
+        await expect(tooltip, place).toHaveText(tooltipOf(day));
+        // The box moves to its place with a short transition.
+        await expect
+          .poll(async () => {
+            const [box, shown] = await Promise.all([tooltip.boundingBox(), scroller.boundingBox()]);
+            if (!box || !shown) return 'no tooltip';
+            const inside =
+              box.x >= shown.x &&
+              box.x + box.width <= shown.x + shown.width &&
+              box.y >= shown.y &&
+              box.y + box.height <= shown.y + shown.height;
+            return inside ? 'inside' : `${JSON.stringify(box)} outside ${JSON.stringify(shown)}`;
+          }, place)
+          .toBe('inside');
+        expect(Math.round((await tooltip.boundingBox())?.width ?? 0), place).toBeLessThanOrEqual(200);
+        if (place === 'scrolled halfway, right edge') await screenshot(page, 'stock-tooltip-right-edge');
+      }
+    }
+  });
+
   test('in Chinese', async ({ page }) => {
     await page.goto('/');
     await setPreference(page, '__app_language_code__', 'zh');

@@ -47,7 +47,7 @@ export function dashedGridLine(colors: ChartColors) {
   };
 }
 
-/** The tooltip box: black at 50 %, radius 8, at most 200 wide, white bold 14-point text. */
+/** The tooltip box: black at 50 %, radius 8, at most 200 wide padding included, white bold 14-point text. */
 export function tooltipBox(padding: number | [number, number] | undefined, confine: boolean) {
   return {
     backgroundColor: 'rgba(0, 0, 0, 0.5)',
@@ -56,7 +56,7 @@ export function tooltipBox(padding: number | [number, number] | undefined, confi
     ...(padding === undefined ? {} : { padding }),
     confine,
     className: 'chart-tooltip',
-    extraCssText: 'max-width: 200px; white-space: normal; box-shadow: none;',
+    extraCssText: 'box-sizing: border-box; max-width: 200px; white-space: normal; box-shadow: none;',
     textStyle: { color: '#FFFFFF', fontSize: 14, fontWeight: 'bold' as const, lineHeight: 21 },
   };
 }

@@ -8,6 +8,7 @@ import {
   type ChartColors,
 } from '../charts/chart-style';
 import { tooltipHtml } from '../charts/tooltip-html';
+import { tooltipInView } from '../charts/tooltip-place';
 import { leftLabelText, tooltipLines, type TrendingChartModel } from './trending-chart-model';
 
 /** Room around the plot, in pixels. */
@@ -98,6 +99,8 @@ export function trendingChartOption(
       backgroundColor: 'rgba(0, 0, 0, 0.6)',
       trigger: 'axis',
       axisPointer: { type: 'none' },
+      // The chart is wider than its scroller: the tooltip keeps to the part in view.
+      position: tooltipInView,
       formatter: (params: unknown) => trendTooltip(trend, visible, translate, params),
     },
     series: model.series.map(({ series, values }) => ({
