@@ -251,6 +251,32 @@ describe('AuthRepository.checkLoginType', () => {
     expect(preferences().getBool(isNewKey)).toBe(true);
     expect(log.some((line) => line.startsWith('AuthRepository.checkLoginType'))).toBe(true);
   });
+
+  // A press made before the server has answered waits for the answer instead of reading a stale type.
+  it.each<[string, FakeAnswer, boolean]>([
+    ['answers', ok({ mobileEnable: true }), true],
+    ['fails', { offline: true }, false],
+  ])('tells when the check in flight %s, and not before', async (_case, answer, stored) => {
+    await expect(repository.loginTypeChecked()).resolves.toBeUndefined();
+    await preferences().setBool(isNewKey, false);
+    let answerNow: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => {
+      answerNow = resolve;
+    });
+    oms.on('GET', '/oms/login/getDictionaryByKey/tencentCaptcha', () => answer);
+    const realCheck = OvHttpClient.instance.authApi.checkLoginType.bind(OvHttpClient.instance.authApi);
+    vi.spyOn(OvHttpClient.instance.authApi, 'checkLoginType').mockImplementation(() =>
+      answered.then(realCheck),
+    );
+    void repository.checkLoginType();
+    let checked = false;
+    void repository.loginTypeChecked().then(() => (checked = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(checked).toBe(false);
+    answerNow();
+    await repository.loginTypeChecked();
+    expect(preferences().getBool(isNewKey)).toBe(stored);
+  });
 });
 
 describe('AuthRepository wrappers', () => {

@@ -109,6 +109,8 @@ export interface PasswordChange {
 
 /** The session and every account operation, for the state holders. */
 export class AuthRepository extends OrvelRepository {
+  private loginTypeCheck: Promise<void> = Promise.resolve();
+
   constructor(
     authApi: AuthApi | LazyAuthApi,
     cache: CacheClient = memoryCache,
@@ -136,7 +138,22 @@ export class AuthRepository extends OrvelRepository {
   }
 
   /** Fetches the login-type switch into the preference "isNew"; a failure keeps the stored value. */
-  async checkLoginType(): Promise<void> {
+  checkLoginType(): Promise<void> {
+    const check = this.fetchLoginType();
+    this.loginTypeCheck = check;
+    return check;
+  }
+
+  /**
+   * Resolves once the login-type check asked last has stored its answer, or has failed. Whatever reads "isNew" to
+   * choose the web captcha waits for it, so that a press made before the server has answered still gets the
+   * captcha the server wants.
+   */
+  loginTypeChecked(): Promise<void> {
+    return this.loginTypeCheck;
+  }
+
+  private async fetchLoginType(): Promise<void> {
     try {
       const bean = await this.withAuthApi((authApi) => authApi.checkLoginType());
       await preferences().setBool(isNewKey, bean.mobileEnable ?? false);

@@ -25,6 +25,7 @@ const key = oneTimeKey();
 function fakeRepository() {
   return {
     requestAuthCode: vi.fn((_request: AuthCodeRequest) => Promise.resolve()),
+    loginTypeChecked: vi.fn(() => Promise.resolve()),
     loadCaptcha: vi.fn(() => Promise.resolve(new Uint8Array([60]))),
     getRSAEncrypt: vi.fn(() => Promise.resolve(new RsaBean('u-1', key.rsaKey))),
     resetPassword: vi.fn(() => Promise.resolve()),

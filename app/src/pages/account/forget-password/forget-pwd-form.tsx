@@ -199,7 +199,7 @@ async function requestCode(form: ForgetPwdBloc, verifyEmailBloc: VerifyEmailBloc
     showToast(localeOf('Account.forgetPassword.emailRequired'));
     return;
   }
-  const answer = await askWebCaptcha();
+  const answer = await askWebCaptcha(verifyEmailBloc);
   if (answer === undefined) return;
   verifyEmailBloc.add(
     new RequestAuthCodeRequested({

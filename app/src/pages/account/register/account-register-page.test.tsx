@@ -30,6 +30,7 @@ const key = oneTimeKey();
 function fakeRepository() {
   return {
     requestAuthCode: vi.fn((_request: AuthCodeRequest) => Promise.resolve()),
+    loginTypeChecked: vi.fn(() => Promise.resolve()),
     loadCaptcha: vi.fn(() => Promise.resolve(new Uint8Array([60]))),
     loadCountryCodes: vi.fn(() => Promise.resolve([philippines])),
     setCountrySite: vi.fn(),

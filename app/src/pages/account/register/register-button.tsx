@@ -121,7 +121,7 @@ export function RegisterButton(): ReactNode {
       showToast(localeOf('Account.signUpFormInvalid'), { type: ToastType.error });
       return;
     }
-    const answer = await askWebCaptcha();
+    const answer = await askWebCaptcha(verifyEmailBloc);
     if (answer === undefined) return;
     const email = registerBloc.state.email.value;
     if (email !== lastSentTo.current || !(timerBloc.state instanceof VerificationTimerRunInProgress)) {

@@ -8,11 +8,18 @@ export interface WebCaptchaAnswer {
   readonly randStr: string;
 }
 
+/** What knows whether the login-type check is still on its way. */
+export interface LoginTypeSource {
+  loginTypeChecked(): Promise<void>;
+}
+
 /**
- * Puts the web captcha in front of a code request when the server wants it (the preference "isNew"), in the
- * interface language. Resolves with nothing when the user closes it: the request is then not made.
+ * Puts the web captcha in front of a login or a code request when the server wants it (the preference "isNew"),
+ * in the interface language, once the login-type check in flight has ended. Resolves with nothing when the user
+ * closes it: the request is then not made.
  */
-export async function askWebCaptcha(): Promise<WebCaptchaAnswer | undefined> {
+export async function askWebCaptcha(source: LoginTypeSource): Promise<WebCaptchaAnswer | undefined> {
+  await source.loginTypeChecked();
   const prefs = preferences();
   if (prefs.getBool(isNewKey) !== true) return { ticket: '', randStr: '' };
   const language = prefs.getString(appLanguageCodeKey) === 'en' ? 'en' : 'zh-cn';

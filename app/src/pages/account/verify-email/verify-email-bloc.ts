@@ -21,6 +21,11 @@ export class VerifyEmailBloc extends Bloc<VerifyEmailEvent, VerifyEmailState> {
     this.repository = repository;
   }
 
+  /** Resolves once the login-type check asked last (from the login page) has stored its answer, or has failed. */
+  loginTypeChecked(): Promise<void> {
+    return this.repository.loginTypeChecked();
+  }
+
   protected override mapEventToState(event: VerifyEmailEvent): AsyncIterable<VerifyEmailState> {
     if (event instanceof RequestAuthCodeRequested) return this.onRequested(event);
     return this.onPicCaptchaRequired(event);

@@ -195,29 +195,4 @@ describe('LoginBloc', () => {
       expect(states.map(summary)).toEqual(expected);
     },
   );
-
-  // The login button waits for it: a press before the server's answer must not choose the login on a stale type.
-  it.each([
-    ['answers', false],
-    ['fails', true],
-  ])('tells when the login-type check in flight %s, not before', async (_case, fails) => {
-    let finish: () => void = () => undefined;
-    const pending = new Promise<void>((resolve, reject) => {
-      finish = fails
-        ? () => {
-            reject(new Error('offline'));
-          }
-        : resolve;
-    });
-    const { bloc } = setUp({ checkLoginType: () => pending });
-    bloc.add(new LoginCheckIsNew());
-    await settle();
-    let checked = false;
-    void bloc.loginTypeChecked().then(() => (checked = true));
-    await settle();
-    expect(checked).toBe(false);
-    finish();
-    await settle();
-    expect(checked).toBe(true);
-  });
 });

@@ -29,19 +29,15 @@ function describeError(error: unknown): string {
  */
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   private readonly repository: AuthRepository;
-  private loginTypeCheck: Promise<void> = Promise.resolve();
 
   constructor(repository: AuthRepository) {
     super(new LoginState());
     this.repository = repository;
   }
 
-  /**
-   * Resolves once the login-type check asked last has stored its answer, or has failed: the login button waits
-   * for it, so that a press made before the server has answered still gets the login the server wants.
-   */
+  /** Resolves once the login-type check asked last has stored its answer, or has failed. */
   loginTypeChecked(): Promise<void> {
-    return this.loginTypeCheck;
+    return this.repository.loginTypeChecked();
   }
 
   protected override mapEventToState(event: LoginEvent): AsyncIterable<LoginState> | Iterable<LoginState> {
@@ -72,10 +68,8 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   }
 
   private async *onCheckIsNew(_event: LoginCheckIsNew): AsyncGenerator<LoginState> {
-    const check = this.repository.checkLoginType();
-    this.loginTypeCheck = check.catch(() => undefined);
     try {
-      await check;
+      await this.repository.checkLoginType();
       yield this.state.copyWith({});
     } catch (error) {
       debugPrint(`LoginBloc: checking the login type failed (${describeError(error)})`);

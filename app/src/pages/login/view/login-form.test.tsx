@@ -20,7 +20,10 @@ vi.mock('../../../utils/captcha-util', () => ({ CaptchaUtil: { showCaptureDialog
 const svg = new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg"/>');
 const createObjectURL = vi.fn<(blob: Blob) => string>();
 const revokeObjectURL = vi.fn<(url: string) => void>();
-let repository: Record<'logIn' | 'loadCaptcha' | 'checkLoginType', ReturnType<typeof vi.fn>>;
+let repository: Record<
+  'logIn' | 'loadCaptcha' | 'checkLoginType' | 'loginTypeChecked',
+  ReturnType<typeof vi.fn>
+>;
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 beforeEach(() => {
@@ -29,6 +32,7 @@ beforeEach(() => {
     logIn: vi.fn(() => Promise.resolve()),
     loadCaptcha: vi.fn(() => Promise.resolve(svg)),
     checkLoginType: vi.fn(() => Promise.resolve()),
+    loginTypeChecked: vi.fn(() => Promise.resolve()),
   };
   createObjectURL.mockReset();
   createObjectURL.mockImplementation(() => `blob:captcha-${String(createObjectURL.mock.calls.length)}`);

@@ -4,16 +4,16 @@ import { useBloc } from '../../../bloc/react/bloc-provider';
 import { useBlocSelector } from '../../../bloc/react/use-bloc-selector';
 import { useLocale } from '../../../blocs/locale/use-locale';
 import { Images } from '../../../constants/images';
-import { appLanguageCodeKey, isNewKey, usernamePrefKey } from '../../../constants/storage-keys';
+import { usernamePrefKey } from '../../../constants/storage-keys';
 import { localeOf } from '../../../l10n/ov-localizations';
 import { preferences } from '../../../platform/preferences';
 import { useNavigator } from '../../../toolkit/navigator';
 import { showToast } from '../../../toolkit/toast';
-import { CaptchaUtil } from '../../../utils/captcha-util';
 import { debugPrint } from '../../../utils/debug-print';
 import { PasswordVisibilityWrapper } from '../../../widgets/password-visibility-wrapper';
 import { ProgressButton } from '../../../widgets/progress-button';
 import { FormStatus } from '../../account/models/validated-input';
+import { askWebCaptcha } from '../../account/verify-email/ask-web-captcha';
 import { LanguageSelector } from '../../settings/language-selector';
 import { LoginBloc } from '../bloc/login-bloc';
 import {
@@ -269,19 +269,12 @@ function CaptchaImage(): ReactNode {
   );
 }
 
-/** Reads the login type, asks the web captcha when the server wants it, then submits and keeps the user name. */
+/** Asks the web captcha when the server wants it, then submits and keeps the user name. */
 async function pressLogin(bloc: LoginBloc): Promise<void> {
-  await bloc.loginTypeChecked();
-  const prefs = preferences();
-  if (prefs.getBool(isNewKey) === true) {
-    const language = prefs.getString(appLanguageCodeKey) === 'en' ? 'en' : 'zh-cn';
-    const bean = await CaptchaUtil.showCaptureDialog(language);
-    if (bean === undefined) return;
-    bloc.add(new LoginSubmitted(bean.ticket ?? '', bean.randstr ?? ''));
-  } else {
-    bloc.add(new LoginSubmitted('', ''));
-  }
-  await prefs.setString(usernamePrefKey, bloc.state.username.value);
+  const answer = await askWebCaptcha(bloc);
+  if (answer === undefined) return;
+  bloc.add(new LoginSubmitted(answer.ticket, answer.randStr));
+  await preferences().setString(usernamePrefKey, bloc.state.username.value);
 }
 
 /** Presses the login button, from the button itself or from the keyboard. */
