@@ -113,6 +113,16 @@ function initialRoute(authBloc: AuthBloc): string {
   return authBloc.state.status === AuthStatus.authenticated ? '/home' : '/';
 }
 
+/**
+ * Loads the code of the tabs, with the shared client they draw with, when the app is to start on them, so that
+ * its first frame draws them rather than their progress indicator. Never fails: a chunk that cannot be loaded
+ * shows its failure in the page's place, as before.
+ */
+export async function preloadFirstPage(authBloc: AuthBloc): Promise<void> {
+  if (initialRoute(authBloc) !== '/home') return;
+  await IndexPage.preload().catch(() => undefined);
+}
+
 /** The named pages of the app; every other name leads to the introduction. */
 export const appRoutes: Readonly<Record<string, RouteBuilder>> = {
   '/home': () => <IndexPage />,

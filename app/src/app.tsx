@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
-import { AppView, ProgressIndicator } from './app-view';
+import { AppView, preloadFirstPage, ProgressIndicator } from './app-view';
 import { BlocProvider, RepositoryProvider, useBloc, useRepository } from './bloc/react/bloc-provider';
 import { AuthBloc } from './blocs/auth/auth-bloc';
 import { LocaleBloc } from './blocs/locale/locale-bloc';
@@ -84,6 +84,7 @@ export function OrvelApp(): ReactNode {
 function AfterLanguageLoaded(): ReactNode {
   const repository = useRepository(LocaleRepository);
   const localeBloc = useBloc(LocaleBloc);
+  const authBloc = useBloc(AuthBloc);
   const [loaded, setLoaded] = useState(false);
 
   useEffect(() => {
@@ -93,7 +94,9 @@ function AfterLanguageLoaded(): ReactNode {
         if (!mounted) return;
         AppConfig.instance.locale = locale;
         localeBloc.add(new LocaleChanged(locale));
-        setLoaded(true);
+        void preloadFirstPage(authBloc).then(() => {
+          if (mounted) setLoaded(true);
+        });
       },
       (error: unknown) => {
         // The indicator stays: without a language there is no text to show.
@@ -103,7 +106,7 @@ function AfterLanguageLoaded(): ReactNode {
     return () => {
       mounted = false;
     };
-  }, [repository, localeBloc]);
+  }, [repository, localeBloc, authBloc]);
 
   return loaded ? <AppView /> : <ProgressIndicator />;
 }

@@ -7,10 +7,22 @@ import { initCacheWithAuth } from './common/auth-cache';
 import { MyBlocObserver } from './common/my-bloc-observer';
 import { onHardwareBack } from './platform/back-button';
 import { openPreferences } from './platform/preferences';
+import { preloadStartTexts } from './repositories/locale/locale-repository';
 import { startApp, installGuardedZone } from './startup';
 import { followTheme } from './theme/draw-theme';
 import { dispatchBack } from './toolkit/back-dispatcher';
 import { RestartWrapper } from './toolkit/restart-wrapper';
+
+/**
+ * Fetches, all at once, the chunks that a start with a stored session would otherwise ask for one after another:
+ * the tabs and the HTTP client (which every start fetches once its first page is up anyway) and the texts.
+ * Only their code comes earlier: each is still used where and when it was.
+ */
+function preloadStartChunks(): void {
+  for (const chunk of [import('./pages/home/index-page'), import('./http/ov-http-client')])
+    chunk.catch(() => undefined);
+  preloadStartTexts();
+}
 
 function installBlocObserver(): void {
   setBlocObserver(new MyBlocObserver());
@@ -25,7 +37,11 @@ export async function main(): Promise<void> {
     installGuardedZone: () => {
       installGuardedZone(window);
     },
-    preferences: openPreferences,
+    preferences: async () => {
+      const prefs = await openPreferences();
+      preloadStartChunks();
+      return prefs;
+    },
     initCacheWithAuth: () => initCacheWithAuth(),
     initStorage: () => AppStorageUtil.init(),
     render: () => {

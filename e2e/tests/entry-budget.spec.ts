@@ -21,6 +21,7 @@ test.describe('the entry of the built app', () => {
     ['the HTTP client library', 'beforeRetry'],
     ['the account service calls', '/oms/login/login'],
     ['the JSON parser of the answers', 'onDuplicateKey'],
+    ['the texts of a failed login', 'AuthRepository.logIn: '],
   ];
   for (const [what, marker] of leftOut)
     test(`leaves out ${what}`, () => {

@@ -18,6 +18,9 @@ function defaultSessionStores(): SessionStores {
 
 /** Restores the stored session into the memory cache, first moving a session left in the preferences store. */
 export async function initCacheWithAuth(stores: SessionStores = defaultSessionStores()): Promise<void> {
+  // The decoder is not part of the first download; it loads while the store is read, as most starts need it.
+  const decoderLoading = import('./decode-session');
+  decoderLoading.catch(() => undefined);
   let text = await stores.protectedStore.read(authCacheKey);
   if (text === undefined) {
     text = stores.preferences.getString(authCacheKey);
@@ -27,8 +30,7 @@ export async function initCacheWithAuth(stores: SessionStores = defaultSessionSt
     }
   }
   if (text === undefined || text === '') return;
-  // The decoder and its JSON parser load only when a session is stored: a first start needs neither.
-  const { decodeSession } = await import('./decode-session');
+  const { decodeSession } = await decoderLoading;
   const session = decodeSession(text);
   if (typeof session === 'string') {
     debugPrint(

@@ -39,7 +39,8 @@ function parseBody(text: string): unknown {
   }
 }
 
-// The log and its formatter load with the first request: the first screen sends none.
+// The log and its formatter are not part of the first download: they load once a client is built, so that the
+// first request does not wait for them.
 let logLoading: Promise<HttpLogInterceptor> | undefined;
 function requestLog(): Promise<HttpLogInterceptor> {
   logLoading ??= import('./log/http-log-interceptor').then((module) => new module.HttpLogInterceptor());
@@ -53,6 +54,8 @@ function buildClient(options: OvHttpClientOptions): HttpClient {
     'country-site': 'CHN',
   });
   dio.parseText = parseBody;
+  // A failure to load shows at the first request, whose hooks wait for the log.
+  requestLog().catch(() => undefined);
   // The server binds picture captchas to a cookie, also for the phone shell, which runs on another origin,
   // and to the same id in a header, which holds where the web view drops the cookies of another site.
   dio.defaults.credentials = 'include';

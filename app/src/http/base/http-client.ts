@@ -1,4 +1,5 @@
-// The client library loads with the first request: the first screen sends none.
+// The client library is not part of the first download: it loads once a client is built, so that the first
+// request does not wait for it.
 let kyLoading: Promise<typeof import('ky')> | undefined;
 function loadKy(): Promise<typeof import('ky')> {
   kyLoading ??= import('ky');
@@ -129,6 +130,8 @@ export class HttpClient {
       adapter: (request, init) => globalThis.fetch(request, init),
       credentials: 'same-origin',
     };
+    // A failure to load shows at the first request, which waits for the library.
+    loadKy().catch(() => undefined);
   }
 
   get<T = unknown>(

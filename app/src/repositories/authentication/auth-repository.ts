@@ -8,16 +8,7 @@ import type { LazyAuthApi } from '../../http/auth/lazy-auth-api';
 import { LazyCalls } from '../../http/lazy-calls';
 import type { AuthState } from '../../http/auth/auth-state';
 import type { CountryCodeModel } from '../../http/auth/country-code-model';
-import { LoginRiskException, LogInFailure, LogInFailureType } from '../../http/auth/log-in-failure';
 import type { RsaBean } from '../../http/auth/rsa-bean';
-import {
-  BaseException,
-  BizException,
-  NetworkException,
-  ServerMaintenance,
-} from '../../http/base/base-exception';
-import { DecodingError } from '../../http/base/decoding-error';
-import { localeOf } from '../../l10n/ov-localizations';
 import { preferences } from '../../platform/preferences';
 import type { ProtectedStore } from '../../platform/protected-store';
 import { debugPrint } from '../../utils/debug-print';
@@ -28,31 +19,6 @@ import { Authentication } from './authentication';
 export function toAuthentication(state: AuthState): Authentication {
   const { tag, code, timeZone, omsUrl } = state.data;
   return new Authentication(tag, code, timeZone, omsUrl);
-}
-
-/**
- * The message shown for a failed login: the server's own words for a refusal, and for everything else a text
- * that names what went wrong (the network, maintenance, an unreadable answer), never the credentials.
- */
-function logInFailureMessage(error: unknown): string {
-  if (error instanceof BizException) return error.msg || localeOf('Notice.wrongCredentials');
-  if (error instanceof ServerMaintenance) return localeOf('Notice.serverMaintenance');
-  if (error instanceof NetworkException) return localeOf('Notice.networkFailure');
-  if (error instanceof BaseException) return error.givenMessage || String(error);
-  debugPrint(
-    `AuthRepository.logIn: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`,
-  );
-  if (error instanceof DecodingError || error instanceof SyntaxError) {
-    return localeOf('Notice.unreadableAnswer');
-  }
-  // What is left is the transport error of a call that posts through the client itself.
-  return localeOf('Notice.networkFailure');
-}
-
-/** Every failure of a login as the `LogInFailure` the login page shows. */
-export function toLogInFailure(error: unknown): LogInFailure {
-  if (error instanceof LoginRiskException) return new LogInFailure(LogInFailureType.risky, '');
-  return new LogInFailure(LogInFailureType.unknown, logInFailureMessage(error));
 }
 
 /** What `requestAuthCode` sends. */
@@ -162,7 +128,10 @@ export class AuthRepository extends OrvelRepository {
     }
   }
 
-  /** Logs in; every failure arrives as a `LogInFailure`. */
+  /**
+   * Logs in; every failure arrives as a `LogInFailure`. The texts of the failures are not part of the first
+   * download: they load along with the call.
+   */
   async logIn(
     captchaText: string,
     password: string,
@@ -170,10 +139,12 @@ export class AuthRepository extends OrvelRepository {
     ticket: string,
     username: string,
   ): Promise<void> {
+    const failures = import('./to-log-in-failure');
+    failures.catch(() => undefined);
     try {
       await this.withAuthApi((authApi) => authApi.logIn(username, password, ticket, randStr, captchaText));
     } catch (error) {
-      throw toLogInFailure(error);
+      throw (await failures).toLogInFailure(error);
     }
   }
 

@@ -31,6 +31,28 @@ export interface LocalePlatform {
 
 const devicePlatform: LocalePlatform = { preferences, platformLocaleName, isIOS, appVersionName };
 
+/** The language found for the start: the stored choice, else the platform's, which may have no texts. */
+function foundLanguageCode(platform: Pick<LocalePlatform, 'preferences' | 'platformLocaleName'>): string {
+  return (
+    platform.preferences().getString(appLanguageCodeKey) ?? languageCodeOf(platform.platformLocaleName())
+  );
+}
+
+/**
+ * Starts loading the texts that `loadCurrentLocale` will take, so that they arrive while the rest of start-up
+ * runs. Stores nothing; a failure is left to `loadCurrentLocale`, which loads again.
+ */
+export function preloadStartTexts(platform: LocalePlatform = devicePlatform): void {
+  const localizations = OvLocalizations.instance;
+  let code: string;
+  try {
+    code = foundLanguageCode(platform);
+  } catch {
+    return;
+  }
+  localizations.load(localizations.doSupport(code) ? code : 'en').catch(() => undefined);
+}
+
 /** Loads and stores the interface language, and answers whether this version is a limited one. */
 export class LocaleRepository extends OrvelRepository {
   private readonly localeApi: Calls<LocaleApi>;
@@ -59,8 +81,7 @@ export class LocaleRepository extends OrvelRepository {
   }
 
   private currentLocale(): AppLocale {
-    let code = this.platform.preferences().getString(appLanguageCodeKey);
-    code ??= languageCodeOf(this.platform.platformLocaleName());
+    let code = foundLanguageCode(this.platform);
     AppStorageUtil.put(languageStorageKey, code);
     if (!OvLocalizations.instance.doSupport(code)) code = 'en';
     const locale: AppLocale = { languageCode: code };
