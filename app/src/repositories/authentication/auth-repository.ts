@@ -8,7 +8,9 @@ import type { LazyAuthApi } from '../../http/auth/lazy-auth-api';
 import { LazyCalls } from '../../http/lazy-calls';
 import type { AuthState } from '../../http/auth/auth-state';
 import type { CountryCodeModel } from '../../http/auth/country-code-model';
+import { LogInFailure, LogInFailureType } from '../../http/auth/log-in-failure';
 import type { RsaBean } from '../../http/auth/rsa-bean';
+import { localeOf } from '../../l10n/ov-localizations';
 import { preferences } from '../../platform/preferences';
 import type { ProtectedStore } from '../../platform/protected-store';
 import { debugPrint } from '../../utils/debug-print';
@@ -144,7 +146,11 @@ export class AuthRepository extends OrvelRepository {
     try {
       await this.withAuthApi((authApi) => authApi.logIn(username, password, ticket, randStr, captchaText));
     } catch (error) {
-      throw (await failures).toLogInFailure(error);
+      // Without the texts' module (no network to fetch it) the failure is the network's.
+      const known = await failures.catch(() => undefined);
+      throw known
+        ? known.toLogInFailure(error)
+        : new LogInFailure(LogInFailureType.unknown, localeOf('Notice.networkFailure'));
     }
   }
 
