@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page, Request } from '@playwright/test';
+import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { setPreference } from '../support/app';
 import { seriousViolations } from '../support/axe';
@@ -131,6 +131,30 @@ async function openInventory(page: Page): Promise<Opened> {
   await expect(page.getByTestId('trend-chart').locator('svg path').first()).toBeAttached();
   await recordToasts(page);
   return { warehouses, counts, trend };
+}
+
+/**
+ * Waits until `target` keeps its place over two frames. A click on a target still moving is retried with the
+ * target scrolled into view by force, aligned to an edge: in the sideways pager of the Report tab that pulls the
+ * pager back to the previous page, and the page under the finger is gone.
+ */
+async function settled(target: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      target.evaluate(
+        (element) =>
+          new Promise<boolean>((resolve) => {
+            const before = element.getBoundingClientRect();
+            requestAnimationFrame(() => {
+              requestAnimationFrame(() => {
+                const after = element.getBoundingClientRect();
+                resolve(before.x === after.x && before.y === after.y && before.width === after.width);
+              });
+            });
+          }),
+      ),
+    )
+    .toBe(true);
 }
 
 async function armFault(request: APIRequestContext, fault: Record<string, unknown>): Promise<void> {
@@ -284,6 +308,7 @@ test.describe('the inventory analysis', () => {
     const legend = page.getByRole('group', { name: 'Inventory trend' });
     const lines = page.getByTestId('trend-chart').locator('svg path[fill="none"][stroke-width="2"]');
     await expect(lines).toHaveCount(4);
+    await settled(legend);
     await legend.getByRole('button', { name: 'Inbound volume' }).click();
     await legend.getByRole('button', { name: 'Sales Order Outbound' }).click();
     await expect(legend.getByRole('button', { name: 'Inbound volume' })).toHaveAttribute(
