@@ -308,7 +308,7 @@ test.describe('the inventory analysis', () => {
     const legend = page.getByRole('group', { name: 'Inventory trend' });
     const lines = page.getByTestId('trend-chart').locator('svg path[fill="none"][stroke-width="2"]');
     await expect(lines).toHaveCount(4);
-    await settled(legend);
+    await settled(legend.getByRole('button', { name: 'Inbound volume' }));
     await legend.getByRole('button', { name: 'Inbound volume' }).click();
     await legend.getByRole('button', { name: 'Sales Order Outbound' }).click();
     await expect(legend.getByRole('button', { name: 'Inbound volume' })).toHaveAttribute(
