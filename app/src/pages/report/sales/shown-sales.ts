@@ -1,27 +1,15 @@
 import { useBloc } from '../../../bloc/react/bloc-provider';
 import { useBlocSelector } from '../../../bloc/react/use-bloc-selector';
-import { equals } from '../../../bloc/equatable';
+import { useShownFigures } from '../../../blocs/last-figures/use-shown-figures';
 import { SaleBloc } from '../bloc/sale-bloc';
 import { SalesFiguresCubit, type SalesCardFigures } from './sales-figures';
 
-/**
- * One part of the sales figures as the cards draw it: the last complete analysis while the page's own
- * figures could not be loaded (or are being loaded again after a failure), else the sales state's.
- */
+/** One part of the sales figures as the cards draw it (see `useShownFigures`). */
 export function useShownSales<T>(
   pick: (figures: SalesCardFigures) => T,
-  isEqual: (a: T, b: T) => boolean = equals,
+  isEqual?: (a: T, b: T) => boolean,
 ): T {
-  const live = useBlocSelector(useBloc(SaleBloc), pick, isEqual);
-  const kept = useBlocSelector(
-    useBloc(SalesFiguresCubit),
-    (state) => {
-      const shown = state.lastWhileStale;
-      return shown === undefined ? undefined : pick(shown);
-    },
-    (a, b) => (a === undefined || b === undefined ? a === b : isEqual(a, b)),
-  );
-  return kept ?? live;
+  return useShownFigures(useBloc(SaleBloc), useBloc(SalesFiguresCubit), pick, isEqual);
 }
 
 /** Whether the cards show the last complete analysis instead of the page's own figures. */
