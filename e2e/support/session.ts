@@ -29,28 +29,34 @@ export async function signIn(
   await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible();
 }
 
-/** Whether the protected store holds a session record. */
-export function hasStoredSession(page: Page): Promise<boolean> {
+/** The keys held by one of the app's protected stores (`orvel.protected`, `orvel.figures`), none when it is empty. */
+export function protectedStoreKeys(page: Page, database: string): Promise<string[]> {
   return page.evaluate(
-    () =>
-      new Promise<boolean>((resolve, reject) => {
-        const open = indexedDB.open('orvel.protected');
+    (name) =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open(name);
         open.onerror = () => {
-          reject(new Error('cannot open the protected store'));
+          reject(new Error(`cannot open the protected store ${name}`));
         };
         open.onsuccess = () => {
           const db = open.result;
           if (!db.objectStoreNames.contains('entries')) {
             db.close();
-            resolve(false);
+            resolve([]);
             return;
           }
           const request = db.transaction('entries').objectStore('entries').getAllKeys();
           request.onsuccess = () => {
-            resolve(request.result.includes('__auth_cache_key__'));
+            resolve(request.result.map(String));
             db.close();
           };
         };
       }),
+    database,
   );
+}
+
+/** Whether the protected store holds a session record. */
+export async function hasStoredSession(page: Page): Promise<boolean> {
+  return (await protectedStoreKeys(page, 'orvel.protected')).includes('__auth_cache_key__');
 }

@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { setPreference } from '../support/app';
 import { seriousViolations } from '../support/axe';
-import { seededUsers, signIn } from '../support/session';
+import { protectedStoreKeys, seededUsers, signIn } from '../support/session';
 
 const homePage = (page: Page) => page.getByTestId('home-page');
 const band = (page: Page) => page.getByTestId('offline-band');
@@ -12,30 +12,9 @@ async function homeFigures(page: Page): Promise<string[]> {
   return homePage(page).locator('dl dd').allTextContents();
 }
 
-/** Waits until the Home figures of this session are kept on the device. */
-async function keptOnDevice(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const open = indexedDB.open('orvel.figures');
-        open.onerror = () => {
-          reject(new Error('cannot open the figures store'));
-        };
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('entries')) {
-            db.close();
-            resolve([]);
-            return;
-          }
-          const request = db.transaction('entries').objectStore('entries').getAllKeys();
-          request.onsuccess = () => {
-            resolve(request.result.map(String));
-            db.close();
-          };
-        };
-      }),
-  );
+/** The keys of the figures kept on the device (one per screen). */
+function keptOnDevice(page: Page): Promise<string[]> {
+  return protectedStoreKeys(page, 'orvel.figures');
 }
 
 /** Cuts the app off from its server's figures; its own files and the login still load. */
