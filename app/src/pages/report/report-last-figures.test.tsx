@@ -21,6 +21,7 @@ import { OverlayHost } from '../../toolkit/overlays';
 import type { SaleRepository } from './bloc/sale-bloc';
 import type { StockRepository } from './bloc/stock-bloc';
 import { ReportPage } from './report-page';
+import { englishStore } from '../../platform/test-support/empty-store';
 
 // The charts are ECharts' business; their figures are also written out as text, which these tests read.
 vi.mock('./charts/e-chart', () => ({ EChart: (): ReactNode => null }));
@@ -103,11 +104,7 @@ const inventoryQty = () =>
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  await AppStorageUtil.init({
-    load: () => Promise.resolve(new Map([['language', 'en']])),
-    set: () => Promise.resolve(),
-    remove: () => Promise.resolve(),
-  });
+  await AppStorageUtil.init(englishStore);
   memoryCache.write(Authentication, authCacheKey, new Authentication('t', 'c', 0));
   store = new LastFiguresStore(createProtectedStore(`orvel.figures.${String(Math.random())}`), memoryCache);
 });

@@ -8,6 +8,7 @@ import { FakeOms } from '../../http/auth/fake-oms';
 import { OvHttpClient } from '../../http/ov-http-client';
 import { Authentication } from '../../repositories/authentication/authentication';
 import { ReportPage } from './report-page';
+import { englishStore } from '../../platform/test-support/empty-store';
 
 // The analyses and the calendar are loaded lazily; loading them once here keeps the first render of each test
 // from waiting on their transform.
@@ -32,11 +33,7 @@ let recorder: Recorder;
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  await AppStorageUtil.init({
-    load: () => Promise.resolve(new Map([['language', 'en']])),
-    set: () => Promise.resolve(),
-    remove: () => Promise.resolve(),
-  });
+  await AppStorageUtil.init(englishStore);
   memoryCache.write(Authentication, authCacheKey, new Authentication('tag', 'code', 8));
   OvHttpClient.instance.init({ baseUrl: 'http://oms.test' });
   // Every report call fails: these tests look at the page's structure, not at figures.

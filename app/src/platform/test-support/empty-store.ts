@@ -6,3 +6,9 @@ export const emptyStore: KeyValueStore = {
   set: () => Promise.resolve(),
   remove: () => Promise.resolve(),
 };
+
+/** A key/value store that holds only the English interface language and forgets every write. */
+export const englishStore: KeyValueStore = {
+  ...emptyStore,
+  load: () => Promise.resolve(new Map([['language', 'en']])),
+};

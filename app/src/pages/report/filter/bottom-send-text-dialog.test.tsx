@@ -2,6 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStorageUtil } from '../../../app-storage-util';
 import { BottomSendTextDialog } from './bottom-send-text-dialog';
+import { englishStore } from '../../../platform/test-support/empty-store';
 
 // The analyses and the calendar are loaded lazily; loading them once here keeps the first render of each test
 // from waiting on their transform.
@@ -12,11 +13,7 @@ beforeAll(async () => {
 const savedZone = process.env.TZ;
 beforeAll(async () => {
   process.env.TZ = 'Asia/Shanghai';
-  await AppStorageUtil.init({
-    load: () => Promise.resolve(new Map([['language', 'en']])),
-    set: () => Promise.resolve(),
-    remove: () => Promise.resolve(),
-  });
+  await AppStorageUtil.init(englishStore);
 });
 afterAll(() => {
   process.env.TZ = savedZone;

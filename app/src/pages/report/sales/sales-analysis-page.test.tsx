@@ -17,6 +17,7 @@ import { SaleBloc, type SaleRepository } from '../bloc/sale-bloc';
 import type { ChartOption } from '../charts/chart-option';
 import { SalesAnalysisPage } from './sales-analysis-page';
 import { SalesFiguresCubit } from './sales-figures';
+import { englishStore } from '../../../platform/test-support/empty-store';
 
 // The drawing itself is ECharts' business; here each chart records the options it is given.
 const drawn = vi.hoisted(() => [] as { option: unknown }[]);
@@ -84,11 +85,7 @@ let answers: ReturnType<typeof repository>['answers'];
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  await AppStorageUtil.init({
-    load: () => Promise.resolve(new Map([['language', 'en']])),
-    set: () => Promise.resolve(),
-    remove: () => Promise.resolve(),
-  });
+  await AppStorageUtil.init(englishStore);
   const fake = repository();
   answers = fake.answers;
   source = fake.source;

@@ -14,6 +14,7 @@ import { StockBloc, type StockRepository } from '../bloc/stock-bloc';
 import type { ChartOption } from '../charts/chart-option';
 import { StockFiguresCubit } from './stock-figures';
 import { StocksAnalysisPage } from './stocks-analysis-page';
+import { englishStore } from '../../../platform/test-support/empty-store';
 
 // The chart itself is drawn by ECharts in a browser; here it shows what it was asked to draw.
 vi.mock('../charts/e-chart', () => ({
@@ -105,11 +106,7 @@ async function loaded(repository: Calls) {
 }
 
 beforeAll(async () => {
-  await AppStorageUtil.init({
-    load: () => Promise.resolve(new Map([['language', 'en']])),
-    set: () => Promise.resolve(),
-    remove: () => Promise.resolve(),
-  });
+  await AppStorageUtil.init(englishStore);
 });
 
 beforeEach(() => {
