@@ -8,8 +8,20 @@ const replacedLanguages: Readonly<Record<string, string>> = {
   mo: 'ro',
 };
 
-/** The canonical form of a language code: lower case, deprecated subtags replaced ("iw" gives "he"). */
+/**
+ * The canonical form of a language code: the language in lower case with a deprecated subtag replaced ("iw"
+ * gives "he"), a script in title case ("ZH-HANT" gives "zh-Hant").
+ */
 export function canonicalLanguageCode(code: string): string {
-  const lower = code.toLowerCase();
-  return replacedLanguages[lower] ?? lower;
+  const [language = '', ...subtags] = code.split('-');
+  const lower = language.toLowerCase();
+  const canonical = [
+    replacedLanguages[lower] ?? lower,
+    ...subtags.map((subtag) =>
+      /^[A-Za-z]{4}$/.test(subtag)
+        ? subtag.charAt(0).toUpperCase() + subtag.slice(1).toLowerCase()
+        : subtag.toLowerCase(),
+    ),
+  ];
+  return canonical.join('-');
 }

@@ -223,6 +223,9 @@ describe('canonicalLanguageCode', () => {
     ['in', 'id'],
     ['ZH', 'zh'],
     ['tl', 'tl'],
+    ['zh-Hant', 'zh-Hant'],
+    ['ZH-HANT', 'zh-Hant'],
+    ['IN', 'id'],
   ])('%s → %s', (code, expected) => {
     expect(canonicalLanguageCode(code)).toBe(expected);
   });

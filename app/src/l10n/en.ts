@@ -225,6 +225,9 @@ export const en = {
   'Notice.serverMaintenance': 'The service is under maintenance, please try again later',
   'Notice.unreadableAnswer': 'The server sent an answer that cannot be read, please try again',
   'Notice.pageFailed': 'This page ran into a problem, please tap to retry',
+  'Notice.cannotOpen': '{address} could not be opened... long-press to copy',
+  'Notice.keyUnavailable': 'Could not get the encryption key',
+  'Me.ordersLeftLine': '{count} orders left, {expiry}: {date}',
 
   // Last figures, comparison and theme
   'Offline.updatedAt': 'Updated {time}',

@@ -14,6 +14,14 @@ export class OvLocalizations {
   private readonly loaders: ReadonlyMap<string, () => Promise<TextTable>> = new Map([
     ['en', async () => (await import('./en')).en],
     ['zh', async () => (await import('./zh')).zh],
+    ['es', async () => (await import('./es')).es],
+    ['pt', async () => (await import('./pt')).pt],
+    ['id', async () => (await import('./id')).id],
+    ['th', async () => (await import('./th')).th],
+    ['vi', async () => (await import('./vi')).vi],
+    ['ko', async () => (await import('./ko')).ko],
+    ['zh-Hant', async () => (await import('./zh-hant')).zhHant],
+    ['ar', async () => (await import('./ar')).ar],
   ]);
   private readonly _localizedValues = new Map<string, TextTable>();
 

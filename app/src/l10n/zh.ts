@@ -1,4 +1,4 @@
-import type { LocalizationKey } from './en';
+import type { TableKey } from './table-key';
 
 /** The Chinese texts of the interface, by key: the English keys plus the three-day period. */
 export const zh = {
@@ -224,6 +224,9 @@ export const zh = {
   'Notice.serverMaintenance': '系统维护中，请稍后再试',
   'Notice.unreadableAnswer': '服务器应答无法读取，请重试',
   'Notice.pageFailed': '页面出现问题，请点击重试',
+  'Notice.cannotOpen': '{address}打开失败...长按可复制',
+  'Notice.keyUnavailable': '获取rsa失败',
+  'Me.ordersLeftLine': '当前剩余单量{count}件，{expiry}：{date}',
 
   // Last figures, comparison and theme
   'Offline.updatedAt': '更新于 {time}',
@@ -235,4 +238,4 @@ export const zh = {
   'Theme.system': '跟随系统',
   'Theme.light': '浅色',
   'Theme.dark': '深色',
-} satisfies Record<LocalizationKey | 'Sale.last3days', string>;
+} satisfies Record<TableKey, string>;
