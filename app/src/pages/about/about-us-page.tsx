@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { MouseEvent, ReactNode } from 'react';
 import { AppBar } from '../../app-bar';
 import { Images } from '../../constants/images';
+import { fillIn } from '../../l10n/fill-in';
 import { localeOf } from '../../l10n/ov-localizations';
 import { copyText } from '../../platform/clipboard';
 import { appVersionName } from '../../platform/device';
@@ -31,7 +32,7 @@ async function launch(address: string): Promise<void> {
   } catch (error) {
     debugPrint(`AboutUsPage: opening ${address} failed (${String(error)})`);
   }
-  if (!opened) showToast(`${address}打开失败...长按可复制`, { type: ToastType.info });
+  if (!opened) showToast(fillIn(localeOf('Notice.cannotOpen'), { address }), { type: ToastType.info });
 }
 
 const noticeDuration = 2000;

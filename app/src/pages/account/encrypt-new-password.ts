@@ -1,3 +1,4 @@
+import { localeOf } from '../../l10n/ov-localizations';
 import type { AuthRepository } from '../../repositories/authentication/auth-repository';
 import { encryptPassword } from '../../utils/encrypt-password';
 
@@ -7,9 +8,9 @@ export interface EncryptedPassword {
   readonly uniqueKey: string;
 }
 
-/** The failure of a key answer without a key; its text form is "Exception: 获取rsa失败". */
+/** The failure of a key answer without a key; its text form is "Exception: " and the text of the language. */
 export function missingKeyFailure(): Error {
-  const error = new Error('获取rsa失败');
+  const error = new Error(localeOf('Notice.keyUnavailable'));
   error.name = 'Exception';
   return error;
 }

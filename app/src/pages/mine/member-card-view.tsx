@@ -101,7 +101,12 @@ function ValidityTermLeftDays({ tenant }: { readonly tenant: Tenant }): ReactNod
 
 function ValidityTermLeftOrderCount({ tenant }: { readonly tenant: Tenant }): ReactNode {
   const fill = orderBarFill(tenant.leftCount);
-  const text = remainingOrderText(tenant.leftCount, localeOf('Me.expireDate'), tenant.expireDate);
+  const text = remainingOrderText(
+    localeOf('Me.ordersLeftLine'),
+    tenant.leftCount,
+    localeOf('Me.expireDate'),
+    tenant.expireDate,
+  );
   return (
     <div className="member-card__orders" data-testid="member-card-orders">
       <div

@@ -90,7 +90,7 @@ describe('ChangePwdBloc', () => {
       'The current password is wrong(500)',
     ],
     ['the network fails', new NetworkException(), key.rsaKey, 'Network error'],
-    ['the key is empty', undefined, '', 'Exception: 获取rsa失败'],
+    ['the key is empty', undefined, '', 'Exception: Could not get the encryption key'],
   ])('keeps the form when %s', async (_case, failure, rsaKey, message) => {
     const { bloc } = setUp(() => (failure ? Promise.reject(failure) : Promise.resolve()), rsaKey);
     fillIn(bloc);

@@ -188,8 +188,8 @@ describe('RegisterBloc sign-up', () => {
       'The e-mail code is wrong(500)',
     ],
     ['the network fails', {}, new NetworkException(), 'Network error'],
-    ['the key is empty', { rsaKey: '' }, undefined, 'Exception: 获取rsa失败'],
-    ['the key is absent', { rsaKey: undefined }, undefined, 'Exception: 获取rsa失败'],
+    ['the key is empty', { rsaKey: '' }, undefined, 'Exception: Could not get the encryption key'],
+    ['the key is absent', { rsaKey: undefined }, undefined, 'Exception: Could not get the encryption key'],
   ])('keeps every field when %s', async (_case, bean, failure, message) => {
     const key = oneTimeKey();
     const rsaKey = 'rsaKey' in bean ? bean.rsaKey : key.rsaKey;
