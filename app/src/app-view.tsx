@@ -19,7 +19,9 @@ import { PageErrorView } from './widgets/page-error-view';
 import { ToastHost } from './toolkit/toast';
 import { debugPrint } from './utils/debug-print';
 import { PageLoadFailure } from './widgets/page-load-failure';
+import { textDirectionOf } from './l10n/text-direction';
 import './app-view.css';
+import './theme/right-to-left.css';
 
 /** The task-switcher label of the app. */
 export const appTitle = 'ORVEL';
@@ -235,6 +237,7 @@ export function AppView(): ReactNode {
 
   useLayoutEffect(() => {
     document.documentElement.lang = languageCode;
+    document.documentElement.dir = textDirectionOf(languageCode);
   }, [languageCode]);
   useLayoutEffect(() => {
     document.title = appTitle;

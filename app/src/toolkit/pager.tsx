@@ -8,6 +8,7 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
+import { arrowStep } from '../l10n/text-direction';
 import type { Curve } from './curves';
 import { animateScroll, type ScrollAnimation } from './scroll-animation';
 import './toolkit.css';
@@ -55,7 +56,7 @@ export class PageController {
     this.stopAnimation();
     // Snapping would pull every intermediate position back to a page edge.
     element.classList.add('tk-pager--animating');
-    const animation = animateScroll(element, 'left', target * element.clientWidth, {
+    const animation = animateScroll(element, 'left', this.sign * target * element.clientWidth, {
       duration,
       curve,
       onFrame: () => {
@@ -69,7 +70,7 @@ export class PageController {
       element.classList.remove('tk-pager--animating');
       // Placed again with snapping back on, so that the browser counts the new page as the snapped one; else a
       // later layout change may snap the pager back to the page it left.
-      element.scrollLeft = target * element.clientWidth;
+      element.scrollLeft = this.sign * target * element.clientWidth;
     }
   }
 
@@ -79,7 +80,7 @@ export class PageController {
     this.stopAnimation();
     const element = this.element;
     if (element && element.clientWidth > 0) {
-      element.scrollLeft = target * element.clientWidth;
+      element.scrollLeft = this.sign * target * element.clientWidth;
       this.readPosition();
     } else {
       this.setPage(target);
@@ -99,7 +100,7 @@ export class PageController {
   attach(element: HTMLElement, pageCount: number): () => void {
     this.element = element;
     this.pageCount = pageCount;
-    if (element.clientWidth > 0) element.scrollLeft = this.current * element.clientWidth;
+    if (element.clientWidth > 0) element.scrollLeft = this.sign * this.current * element.clientWidth;
     return () => {
       this.stopAnimation();
       if (this.element === element) this.element = null;
@@ -114,13 +115,20 @@ export class PageController {
   readPosition(): void {
     const element = this.element;
     if (!element || element.clientWidth === 0) return;
-    this.setPage(element.scrollLeft / element.clientWidth);
+    // "|| 0" turns the -0 of a right-to-left start into 0.
+    this.setPage((this.sign * element.scrollLeft) / element.clientWidth || 0);
   }
 
   private setPage(page: number): void {
     if (page === this.current) return;
     this.current = page;
     for (const listener of this.listeners) listener();
+  }
+
+  /** +1 when the pages run left to right, -1 when right to left (the scroll offset then counts down from 0). */
+  private get sign(): 1 | -1 {
+    const element = this.element;
+    return element !== null && getComputedStyle(element).direction === 'rtl' ? -1 : 1;
   }
 
   private clamp(index: number): number {
@@ -205,16 +213,18 @@ export function Pager({ children, controller, onPageChanged, label, className }:
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     const current = Math.round(pager.page);
+    const step = arrowStep(
+      event.key,
+      getComputedStyle(event.currentTarget).direction === 'rtl' ? 'rtl' : 'ltr',
+    );
     const target =
-      event.key === 'ArrowRight'
-        ? current + 1
-        : event.key === 'ArrowLeft'
-          ? current - 1
-          : event.key === 'Home'
-            ? 0
-            : event.key === 'End'
-              ? pageCount - 1
-              : undefined;
+      step !== 0
+        ? current + step
+        : event.key === 'Home'
+          ? 0
+          : event.key === 'End'
+            ? pageCount - 1
+            : undefined;
     if (target === undefined) return;
     event.preventDefault();
     void pager.animateToPage(target, keyboardMove);
