@@ -38,7 +38,8 @@ import { decryptWithKey, issueRsaKey } from '../services/auth/rsa-keys';
 import { RateWindow } from '../services/rate-window';
 import { createSession, revokeSession, revokeUserSessions } from '../services/auth/sessions';
 import { consumeTicket, createChallenge, verifyChallenge } from '../services/auth/web-captcha';
-import { documentLanguage } from './common';
+import { countryName } from '../country-names';
+import { requestLanguage } from '../request-language';
 import { HashingBusy, hashPassword, verifyPassword } from '../services/password';
 import { logoutPath, sessionOf } from './authorisation';
 import { answering, BadInput, objectBody, optionalText, requiredFlag, requiredText } from './request-fields';
@@ -195,7 +196,11 @@ export function registerLogin(app: FastifyInstance, context: AuthContext, hooks:
       const exists = findAccount(db, email) !== undefined;
       if (register && exists) throw new AccountFailure('alreadyRegistered');
       if (!register && !exists) throw new AccountFailure('unknownEmail');
-      issueEmailCode(db, { email, purpose, client: caller }, now);
+      issueEmailCode(
+        db,
+        { email, purpose, client: caller, language: requestLanguage(request.headers['accept-language']) },
+        now,
+      );
       context.log(`security code (${purpose}) sent to ${maskEmail(email)}`);
       return ok(null);
     }),
@@ -282,7 +287,7 @@ export function registerLogin(app: FastifyInstance, context: AuthContext, hooks:
   );
 
   app.get('/oms/login/support_countries', (request) => {
-    const zh = documentLanguage(undefined, request.headers['accept-language']) === 'zh';
+    const language = requestLanguage(request.headers['accept-language']);
     const address = app.server.address();
     const origin = publicBaseUrl(
       context.config,
@@ -302,7 +307,7 @@ export function registerLogin(app: FastifyInstance, context: AuthContext, hooks:
       rows.map((row) => ({
         code: row.code,
         nanoCode: row.nano_code,
-        name: zh ? row.name_zh : row.name,
+        name: countryName(row, language),
         mobilePrefix: row.mobile_prefix,
         flag: `${origin}${row.flag_path}`,
       })),
