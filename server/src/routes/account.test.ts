@@ -472,6 +472,23 @@ describe('tenant profile', () => {
     });
     expect(response.body).toMatch(/"leftCount":480,"timeZoneStr":"Asia\/Manila","timeZone":8,/);
   });
+
+  it.each([
+    ['zh-CN', '旗舰版', '菲律宾'],
+    ['th', 'รุ่นอัลทิเมท', 'ฟิลิปปินส์'],
+    ['zh-Hant', '旗艦版', '菲律賓'],
+    ['ar', 'الإصدار الشامل', 'الفلبين'],
+    ['fr', 'Ultimate Edition', 'Philippines'],
+  ])(
+    'names the edition and the country in the language of a %s client',
+    async (language, edition, country) => {
+      const b = browser();
+      await b.logIn(demo.username, demo.password);
+      b.headers = { ...b.headers, 'accept-language': language };
+      const { data } = await b.call('POST', '/oms/app/v1', { method: 'base.user.info' });
+      expect(data).toMatchObject({ versionName: edition, versionCode: 'ULTIMATE', countryName: country });
+    },
+  );
 });
 
 const authorisedCalls: [string, 'GET' | 'POST', string, unknown][] = [

@@ -1,3 +1,4 @@
+import { editionName } from '../../edition-names';
 import { countryName } from '../../country-names';
 import type { AnswerLanguage } from '../../request-language';
 import type { Database } from 'better-sqlite3';
@@ -196,7 +197,7 @@ export function tenantProfile(
     email: row.email,
     tenantName: row.tenant_name,
     tenantCode: row.tenant_code,
-    versionName: row.version_name,
+    versionName: editionName(row.version_code, row.version_name, language),
     versionCode: row.version_code,
     versionId: row.version_id,
     countryName: countryName(
