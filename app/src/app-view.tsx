@@ -21,7 +21,7 @@ import { debugPrint } from './utils/debug-print';
 import { PageLoadFailure } from './widgets/page-load-failure';
 import { textDirectionOf } from './l10n/text-direction';
 import './app-view.css';
-import './theme/right-to-left.css';
+import './theme/language-layout.css';
 
 /** The task-switcher label of the app. */
 export const appTitle = 'ORVEL';

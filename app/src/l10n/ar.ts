@@ -228,6 +228,7 @@ export const ar = {
   'Notice.cannotOpen': 'تعذّر فتح {address}. اضغط مطولًا للنسخ',
   'Notice.keyUnavailable': 'تعذّر الحصول على مفتاح التشفير',
   'Me.ordersLeftLine': 'المتبقي {count} طلبًا، {expiry}: {date}',
+  'Other.version': 'الإصدار {version}',
 
   // Last figures, comparison and theme
   'Offline.updatedAt': 'آخر تحديث {time}',

@@ -237,6 +237,7 @@ const noticeKeys: readonly string[] = [
   'Notice.cannotOpen',
   'Notice.keyUnavailable',
   'Me.ordersLeftLine',
+  'Other.version',
   'Offline.updatedAt',
   'Offline.outOfDate',
   'Offline.figuresFor',

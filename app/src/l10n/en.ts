@@ -228,6 +228,7 @@ export const en = {
   'Notice.cannotOpen': '{address} could not be opened... long-press to copy',
   'Notice.keyUnavailable': 'Could not get the encryption key',
   'Me.ordersLeftLine': '{count} orders left, {expiry}: {date}',
+  'Other.version': 'Version {version}',
 
   // Last figures, comparison and theme
   'Offline.updatedAt': 'Updated {time}',

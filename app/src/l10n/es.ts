@@ -230,6 +230,7 @@ export const es = {
   'Notice.cannotOpen': 'No se pudo abrir {address}. Mantén presionado para copiar',
   'Notice.keyUnavailable': 'No se pudo obtener la clave de cifrado',
   'Me.ordersLeftLine': 'Quedan {count} pedidos. {expiry}: {date}',
+  'Other.version': 'Versión {version}',
 
   // Last figures, comparison and theme
   'Offline.updatedAt': 'Actualizado {time}',

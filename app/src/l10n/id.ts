@@ -230,6 +230,7 @@ export const id = {
   'Notice.cannotOpen': '{address} tidak dapat dibuka. Tekan lama untuk menyalin',
   'Notice.keyUnavailable': 'Gagal mendapatkan kunci enkripsi',
   'Me.ordersLeftLine': 'Sisa {count} pesanan. {expiry}: {date}',
+  'Other.version': 'Versi {version}',
 
   // Last figures, comparison and theme
   'Offline.updatedAt': 'Diperbarui {time}',

@@ -228,6 +228,7 @@ export const ko = {
   'Notice.cannotOpen': '{address}을(를) 열 수 없습니다. 길게 눌러 복사하세요',
   'Notice.keyUnavailable': '암호화 키를 받지 못했습니다',
   'Me.ordersLeftLine': '남은 주문 {count}건, {expiry}: {date}',
+  'Other.version': '버전 {version}',
 
   // Last figures, comparison and theme
   'Offline.updatedAt': '{time} 업데이트',

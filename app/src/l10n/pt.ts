@@ -20,8 +20,8 @@ export const pt = {
   'Common.introduction': 'Apresentação',
 
   // Home
-  'Home.dataOfToday': 'Dados de hoje',
-  'Home.dataOfYesterday': 'Dados de ontem',
+  'Home.dataOfToday': 'Hoje',
+  'Home.dataOfYesterday': 'Ontem',
   'Home.turnover': 'Faturamento',
   'Home.tradingVolume': 'Itens vendidos',
   'Home.numberOfBuyers': 'Compradores',
@@ -230,6 +230,7 @@ export const pt = {
   'Notice.cannotOpen': 'Não foi possível abrir {address}. Toque e segure para copiar',
   'Notice.keyUnavailable': 'Não foi possível obter a chave de criptografia',
   'Me.ordersLeftLine': 'Restam {count} pedidos. {expiry}: {date}',
+  'Other.version': 'Versão {version}',
 
   // Last figures, comparison and theme
   'Offline.updatedAt': 'Atualizado {time}',

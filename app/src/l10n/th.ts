@@ -226,6 +226,7 @@ export const th = {
   'Notice.cannotOpen': 'เปิด {address} ไม่ได้ กดค้างเพื่อคัดลอก',
   'Notice.keyUnavailable': 'รับคีย์เข้ารหัสไม่สำเร็จ',
   'Me.ordersLeftLine': 'คงเหลือ {count} คำสั่งซื้อ {expiry}: {date}',
+  'Other.version': 'เวอร์ชัน {version}',
 
   // Last figures, comparison and theme
   'Offline.updatedAt': 'อัปเดตเมื่อ {time}',

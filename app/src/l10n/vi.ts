@@ -20,8 +20,8 @@ export const vi = {
   'Common.introduction': 'Giới thiệu',
 
   // Home
-  'Home.dataOfToday': 'Dữ liệu hôm nay',
-  'Home.dataOfYesterday': 'Dữ liệu hôm qua',
+  'Home.dataOfToday': 'Hôm nay',
+  'Home.dataOfYesterday': 'Hôm qua',
   'Home.turnover': 'Doanh thu',
   'Home.tradingVolume': 'Số lượng bán',
   'Home.numberOfBuyers': 'Số người mua',
@@ -230,6 +230,7 @@ export const vi = {
   'Notice.cannotOpen': 'Không mở được {address}. Nhấn giữ để sao chép',
   'Notice.keyUnavailable': 'Không lấy được khóa mã hóa',
   'Me.ordersLeftLine': 'Còn {count} đơn. {expiry}: {date}',
+  'Other.version': 'Phiên bản {version}',
 
   // Last figures, comparison and theme
   'Offline.updatedAt': 'Cập nhật lúc {time}',

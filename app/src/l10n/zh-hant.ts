@@ -227,6 +227,7 @@ export const zhHant = {
   'Notice.cannotOpen': '{address}無法開啟...長按可複製',
   'Notice.keyUnavailable': '取得加密金鑰失敗',
   'Me.ordersLeftLine': '目前剩餘單量{count}件，{expiry}：{date}',
+  'Other.version': '版本 {version}',
 
   // Last figures, comparison and theme
   'Offline.updatedAt': '更新於 {time}',

@@ -227,6 +227,7 @@ export const zh = {
   'Notice.cannotOpen': '{address}打开失败...长按可复制',
   'Notice.keyUnavailable': '获取rsa失败',
   'Me.ordersLeftLine': '当前剩余单量{count}件，{expiry}：{date}',
+  'Other.version': '版本 {version}',
 
   // Last figures, comparison and theme
   'Offline.updatedAt': '更新于 {time}',

@@ -81,7 +81,7 @@ export function AboutUsPage(): ReactNode {
       <main className="about-page__body">
         <img className="about-page__logo ov-logo" src={Images.logoHorizontal} width={128} alt="ORVEL" />
         <p className="about-page__version" data-testid="about-version">
-          Version {version}
+          {fillIn(localeOf('Other.version'), { version })}
         </p>
         <div className="about-page__entries">
           {!limited && (
