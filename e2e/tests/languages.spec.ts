@@ -163,6 +163,15 @@ async function checkScreen(
     .toEqual([]);
   for (const width of [390, 320]) {
     await page.setViewportSize({ width, height: 844 });
+    // Pictures of the page as it ends up, not halfway through its slide.
+    await page.evaluate(() =>
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+          .map((animation) => animation.finished.catch(() => undefined)),
+      ),
+    );
     await expect.poll(() => clippedTexts(page), { message: `${screen} at ${width}` }).toEqual([]);
     await page.screenshot({ path: `screenshots/languages/${language.code}-${screen}-${width}.png` });
   }
@@ -305,3 +314,60 @@ for (const language of languages) {
     });
   });
 }
+
+/** A finger drag across the screen at height `y`, from `fromX` to `toX`, through the browser's touch input. */
+async function swipe(page: Page, y: number, fromX: number, toX: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+  const step = fromX < toX ? 20 : -20;
+  for (let x = fromX + step; step > 0 ? x <= toX : x >= toX; x += step) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test.describe('Arabic', () => {
+  test.use({ locale: 'ar-SA' });
+
+  test('mirrors the page stack, the pager, the tabs and the arrows, and keeps the charts left to right', async ({
+    page,
+  }) => {
+    const t: Texts = ar;
+    await openLogin(page, t);
+    // The back arrow points right, to where the page came from.
+    await expect(page.getByRole('button', { name: 'Back' }).locator('svg')).toHaveCSS(
+      'transform',
+      'matrix(-1, 0, 0, 1, 0, 0)',
+    );
+    await signIn(page);
+    await page.getByTestId('index-tab-1').click();
+    const salesTab = page.getByRole('tab', { name: t['Sale.salesAnalysis'] });
+    const stockTab = page.getByRole('tab', { name: t['Stock.inventoryAnalysis'] });
+    await expect(salesTab).toHaveAttribute('aria-selected', 'true');
+    // The first tab is at the right, the next one to its left.
+    const [salesBox, stockBox] = await Promise.all([salesTab.boundingBox(), stockTab.boundingBox()]);
+    expect(stockBox?.x ?? Infinity).toBeLessThan(salesBox?.x ?? 0);
+
+    // A finger moving right brings the next page in from the left.
+    await swipe(page, 560, 60, 340);
+    await expect(stockTab).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('trending-card')).toBeInViewport();
+    await swipe(page, 560, 340, 60);
+    await expect(salesTab).toHaveAttribute('aria-selected', 'true');
+    // The keyboard follows the same way: the left arrow is the next page.
+    await page.getByRole('region', { name: t['Common.report'] }).focus();
+    await page.keyboard.press('ArrowLeft');
+    await expect(stockTab).toHaveAttribute('aria-selected', 'true');
+
+    // Time runs left to right in the charts.
+    const chart = page.getByTestId('trend-chart').locator('[data-chart]');
+    await expect(chart).toHaveCSS('direction', 'ltr');
+
+    await page.getByTestId('index-tab-2').click();
+    await page.getByRole('button', { name: t['Me.aboutUs'] }).click();
+    const pushed = page.locator('.tk-page--from-side').last();
+    await expect(pushed).toHaveCSS('animation-name', 'tk-slide-from-start');
+    await expect(page.getByTestId('about-page')).toBeVisible();
+  });
+});

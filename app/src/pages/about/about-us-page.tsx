@@ -122,9 +122,10 @@ export function AboutUsPage(): ReactNode {
           </button>
         </nav>
         <footer className="about-page__legal" data-testid="about-legal">
-          <p>{localeOf('Other.copyright')}</p>
-          <p>Copyright © {copyrightYears(year)}</p>
-          <p>All Rights Reserved</p>
+          {/* The legal notice is written as registered, in English, also inside a right-to-left page. */}
+          <p dir="ltr">{localeOf('Other.copyright')}</p>
+          <p dir="ltr">Copyright © {copyrightYears(year)}</p>
+          <p dir="ltr">All Rights Reserved</p>
         </footer>
       </main>
       {notice !== null && (
@@ -204,7 +205,10 @@ function AboutUsTile({
       onContextMenu={contextMenu}
     >
       <span className="about-tile__title">{title}</span>
-      <span className="about-tile__value">{value}</span>
+      {/* An address keeps its own order inside a right-to-left row. */}
+      <span className="about-tile__value">
+        <bdi>{value}</bdi>
+      </span>
       <svg className="about-tile__arrow" width="12" height="12" viewBox="0 0 12 12" aria-hidden="true">
         <path d="M4 1.5L8.5 6 4 10.5" fill="none" stroke="currentColor" strokeWidth="1.5" />
       </svg>
