@@ -219,7 +219,10 @@ test.describe('registration in Chinese', () => {
     await page.getByTestId('register-org').fill('Harbour Goods Trading');
 
     await page.getByTestId('register-page').getByRole('button', { name: 'Language Settings' }).click();
-    await page.getByRole('radiogroup', { name: 'Language Settings' }).getByText('中文').click();
+    await page
+      .getByRole('radiogroup', { name: 'Language Settings' })
+      .getByText('中文', { exact: true })
+      .click();
     await page.getByRole('button', { name: 'Confirm' }).click();
 
     await expect(page.getByTestId('register-button')).toHaveText('免费注册');

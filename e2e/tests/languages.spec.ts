@@ -161,6 +161,10 @@ async function checkScreen(
   await expect
     .poll(() => foreignWords(page, language, serverWords), { message: `${screen} words` })
     .toEqual([]);
+  const text = await page.evaluate(() => document.body.innerText);
+  expect(text, `${screen}: Latin digits only`).not.toMatch(otherDigits);
+  // The Gregorian year, never the Buddhist era's.
+  expect(text).not.toContain(String(new Date().getFullYear() + 543));
   for (const width of [390, 320]) {
     await page.setViewportSize({ width, height: 844 });
     // Pictures of the page as it ends up, not halfway through its slide.

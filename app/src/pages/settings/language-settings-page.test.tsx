@@ -112,7 +112,11 @@ describe('LanguageSettingsPage', () => {
     expect(AppStorageUtil.get('language', '-')).toBe('zh-Hant');
     fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
     // Its texts are fetched before the language is taken.
-    await act(() => vi.waitFor(() => expect(published).toHaveLength(1)));
+    await act(() =>
+      vi.waitFor(() => {
+        expect(published).toHaveLength(1);
+      }),
+    );
     expect(published.map((state) => state.locale)).toEqual([{ languageCode: 'zh-Hant' }]);
     expect(preferences().getString('__app_language_code__')).toBe('zh-Hant');
   });
