@@ -342,7 +342,10 @@ test.describe('registration in Chinese', () => {
     await openRegister(page);
     await expect(page.getByTestId('register-country')).toHaveAccessibleName(/Philippines \+63/);
     await page.getByTestId('register-country').click();
-    await page.getByTestId('country-code-select-page').getByRole('button', { name: /Malaysia/ }).click();
+    await page
+      .getByTestId('country-code-select-page')
+      .getByRole('button', { name: /Malaysia/ })
+      .click();
     await expect(page.getByTestId('register-country')).toHaveAccessibleName(/Malaysia \+60/);
 
     await page.getByTestId('register-page').getByRole('button', { name: 'Language Settings' }).click();

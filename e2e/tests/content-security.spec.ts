@@ -190,7 +190,10 @@ test.describe('the content-security policy', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await showTooltip(page, page.getByTestId('trend-chart'), 60, 120, '• Inbound volume');
 
-    await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Me', exact: true }).click();
+    await page
+      .getByRole('navigation', { name: 'Tabs' })
+      .getByRole('button', { name: 'Me', exact: true })
+      .click();
     await page.getByRole('button', { name: 'Log out', exact: true }).click();
     await expect(page.getByRole('dialog')).toContainText('Are you sure you want to log out');
     await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
