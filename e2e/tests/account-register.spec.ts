@@ -348,10 +348,11 @@ test.describe('registration in Chinese', () => {
       .click();
     await expect(page.getByTestId('register-country')).toHaveAccessibleName(/Malaysia \+60/);
 
+    countryLists = 0;
     await page.getByTestId('register-page').getByRole('button', { name: 'Language Settings' }).click();
     await page.getByRole('radiogroup', { name: 'Language Settings' }).getByText('中文').click();
     await page.getByRole('button', { name: 'Confirm' }).click();
-    await expect.poll(() => countryLists).toBe(2);
+    await expect.poll(() => countryLists).toBe(1);
     // The position's proposal came again, and the choice stayed, now named in Chinese.
     await expect(page.getByTestId('register-country')).toHaveAccessibleName(/马来西亚 \+60/);
 

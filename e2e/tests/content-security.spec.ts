@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { captchaAnswer, openRoute } from '../support/accounts';
-import { setPreference, startAgreed } from '../support/app';
+import { setPreference } from '../support/app';
 import { solvePuzzle } from '../support/captcha';
 import { seededPassword, seededUsers, signIn } from '../support/session';
 
@@ -109,11 +109,21 @@ test.describe('the content-security policy', () => {
     expect(violations).toEqual([]);
   });
 
-  test('the account screens run under it: picture captcha, code dialog, toasts, the leave dialog', async ({
+  test('the first-run, debug and account screens run under it: their dialogs, picture captcha, toasts', async ({
     page,
   }) => {
     const violations = watchViolations(page);
-    await startAgreed(page);
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Disagree and Quit' }).click();
+    await expect(page.getByRole('dialog')).toContainText('You will not be able to use ORVEL');
+    await page.getByRole('dialog').getByRole('button', { name: 'Agree', exact: true }).click();
+    await expect(page.getByTestId('guide-startup')).toBeVisible();
+    await openRoute(page, '/debug');
+    await page.getByRole('button', { name: /^Environment/ }).click();
+    await expect(page.getByRole('dialog', { name: 'Select environment' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Back' }).click();
     await page.getByTestId('guide-startup').getByRole('button', { name: 'Sign Up Free' }).click();
     await page.getByTestId('register-button').click();
     await expect(page.locator('.tk-toast')).toHaveText('Please fill in the form');
