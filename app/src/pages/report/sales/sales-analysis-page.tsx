@@ -77,21 +77,14 @@ function SalesAnalysisView(): ReactNode {
     return timestamp;
   }, [sale]);
 
-  // The pull's indicator spins until the first state of this refresh's load, not merely the next state (which
-  // may be a later step of a load already running). Events reach the holder asynchronously, so listening
-  // right after asking misses nothing.
-  const pullRefresh = useCallback(
-    () =>
-      new Promise<void>((resolve) => {
-        const timestamp = refresh();
-        const stop = sale.listen((state) => {
-          if (state.timestamp !== timestamp) return;
-          stop();
-          resolve();
-        });
-      }),
-    [sale, refresh],
-  );
+  // The pull's indicator spins until a load that begins after the pull has published its first state, not
+  // merely the next state (which may be a later step of a load already running). That load may ask for a
+  // period changed while the pull's request waited in the debounce: it still ends the pull.
+  const pullRefresh = useCallback(() => {
+    const begun = sale.loadsBegun;
+    refresh();
+    return sale.loadBegunAfter(begun);
+  }, [sale, refresh]);
 
   return (
     <div className="sales-analysis-page">
