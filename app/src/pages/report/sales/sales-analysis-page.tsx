@@ -8,6 +8,8 @@ import { showToast, ToastType } from '../../../toolkit/toast';
 import { Iconfont, IconfontGlyph } from '../../../widgets/iconfont';
 import { ReportRepository } from '../../../repositories/report/report-repository';
 import { periodDaysText } from '../../../utils/period-days-text';
+import { tenantTimeZone } from '../../../utils/tenant-zone';
+import { periodTenantDays } from '../bloc/previous-period';
 import { OfflineBand } from '../../../widgets/offline-band';
 import { comparePreviousPeriod } from '../bloc/compare-setting';
 import { SaleBloc } from '../bloc/sale-bloc';
@@ -125,7 +127,13 @@ function SalesOfflineBand(): ReactNode {
   const detail = useBlocSelector(figures, (state) => {
     const shown = state.lastWhileStale;
     if (shown === undefined) return undefined;
-    const period = `${periodDaysText(shown.start, shown.end)} · ${shown.coin}`;
+    // The kept period's tenant days, as the figures count them.
+    const { first, last } = periodTenantDays(shown, tenantTimeZone());
+    const days = periodDaysText(
+      new Date(first.year, first.month, first.day),
+      new Date(last.year, last.month, last.day),
+    );
+    const period = `${days} · ${shown.coin}`;
     return localeOf('Offline.figuresFor').replace('{period}', period);
   });
   return (
