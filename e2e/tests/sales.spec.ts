@@ -74,14 +74,12 @@ function topByAmount(items: readonly Wire[]): Wire[] {
 /** What the four cards must show for these answers. */
 function expectedFigures(answers: Answers) {
   const bars = (list: readonly Wire[], name: string) =>
-    list
-      .slice(0, 5)
-      .map((entry) => [
-        text(entry, name),
-        short(Math.abs(num(entry, 'amount')), false),
-        // Volumes are counts, carried as floating numbers: shown whole.
-        short(Math.round(Math.abs(num(entry, 'qty'))), true),
-      ]);
+    list.slice(0, 5).map((entry) => [
+      text(entry, name),
+      short(Math.abs(num(entry, 'amount')), false),
+      // Volumes are counts, carried as floating numbers: shown whole.
+      short(Math.round(Math.abs(num(entry, 'qty'))), true),
+    ]);
   const totals = answers.totals;
   const counts = new Set(['qty', 'vipCount']);
   return {
