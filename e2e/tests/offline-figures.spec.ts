@@ -169,7 +169,7 @@ test.describe('the last sales and inventory figures', () => {
     await expect(salesBand(page)).toContainText(/Updated \d\d:\d\d/);
     // The kept figures say what they answer: the period and the currency of the load that fetched them.
     await expect(salesBand(page)).toContainText(
-      /Figures for [A-Z][a-z]{2} \d{1,2}(, \d{4})? – [A-Z][a-z]{2} \d{1,2}, \d{4} · PHP/,
+      /Figures for \d{1,2} [A-Z][a-z]{2}( \d{4})? – \d{1,2} [A-Z][a-z]{2} \d{4} · PHP/,
     );
     expect(await salesFigures(page)).toEqual(sales);
     await expect(salesList(page).getByTestId('period-change')).toHaveCount(0);
@@ -181,7 +181,7 @@ test.describe('the last sales and inventory figures', () => {
     await page.getByRole('tab', { name: 'Inventory Analysis' }).click();
     await expect(stockBand(page)).toContainText(/Updated \d\d:\d\d/);
     await expect(stockBand(page)).toContainText(
-      /Figures for [A-Z][a-z]{2} \d{1,2}(, \d{4})? – [A-Z][a-z]{2} \d{1,2}, \d{4}/,
+      /Figures for \d{1,2} [A-Z][a-z]{2}( \d{4})? – \d{1,2} [A-Z][a-z]{2} \d{4}/,
     );
     expect(await stockFigures(page)).toEqual(stock);
     await page.screenshot({ path: 'screenshots/stock-390-en-offline.png' });

@@ -142,6 +142,7 @@ export const ar = {
   'Account.enterPhone': 'رقم الجوال',
   'Account.enterEmail': 'البريد الإلكتروني',
   'Account.enterOrg': 'اسم الشركة',
+  'Account.orgTooLong': '100 حرف كحد أقصى',
   'Account.enterPassword': 'كلمة المرور',
   'Account.confirmPassword': 'تأكيد كلمة المرور',
   'Account.signUpFormInvalid': 'يُرجى تعبئة النموذج',

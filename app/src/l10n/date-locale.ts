@@ -1,9 +1,9 @@
 import { AppConfig } from '../data/app-config';
 
-// The regional form each interface language's dates take: Latin American Spanish, Brazilian Portuguese,
-// Traditional Chinese as written in Taiwan.
+// The regional form each interface language's dates take: the day before the month in English ("24 Dec"),
+// Latin American Spanish, Brazilian Portuguese, Traditional Chinese as written in Taiwan.
 const regionalForms: Readonly<Record<string, string>> = {
-  en: 'en',
+  en: 'en-GB',
   zh: 'zh-CN',
   es: 'es-419',
   pt: 'pt-BR',
@@ -21,5 +21,5 @@ const regionalForms: Readonly<Record<string, string>> = {
  * calendar in Saudi Arabia) would not give by themselves. A language without texts writes English dates.
  */
 export function dateLocale(languageCode: string = AppConfig.instance.locale.languageCode): string {
-  return `${regionalForms[languageCode] ?? 'en'}-u-ca-gregory-nu-latn`;
+  return `${regionalForms[languageCode] ?? 'en-GB'}-u-ca-gregory-nu-latn`;
 }

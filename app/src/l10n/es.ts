@@ -143,6 +143,7 @@ export const es = {
   'Account.enterPhone': 'Número de celular',
   'Account.enterEmail': 'Correo electrónico',
   'Account.enterOrg': 'Nombre de la empresa',
+  'Account.orgTooLong': 'Máximo 100 caracteres',
   'Account.enterPassword': 'Contraseña',
   'Account.confirmPassword': 'Confirmar contraseña',
   'Account.signUpFormInvalid': 'Completa el formulario',

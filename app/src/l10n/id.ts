@@ -143,6 +143,7 @@ export const id = {
   'Account.enterPhone': 'Nomor HP',
   'Account.enterEmail': 'Email',
   'Account.enterOrg': 'Nama perusahaan',
+  'Account.orgTooLong': 'Maksimal 100 karakter',
   'Account.enterPassword': 'Kata sandi',
   'Account.confirmPassword': 'Konfirmasi kata sandi',
   'Account.signUpFormInvalid': 'Lengkapi formulir',

@@ -142,6 +142,7 @@ export const ko = {
   'Account.enterPhone': '휴대폰 번호',
   'Account.enterEmail': '이메일',
   'Account.enterOrg': '회사명',
+  'Account.orgTooLong': '최대 100자',
   'Account.enterPassword': '비밀번호',
   'Account.confirmPassword': '비밀번호 확인',
   'Account.signUpFormInvalid': '입력 항목을 모두 채워 주세요',

@@ -143,6 +143,7 @@ export const pt = {
   'Account.enterPhone': 'Celular',
   'Account.enterEmail': 'E-mail',
   'Account.enterOrg': 'Nome da empresa',
+  'Account.orgTooLong': 'No máximo 100 caracteres',
   'Account.enterPassword': 'Senha',
   'Account.confirmPassword': 'Confirmar senha',
   'Account.signUpFormInvalid': 'Preencha o formulário',

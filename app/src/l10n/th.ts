@@ -142,6 +142,7 @@ export const th = {
   'Account.enterPhone': 'เบอร์มือถือ',
   'Account.enterEmail': 'อีเมล',
   'Account.enterOrg': 'ชื่อบริษัท',
+  'Account.orgTooLong': 'ไม่เกิน 100 ตัวอักษร',
   'Account.enterPassword': 'รหัสผ่าน',
   'Account.confirmPassword': 'ยืนยันรหัสผ่าน',
   'Account.signUpFormInvalid': 'กรุณากรอกแบบฟอร์มให้ครบ',

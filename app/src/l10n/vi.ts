@@ -143,6 +143,7 @@ export const vi = {
   'Account.enterPhone': 'Số điện thoại',
   'Account.enterEmail': 'Email',
   'Account.enterOrg': 'Tên công ty',
+  'Account.orgTooLong': 'Tối đa 100 ký tự',
   'Account.enterPassword': 'Mật khẩu',
   'Account.confirmPassword': 'Xác nhận mật khẩu',
   'Account.signUpFormInvalid': 'Vui lòng điền đầy đủ thông tin',

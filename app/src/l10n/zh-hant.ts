@@ -142,6 +142,7 @@ export const zhHant = {
   'Account.enterPhone': '手機號碼',
   'Account.enterEmail': '電子郵件',
   'Account.enterOrg': '公司名稱',
+  'Account.orgTooLong': '最多100個字元',
   'Account.enterPassword': '密碼',
   'Account.confirmPassword': '確認密碼',
   'Account.signUpFormInvalid': '請完整填寫註冊資料',

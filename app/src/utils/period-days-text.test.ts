@@ -4,14 +4,14 @@ import { periodDaysText } from './period-days-text';
 
 describe('periodDaysText', () => {
   it.each([
-    ['a week', 'en', new Date(2026, 11, 23, 9, 41), new Date(2026, 11, 29, 23, 59), 'Dec 23 – Dec 29, 2026'],
-    ['across a year end', 'en', new Date(2026, 11, 31), new Date(2027, 0, 1), 'Dec 31, 2026 – Jan 1, 2027'],
+    ['a week', 'en', new Date(2026, 11, 23, 9, 41), new Date(2026, 11, 29, 23, 59), '23 Dec – 29 Dec 2026'],
+    ['across a year end', 'en', new Date(2026, 11, 31), new Date(2027, 0, 1), '31 Dec 2026 – 1 Jan 2027'],
     [
       'one day, from its start to its end',
       'en',
       new Date(2026, 1, 3),
       new Date(2026, 1, 3, 23, 59),
-      'Feb 3, 2026',
+      '3 Feb 2026',
     ],
     ['a week in Chinese', 'zh', new Date(2026, 11, 23), new Date(2026, 11, 29), '12月23日 – 2026年12月29日'],
     // The Gregorian year, not the Buddhist era's 2569.
@@ -25,7 +25,7 @@ describe('periodDaysText', () => {
       new Date(2026, 1, 3, 23),
       '2026年2月3日',
     ],
-    ['a language without texts', 'fr', new Date(2026, 1, 3), new Date(2026, 1, 3), 'Feb 3, 2026'],
+    ['a language without texts', 'fr', new Date(2026, 1, 3), new Date(2026, 1, 3), '3 Feb 2026'],
   ])('%s', (_, language, start, end, text) => {
     expect(periodDaysText(start, end, dateLocale(language))).toBe(text);
   });

@@ -2,7 +2,7 @@ import { dateLocale } from '../l10n/date-locale';
 
 /**
  * A period by its first and last local day in the words of the language, the year once when both days share it
- * ("Dec 23 – Dec 29, 2026", "12月23日 – 2026年12月29日"); a period of one day names it once.
+ * ("23 Dec – 29 Dec 2026", "12月23日 – 2026年12月29日"); a period of one day names it once.
  */
 export function periodDaysText(start: Date, end: Date, locale: string = dateLocale()): string {
   const withYear = new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'short', year: 'numeric' });

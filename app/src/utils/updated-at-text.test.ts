@@ -10,14 +10,14 @@ describe('updatedAtText', () => {
     ['2026-12-30T01:05:00Z', '2026-12-30T09:00:00Z', 0, '01:05'],
     ['2026-12-30T01:05:00Z', '2026-12-30T09:00:00Z', 8, '09:05'],
     // 23:30 in UTC+8 of the 29th is the 29th there, though "now" is the 30th: the date is shown.
-    ['2026-12-29T15:30:00Z', '2026-12-29T16:30:00Z', 8, 'Dec 29, 2026'],
+    ['2026-12-29T15:30:00Z', '2026-12-29T16:30:00Z', 8, '29 Dec 2026'],
     // The same two instants in UTC are both on the 29th.
     ['2026-12-29T15:30:00Z', '2026-12-29T16:30:00Z', 0, '15:30'],
     // West of UTC the tenant's day ends later.
-    ['2026-12-30T02:00:00Z', '2026-12-30T06:00:00Z', -5, 'Dec 29, 2026'],
+    ['2026-12-30T02:00:00Z', '2026-12-30T06:00:00Z', -5, '29 Dec 2026'],
     ['2026-12-30T02:00:00Z', '2026-12-30T04:00:00Z', -5, '21:00'],
-    ['2026-12-31T23:59:00Z', '2027-01-01T00:01:00Z', 0, 'Dec 31, 2026'],
-    ['2026-01-02T08:00:00Z', '2026-02-02T08:00:00Z', 0, 'Jan 2, 2026'],
+    ['2026-12-31T23:59:00Z', '2027-01-01T00:01:00Z', 0, '31 Dec 2026'],
+    ['2026-01-02T08:00:00Z', '2026-02-02T08:00:00Z', 0, '2 Jan 2026'],
   ] as const)('saved %s, now %s, zone %i: %s', (saved, now, zone, text) => {
     expect(updatedAtText(at(saved), at(now), zone, dateLocale('en'))).toBe(text);
   });
@@ -38,7 +38,7 @@ describe('updatedAtText', () => {
     expect(updatedAtText(saved.getTime(), now.getTime(), undefined)).toBe('07:04');
     const yesterday = new Date(2026, 11, 29, 23, 59);
     expect(updatedAtText(yesterday.getTime(), now.getTime(), undefined, dateLocale('en'))).toBe(
-      'Dec 29, 2026',
+      '29 Dec 2026',
     );
   });
 });

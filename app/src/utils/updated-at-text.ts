@@ -14,7 +14,7 @@ function wallClock(instant: number, offsetMinutes: number): Date {
 
 /**
  * When figures were fetched, as the "Updated" line shows it: "HH:mm" when fetched today, else the day in the
- * words of the language ("Dec 29, 2026"), both read in the tenant's zone (`timeZone` whole hours east of UTC),
+ * words of the language ("29 Dec 2026"), both read in the tenant's zone (`timeZone` whole hours east of UTC),
  * or in the device's zone without one.
  */
 export function updatedAtText(

@@ -128,7 +128,7 @@ describe('ReportPage with the last figures of its analyses', () => {
       expect(band()).toHaveTextContent(/Updated \d\d:\d\d/);
     });
     expect(band()).toHaveTextContent(
-      /Figures for [A-Z][a-z]{2} \d{1,2}(, \d{4})? – [A-Z][a-z]{2} \d{1,2}, \d{4} · PHP/,
+      /Figures for \d{1,2} [A-Z][a-z]{2}( \d{4})? – \d{1,2} [A-Z][a-z]{2} \d{4} · PHP/,
     );
     expect(tabPage(0).getByText('Lazada')).toBeInTheDocument();
 

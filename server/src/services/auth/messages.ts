@@ -231,6 +231,18 @@ const table = {
     'zh-Hant': '請輸入組織名稱',
     ar: 'أدخل اسم المؤسسة',
   },
+  organisationTooLong: {
+    en: 'The organisation name may have at most {max} characters',
+    zh: '组织名称最多{max}个字符',
+    es: 'El nombre de la empresa puede tener como máximo {max} caracteres',
+    pt: 'O nome da empresa pode ter no máximo {max} caracteres',
+    id: 'Nama perusahaan maksimal {max} karakter',
+    th: 'ชื่อองค์กรยาวได้ไม่เกิน {max} ตัวอักษร',
+    vi: 'Tên tổ chức tối đa {max} ký tự',
+    ko: '조직 이름은 최대 {max}자까지 입력할 수 있습니다',
+    'zh-Hant': '組織名稱最多{max}個字元',
+    ar: 'يمكن أن يتكون اسم المؤسسة من {max} حرفًا على الأكثر',
+  },
   unknownCountry: {
     en: 'This country is not supported',
     zh: '不支持该国家',

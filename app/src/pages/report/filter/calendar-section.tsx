@@ -2,7 +2,7 @@ import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type Reac
 import { AppConfig } from '../../../data/app-config';
 import { localeOf } from '../../../l10n/ov-localizations';
 import { loadCalendarLocale } from './calendar-locales';
-import type { CalendarBounds } from './calendar-days';
+import { shownWithinBounds, type CalendarBounds } from './calendar-days';
 import { pickDay, type DateSelection } from './date-selection';
 import { MonthRow } from './month-row';
 import type { PeriodCalendarProps } from './period-calendar';
@@ -56,7 +56,8 @@ export function CalendarSection<S extends DateSelection>({
   selection,
   onChange,
 }: CalendarSectionProps<S>): ReactNode {
-  const shownMonthDay = selection.shownMonthDay;
+  // The month row and the calendar always name a month they offer days of.
+  const shownMonthDay = shownWithinBounds(selection.shownMonthDay, bounds);
   const PeriodCalendar = calendarIn(AppConfig.instance.locale.languageCode);
   const onShownMonthChanged = (shownDay: Date) => {
     onChange((current) => ({ ...current, shownMonthDay: shownDay }));
