@@ -21,9 +21,8 @@ import { PageErrorView } from './widgets/page-error-view';
 import { ToastHost } from './toolkit/toast';
 import { debugPrint } from './utils/debug-print';
 import { PageLoadFailure } from './widgets/page-load-failure';
-import { textDirectionOf } from './l10n/text-direction';
+import { forwardSign } from './l10n/text-direction';
 import './app-view.css';
-import './theme/language-layout.css';
 
 /** The task-switcher label of the app. */
 export const appTitle = 'ORVEL';
@@ -241,7 +240,7 @@ export function AppView(): ReactNode {
 
   useLayoutEffect(() => {
     document.documentElement.lang = languageCode;
-    document.documentElement.dir = textDirectionOf(languageCode);
+    document.documentElement.dir = forwardSign() < 0 ? 'rtl' : 'ltr';
   }, [languageCode]);
   useLayoutEffect(() => {
     document.title = appTitle;

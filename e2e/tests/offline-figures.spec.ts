@@ -208,7 +208,9 @@ test.describe('the last sales and inventory figures', () => {
     await page.reload();
     await tabs(page).getByRole('button', { name: '报表' }).click();
     await expect(salesBand(page)).toContainText('离线：数据可能不是最新的');
-    await expect(salesBand(page)).toContainText(/数据时段：\d{4}-\d\d-\d\d – \d{4}-\d\d-\d\d · PHP/);
+    await expect(salesBand(page)).toContainText(
+      /数据时段：(\d{4}年)?\d{1,2}月\d{1,2}日 – \d{4}年\d{1,2}月\d{1,2}日 · PHP/,
+    );
     await page.screenshot({ path: 'screenshots/sales-390-zh-offline.png' });
     await page.getByRole('tab', { name: '库存分析' }).click();
     await expect(stockBand(page)).toContainText(/更新于 \d\d:\d\d/);

@@ -14,23 +14,16 @@ export function platformLocaleName(): string {
   return typeof navigator !== 'undefined' && navigator.language ? navigator.language : 'en';
 }
 
-// Regions whose Chinese is written in traditional characters when the locale names no script.
-const traditionalChineseRegions: ReadonlySet<string> = new Set(['tw', 'hk', 'mo']);
-
 /**
  * The language code of a platform locale name: its first two characters ("zh_Hans_CN" gives "zh"), except
  * that Chinese in the Hant script, or without a script in Taiwan, Hong Kong or Macau, gives "zh-Hant"
  * ("zh-Hant-TW", "zh_TW", "zh-HK").
  */
 export function languageCodeOf(localeName: string): string {
-  const code = localeName.slice(0, 2).toLowerCase();
-  if (code !== 'zh') return code;
-  const [, ...subtags] = localeName.toLowerCase().split(/[-_]/);
-  const script = subtags.find((subtag) => /^[a-z]{4}$/.test(subtag));
-  const region = subtags.find((subtag) => /^[a-z]{2}$/.test(subtag));
-  const traditional =
-    script !== undefined ? script === 'hant' : region !== undefined && traditionalChineseRegions.has(region);
-  return traditional ? 'zh-Hant' : 'zh';
+  // The script or region comes right after the language ("zh-Hans-HK" is simplified).
+  return /^zh[-_](hant|tw|hk|mo)(?![a-z])/i.test(localeName)
+    ? 'zh-Hant'
+    : localeName.slice(0, 2).toLowerCase();
 }
 
 /** The remembered answer of the version-limit check, as the memory cache keeps it. */

@@ -9,19 +9,11 @@ const replacedLanguages: Readonly<Record<string, string>> = {
 };
 
 /**
- * The canonical form of a language code: the language in lower case with a deprecated subtag replaced ("iw"
- * gives "he"), a script in title case ("ZH-HANT" gives "zh-Hant").
+ * The canonical form of a language code: lower case, a deprecated subtag replaced ("iw" gives "he"); a code
+ * with a script is the app's own and stays as it is ("zh-Hant").
  */
 export function canonicalLanguageCode(code: string): string {
-  const [language = '', ...subtags] = code.split('-');
-  const lower = language.toLowerCase();
-  const canonical = [
-    replacedLanguages[lower] ?? lower,
-    ...subtags.map((subtag) =>
-      /^[A-Za-z]{4}$/.test(subtag)
-        ? subtag.charAt(0).toUpperCase() + subtag.slice(1).toLowerCase()
-        : subtag.toLowerCase(),
-    ),
-  ];
-  return canonical.join('-');
+  if (code.includes('-')) return code;
+  const lower = code.toLowerCase();
+  return replacedLanguages[lower] ?? lower;
 }

@@ -224,7 +224,6 @@ describe('canonicalLanguageCode', () => {
     ['ZH', 'zh'],
     ['tl', 'tl'],
     ['zh-Hant', 'zh-Hant'],
-    ['ZH-HANT', 'zh-Hant'],
     ['IN', 'id'],
   ])('%s → %s', (code, expected) => {
     expect(canonicalLanguageCode(code)).toBe(expected);

@@ -242,3 +242,5 @@ export const ar = {
   'Theme.light': 'فاتح',
   'Theme.dark': 'داكن',
 } satisfies Record<TableKey, string>;
+
+export default ar;

@@ -243,5 +243,7 @@ export const en = {
   'Theme.dark': 'Dark',
 } satisfies Record<string, string>;
 
+export default en;
+
 /** A key of the interface texts. */
 export type LocalizationKey = keyof typeof en;

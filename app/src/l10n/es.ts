@@ -244,3 +244,5 @@ export const es = {
   'Theme.light': 'Claro',
   'Theme.dark': 'Oscuro',
 } satisfies Record<TableKey, string>;
+
+export default es;

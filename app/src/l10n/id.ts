@@ -244,3 +244,5 @@ export const id = {
   'Theme.light': 'Terang',
   'Theme.dark': 'Gelap',
 } satisfies Record<TableKey, string>;
+
+export default id;

@@ -242,3 +242,5 @@ export const ko = {
   'Theme.light': '라이트',
   'Theme.dark': '다크',
 } satisfies Record<TableKey, string>;
+
+export default ko;

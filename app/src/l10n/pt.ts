@@ -244,3 +244,5 @@ export const pt = {
   'Theme.light': 'Claro',
   'Theme.dark': 'Escuro',
 } satisfies Record<TableKey, string>;
+
+export default pt;

@@ -240,3 +240,5 @@ export const th = {
   'Theme.light': 'สว่าง',
   'Theme.dark': 'มืด',
 } satisfies Record<TableKey, string>;
+
+export default th;

@@ -244,3 +244,5 @@ export const vi = {
   'Theme.light': 'Sáng',
   'Theme.dark': 'Tối',
 } satisfies Record<TableKey, string>;
+
+export default vi;

@@ -241,3 +241,5 @@ export const zhHant = {
   'Theme.light': '淺色',
   'Theme.dark': '深色',
 } satisfies Record<TableKey, string>;
+
+export default zhHant;

@@ -241,3 +241,5 @@ export const zh = {
   'Theme.light': '浅色',
   'Theme.dark': '深色',
 } satisfies Record<TableKey, string>;
+
+export default zh;

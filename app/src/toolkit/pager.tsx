@@ -8,7 +8,7 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
-import { arrowStep } from '../l10n/text-direction';
+import { arrowStep, forwardSign } from '../l10n/text-direction';
 import type { Curve } from './curves';
 import { animateScroll, type ScrollAnimation } from './scroll-animation';
 import './toolkit.css';
@@ -125,10 +125,9 @@ export class PageController {
     for (const listener of this.listeners) listener();
   }
 
-  /** +1 when the pages run left to right, -1 when right to left (the scroll offset then counts down from 0). */
-  private get sign(): 1 | -1 {
-    const element = this.element;
-    return element !== null && getComputedStyle(element).direction === 'rtl' ? -1 : 1;
+  /** 1 when the pages run left to right, -1 when right to left (the scroll offset then counts down from 0). */
+  private get sign(): number {
+    return forwardSign();
   }
 
   private clamp(index: number): number {
@@ -213,10 +212,7 @@ export function Pager({ children, controller, onPageChanged, label, className }:
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     const current = Math.round(pager.page);
-    const step = arrowStep(
-      event.key,
-      getComputedStyle(event.currentTarget).direction === 'rtl' ? 'rtl' : 'ltr',
-    );
+    const step = arrowStep(event.key);
     const target =
       step !== 0
         ? current + step

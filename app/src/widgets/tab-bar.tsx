@@ -1,5 +1,5 @@
 import { useRef, type KeyboardEvent, type ReactNode } from 'react';
-import { arrowStep, isRightToLeft } from '../l10n/text-direction';
+import { arrowStep, forwardSign } from '../l10n/text-direction';
 import './tab-bar.css';
 
 /** The height a tab bar takes, whatever holds it. */
@@ -23,7 +23,7 @@ export function TabBar({ titles, position, onSelect, label }: TabBarProps): Reac
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     const at = titled.indexOf(selected);
-    const step = arrowStep(event.key, direction);
+    const step = arrowStep(event.key);
     const next = step === 0 ? undefined : titled[(at + step + titled.length) % titled.length];
     if (next === undefined) return;
     event.preventDefault();
@@ -33,8 +33,7 @@ export function TabBar({ titles, position, onSelect, label }: TabBarProps): Reac
 
   const share = 100 / Math.max(1, titles.length);
   // The underline starts at the row's start and moves toward its end, leftwards in a right-to-left row.
-  const direction = isRightToLeft() ? 'rtl' : 'ltr';
-  const sign = direction === 'rtl' ? -1 : 1;
+  const sign = forwardSign();
   return (
     <div
       className="ov-tab-bar"

@@ -15,7 +15,7 @@ import { StockBloc, type StockRepository } from './bloc/stock-bloc';
 import { StockDataRequestedNew, StockWarehouseListRequested } from './bloc/stock-event';
 import { reportingCompleteSalesLoads, SalesFiguresCubit } from './sales/sales-figures';
 import { reportingCompleteStockLoads, StockFiguresCubit } from './stock/stock-figures';
-import { arrowStep, isRightToLeft } from '../../l10n/text-direction';
+import { arrowStep } from '../../l10n/text-direction';
 import './report-page.css';
 
 // The analyses and their charts are fetched with the Report tab, not with the app's first screen.
@@ -204,7 +204,7 @@ function ReportTabBar({ controller, position }: { controller: PageController; po
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    const step = arrowStep(event.key, isRightToLeft() ? 'rtl' : 'ltr');
+    const step = arrowStep(event.key);
     if (step === 0) return;
     const next = step === 1 ? 1 : 0;
     event.preventDefault();
