@@ -82,7 +82,10 @@ export function registerAccountTestEndpoints(
     return ok({ point });
   });
 
-  app.delete('/__test__/login-attempts', () => ok(db.prepare('DELETE FROM login_attempts').run().changes));
+  app.delete('/__test__/login-attempts', () => {
+    context.loginRates.clear();
+    return ok(db.prepare('DELETE FROM login_attempts').run().changes);
+  });
 
   // Forgets the codes sent to an address (every address without one), so that a test may ask for another at once.
   app.delete('/__test__/email-codes', (request) => {
@@ -91,6 +94,8 @@ export function registerAccountTestEndpoints(
       typeof email === 'string'
         ? db.prepare('DELETE FROM email_codes WHERE email = ? COLLATE NOCASE').run(email)
         : db.prepare('DELETE FROM email_codes').run();
+    // Refused requests count against the limits too; they name no address, so all go.
+    db.prepare('DELETE FROM code_refusals').run();
     return ok(removed.changes);
   });
 

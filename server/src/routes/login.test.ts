@@ -278,10 +278,8 @@ describe('browser ids that were not issued, or never signed in', () => {
     // It is handed a new id of its own, not the one it made up.
     expect(forged.cookie).toMatch(/^ov_cid=[\w-]{22}\.n\.[\w-]{22}$/);
     expect(forged.cookie).not.toBe(trusted.cookie);
-    // The browser that proved itself is not held to its neighbours' failures.
-    expect((await trusted.logIn('enterprise@orvel.test', 'Orvel@2026')).json<TestEnvelope>().status).toBe(
-      200,
-    );
+    // The browser that proved itself for its account is not held to its neighbours' failures there.
+    expect((await trusted.logIn(demo.username, demo.password)).json<TestEnvelope>().status).toBe(200);
   });
 
   it('cannot shed the per-browser limit with a new cookie for each try', async () => {
@@ -342,15 +340,22 @@ describe('attempt limits', () => {
     expect((await b.logIn(demo.username, demo.password)).json<TestEnvelope>().status).toBe(200);
   });
 
-  it('locks every browser of an address after 100 failures there', async () => {
+  it('locks every browser of an address after 100 failures there, but not one on its own account', async () => {
     const b = browser();
     expect((await b.checkedLogIn(demo.username, demo.password)).status).toBe(200);
     const insert = db.prepare(
-      'INSERT INTO login_attempts (username, client_id, trusted, succeeded, at) VALUES (?, ?, 1, 0, ?)',
+      `INSERT INTO login_attempts (username, client_id, browser_id, address, trusted, succeeded, at)
+       VALUES (?, '', ?, '127.0.0.1', 1, 0, ?)`,
     );
     for (let i = 0; i < 100; i += 1)
-      insert.run(`user${i}@orvel.test`, `${String(i).padStart(22, 'x')} 127.0.0.1`, Date.now());
-    expect((await b.checkedLogIn(demo.username, demo.password, true)).message).toMatch(/Too many attempts/);
+      insert.run(`user${i}@orvel.test`, String(i).padStart(22, 'x'), Date.now());
+    expect((await browser().checkedLogIn(demo.username, demo.password, true)).message).toMatch(
+      /Too many attempts/,
+    );
+    expect((await b.checkedLogIn('other@orvel.test', demo.password, true)).message).toMatch(
+      /Too many attempts/,
+    );
+    expect((await b.checkedLogIn(demo.username, demo.password, true)).status).toBe(200);
     expect(
       (await new TestBrowser(app, '203.0.113.9').logIn(demo.username, demo.password)).json<TestEnvelope>()
         .status,
@@ -525,12 +530,21 @@ describe('one-time RSA keys', () => {
     );
   }, 60_000);
 
-  it('are made on demand only a few at a time once the ready ones are gone', async () => {
-    const pool = new RsaKeyPool(0, 1024, 1);
-    const first = pool.take();
+  it('are made on demand a few at a time once the ready ones are gone, each caller waiting its turn', async () => {
+    const pool = new RsaKeyPool(0, 1024, 2, 6);
+    const takes = Array.from({ length: 6 }, () => pool.take());
     await expect(pool.take()).rejects.toBeInstanceOf(KeysBusy);
-    expect((await first).publicKey).toMatch(/^[A-Za-z0-9+/]+=*$/);
-    expect((await pool.take()).publicKey).not.toBe((await first).publicKey);
+    const keys = (await Promise.all(takes)).map((pair) => pair.publicKey);
+    expect(new Set(keys).size).toBe(6);
     pool.close();
   });
+
+  it('serve eight callers asking at once', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 8 }, () => browser().call('GET', '/oms/login/get_rsa_key')),
+    );
+    expect(answers.map((answer) => answer.status)).toEqual(Array(8).fill(200));
+    const keys = answers.map((answer) => (answer.data as { uniqueKey: string }).uniqueKey);
+    expect(new Set(keys).size).toBe(8);
+  }, 60_000);
 });
