@@ -251,6 +251,16 @@ describe('registration', () => {
     ['an unsupported country', () => ({ countryCode: 'Brazil' }), 'This country is not supported'],
     ['a mobile number of 7 digits', () => ({ mobile: '8123456' }), 'Enter a mobile number of 8 to 11 digits'],
     ['an empty organisation', () => ({ name: '  ' }), 'Enter the organisation name'],
+    [
+      'an organisation name that turns its text around',
+      () => ({ name: 'Shop \u202Egnp.exe' }),
+      'The name may not contain control or text-direction characters',
+    ],
+    [
+      'an organisation name with a line break',
+      () => ({ name: 'Shop\nAdmin' }),
+      'The name may not contain control or text-direction characters',
+    ],
   ] as [string, (b: TestBrowser) => Record<string, unknown> | Promise<Record<string, unknown>>, string][])(
     'refuses %s',
     async (_name, overrides, text) => {

@@ -503,15 +503,18 @@ describe('supported countries', () => {
 });
 
 describe('a crowd of logins', () => {
-  it('is turned away as busy beyond what the hashing can take, and the rest sign in', async () => {
+  it("is turned away as busy beyond its address's share of the hashing, and the rest sign in", async () => {
+    // Fewer than the account's logins a minute, more than one address may have waiting.
     const answers = await Promise.all(
-      Array.from({ length: 60 }, () => browser().logIn(demo.username, demo.password)),
+      Array.from({ length: 25 }, () => browser().logIn(demo.username, demo.password)),
     );
     const envelopes = answers.map((answer) => answer.json<TestEnvelope>());
     const busy = envelopes.filter((envelope) => envelope.status === 429);
     expect(busy.length).toBeGreaterThan(0);
-    expect(busy[0]?.message).toBe('The server is busy, please try again in a moment');
-    expect(envelopes.filter((envelope) => envelope.status === 200)).toHaveLength(60 - busy.length);
+    expect(new Set(busy.map((envelope) => envelope.message))).toEqual(
+      new Set(['The server is busy, please try again in a moment']),
+    );
+    expect(envelopes.filter((envelope) => envelope.status === 200)).toHaveLength(25 - busy.length);
     // A refusal for being busy is no failed login.
     expect(db.prepare('SELECT COUNT(*) AS n FROM login_attempts WHERE succeeded = 0').get()).toEqual({
       n: 0,

@@ -75,7 +75,8 @@ export function browserRows(client: Client): Condition {
 
 /** Every row of this client's address. */
 export function addressRows(client: Client): Condition {
-  return { sql: 'address = ?', values: [client.address] };
+  // Both marks named, so that the index on address, mark and time serves the time range too.
+  return { sql: 'address = ? AND trusted IN (0, 1)', values: [client.address] };
 }
 
 /** The rows of this address written by browsers not proven for what they tried. */

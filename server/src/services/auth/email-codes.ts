@@ -40,9 +40,11 @@ export interface CodeRequester {
 /** Refuses a sending that would break a limit (envelope status 429, so that the app shows why). */
 export function checkSendingLimits(db: Database, email: string, requester: CodeRequester, now: number): void {
   const { client, proven } = requester;
-  const last = db.prepare('SELECT MAX(created_at) AS at FROM email_codes WHERE email = ?').get(email) as {
-    at: number | null;
-  };
+  // Both purposes named, so that the index on address, purpose and time serves the time range too.
+  const byEmail: Condition = { sql: "email = ? AND purpose IN ('register', 'forget')", values: [email] };
+  const last = db
+    .prepare(`SELECT MAX(created_at) AS at FROM email_codes WHERE ${byEmail.sql} AND created_at > ?`)
+    .get(...byEmail.values, now - codeLimits.addressGapMs) as { at: number | null };
   if (last.at !== null && now - last.at < codeLimits.addressGapMs) {
     const seconds = Math.ceil((codeLimits.addressGapMs - (now - last.at)) / 1000);
     throw new AccountFailure('codeTooSoon', 429, { seconds });
@@ -62,7 +64,7 @@ export function checkSendingLimits(db: Database, email: string, requester: CodeR
         .get(...condition.values, since) as { n: number }
     ).n;
   if (
-    codes({ sql: 'email = ?', values: [email] }) >= codeLimits.perEmailPerHour ||
+    codes(byEmail) >= codeLimits.perEmailPerHour ||
     requests(ownRows(client, proven)) >= codeLimits.perBrowserPerHour ||
     requests(addressRows(client)) >= codeLimits.perPeerPerHour
   ) {
