@@ -72,6 +72,14 @@ export function registerAccountTestEndpoints(
 
   app.post('/__test__/web-captcha/ticket', () => ok({ ...issueTicket(db, context.now()) }));
 
+  // Where the notch of the newest puzzle sits, so that a browser test can drag the slider onto it as a person would.
+  app.get('/__test__/web-captcha/answer', () => {
+    const row = db
+      .prepare('SELECT answer FROM web_captcha_challenges ORDER BY created_at DESC, rowid DESC LIMIT 1')
+      .get() as { answer: number } | undefined;
+    return row === undefined ? failure(404, 'No puzzle was shown') : ok({ position: row.answer });
+  });
+
   // The next account write of this kind stops before it commits, so that a test can kill the process there.
   app.post('/__test__/hold-write', (request, reply) => {
     const point = (request.body as Record<string, unknown> | null)?.point;

@@ -369,13 +369,21 @@ describe('web captcha', () => {
       challengeId: string;
       picture: string;
     };
-    expect(challenge.picture).toMatch(/^<svg /);
+    expect(challenge.picture).toMatch(/^data:image\/png;base64,/);
     const { answer } = db
       .prepare('SELECT answer FROM web_captcha_challenges WHERE id = ?')
       .get(challenge.challengeId) as { answer: number };
+    // A person takes a moment and drags unevenly.
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    const position = answer + 0.03;
     const verified = await b.call('POST', '/captcha/web/verify', {
       challengeId: challenge.challengeId,
-      position: answer + 0.03,
+      position,
+      path: [
+        [0, 0],
+        [120, position / 3],
+        [300, position],
+      ],
     });
     expect(verified.status).toBe(200);
     return verified.data as { ticket: string; randstr: string };
@@ -423,11 +431,13 @@ describe('log-out', () => {
 });
 
 describe('picture captcha', () => {
-  it('answers SVG bytes and binds them to a new HttpOnly, SameSite=Lax cookie', async () => {
+  it('answers a PNG of 200 × 72 pixels and binds it to a new HttpOnly, SameSite=Lax cookie', async () => {
     const response = await app.inject({ method: 'GET', url: '/oms/login/get_captcha?d=1&source=register' });
-    expect(response.headers['content-type']).toBe('image/svg+xml');
+    expect(response.headers['content-type']).toBe('image/png');
     expect(response.headers['cache-control']).toBe('no-store');
-    expect(response.body).toMatch(/^<svg[\s\S]*<\/svg>$/);
+    const png = response.rawPayload;
+    expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([200, 72]);
     expect(String(response.headers['set-cookie'])).toMatch(
       /^ov_cid=[A-Za-z0-9_-]{22}\.n\.[A-Za-z0-9_-]{22}; Path=\/; .*HttpOnly; SameSite=Lax$/,
     );

@@ -12,7 +12,7 @@ import {
   isSupportedCountry,
   setPasswordHash,
 } from '../services/auth/accounts';
-import { clientOf, isProvenFor, markSignedIn, type Client } from '../services/auth/client-id';
+import { clientOf, isProvenFor, markSignedIn, sentBrowserId, type Client } from '../services/auth/client-id';
 import {
   checkEmailCode,
   checkResetPause,
@@ -44,7 +44,7 @@ import {
 import { decryptWithKey, issueRsaKey } from '../services/auth/rsa-keys';
 import { RateWindow } from '../services/rate-window';
 import { createSession, revokeSession, revokeUserSessions } from '../services/auth/sessions';
-import { consumeTicket, createChallenge, verifyChallenge } from '../services/auth/web-captcha';
+import { consumeTicket, createChallenge, puzzleLimits, verifyChallenge } from '../services/auth/web-captcha';
 import { documentLanguage } from './common';
 import { HashingBusy, hashPassword, verifyPassword } from '../services/password';
 import { logoutPath, sessionOf } from './authorisation';
@@ -177,9 +177,9 @@ export function registerLogin(app: FastifyInstance, context: AuthContext, hooks:
       return businessFailure('"source" must be one of login, register, forget');
     }
     const caller = client(request, reply);
-    const { svg, answer } = issueCaptcha(db, caller.id, source, context.now());
+    const { png, answer } = issueCaptcha(db, caller.id, source, context.now());
     hooks.onCaptchaIssued?.(caller.id, source, answer);
-    return reply.header('Cache-Control', 'no-store').type('image/svg+xml').send(svg);
+    return reply.header('Cache-Control', 'no-store').type('image/png').send(png);
   });
 
   app.post('/oms/login/send_captcha', (request, reply) =>
@@ -357,10 +357,19 @@ function registerWebCaptcha(app: FastifyInstance, context: AuthContext): void {
     );
   }
 
-  app.get('/captcha/web/challenge', (_request, reply) => {
-    reply.header('Cache-Control', 'no-store');
-    return ok({ ...createChallenge(context.db, context.now()) });
-  });
+  const shown = new RateWindow(puzzleLimits.windowMs);
+  app.get('/captcha/web/challenge', (request, reply) =>
+    answering(request, () => {
+      reply.header('Cache-Control', 'no-store');
+      // The puzzle's page runs in a frame of its own that sends no cookie: such callers count by their address.
+      const sent = sentBrowserId(request, context.browserSecret);
+      const key = sent?.signedIn === true ? `browser ${sent.id}` : `unproven ${request.ip}`;
+      const now = context.now();
+      if (shown.count(key, now) >= puzzleLimits.perBrowser) throw new AccountFailure('puzzleLimit', 429);
+      shown.add(key, now);
+      return ok({ ...createChallenge(context.db, now) });
+    }),
+  );
 
   app.post('/captcha/web/verify', (request) =>
     answering(request, (): Envelope => {
@@ -370,7 +379,8 @@ function registerWebCaptcha(app: FastifyInstance, context: AuthContext): void {
       if (typeof position !== 'number' || !Number.isFinite(position)) {
         throw new BadInput('"position" must be a number from 0 to 1');
       }
-      const ticket = verifyChallenge(context.db, challengeId, position, context.now());
+      const path = Object.hasOwn(body, 'path') ? body.path : undefined;
+      const ticket = verifyChallenge(context.db, challengeId, { position, path }, context.now());
       if (ticket === undefined) throw new AccountFailure('webCaptchaFailed');
       return ok({ ...ticket });
     }),

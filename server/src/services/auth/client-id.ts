@@ -139,6 +139,17 @@ function issue(request: FastifyRequest, reply: FastifyReply, value: string): voi
 
 const clients = new WeakMap<FastifyRequest, Client>();
 
+/** The id the request brought in its cookie, else in its header, each only when this server signed it. */
+export function sentBrowserId(
+  request: FastifyRequest,
+  secret: Buffer,
+): { id: string; signedIn: boolean } | undefined {
+  return (
+    readBrowserId(secret, readCookie(request.headers.cookie, clientCookieName)) ??
+    readBrowserId(secret, headerValue(request, clientHeaderName))
+  );
+}
+
 /**
  * The client of `request`: the id of its cookie, else the id of its header (each only when this server signed
  * it), else a new signed id set on `reply`.
@@ -146,9 +157,7 @@ const clients = new WeakMap<FastifyRequest, Client>();
 export function clientOf(request: FastifyRequest, reply: FastifyReply, secret: Buffer): Client {
   const cached = clients.get(request);
   if (cached !== undefined) return cached;
-  const sent =
-    readBrowserId(secret, readCookie(request.headers.cookie, clientCookieName)) ??
-    readBrowserId(secret, headerValue(request, clientHeaderName));
+  const sent = sentBrowserId(request, secret);
   const id = sent?.id ?? randomBytes(16).toString('base64url');
   if (sent === undefined) issue(request, reply, signedBrowserId(secret, id, false));
   const client: Client = { id, signedIn: sent?.signedIn === true, address: request.ip };
