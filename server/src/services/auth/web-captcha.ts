@@ -54,9 +54,9 @@ function puzzlePicture(answer: number): Buffer {
     fx: 0.01 + unit() * 0.04,
     fy: 0.01 + unit() * 0.05,
     phase: unit() * 2 * Math.PI,
-    weight: 25 + unit() * 35,
+    weight: 12 + unit() * 18,
   }));
-  const base = [90 + unit() * 80, 110 + unit() * 80, 120 + unit() * 90];
+  const base = [120 + unit() * 70, 130 + unit() * 70, 140 + unit() * 70];
   const rgb = new Uint8Array(pictureWidth * pictureHeight * 3);
   for (let y = 0; y < pictureHeight; y += 1) {
     for (let x = 0; x < pictureWidth; x += 1) {
