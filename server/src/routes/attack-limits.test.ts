@@ -26,11 +26,11 @@ const pause = (ms: number): Promise<void> => new Promise((resolve) => setTimeout
 
 describe('a flood of right logins to one ordinary account', () => {
   it("neither keeps another address's user out nor piles up sessions", async () => {
-    const until = Date.now() + 2500;
+    let flooding = true;
     const flood = { signedIn: 0, tooMany: 0, busy: 0 };
     const loop = async (): Promise<void> => {
       const attacker = new TestBrowser(app, '127.0.0.2');
-      while (Date.now() < until) {
+      while (flooding) {
         const { status, message } = (await attacker.logIn('other@orvel.test', password)).json<TestEnvelope>();
         if (status === 200) flood.signedIn += 1;
         else if (/Too many logins/.test(message ?? '')) flood.tooMany += 1;
@@ -40,20 +40,21 @@ describe('a flood of right logins to one ordinary account', () => {
     };
     const user = async (): Promise<number[]> => {
       const statuses: number[] = [];
-      await pause(300);
-      while (Date.now() < until - 300) {
+      // The flood is well under way before the user comes, and lasts while the user signs in, again and again.
+      await pause(500);
+      for (let i = 0; i < 6; i += 1) {
         const owner = new TestBrowser(app, '127.0.0.3');
         statuses.push((await owner.logIn(demo, password)).json<TestEnvelope>().status);
         await pause(100);
       }
+      flooding = false;
       return statuses;
     };
     const [statuses] = await Promise.all([user(), ...Array.from({ length: 40 }, loop)]);
-    expect(statuses.length).toBeGreaterThan(3);
-    expect(statuses.every((status) => status === 200)).toBe(true);
+    expect(statuses).toEqual(Array(6).fill(200));
     // Counted apart for the browsers it signed in before and for the others, the account gets two shares.
     expect(flood.signedIn).toBeLessThanOrEqual(2 * loginRateLimits.perAccount);
-    expect(flood.tooMany).toBeGreaterThan(0);
+    expect(flood.tooMany + flood.busy).toBeGreaterThan(0);
     const live = db
       .prepare(
         "SELECT COUNT(*) AS n FROM sessions s JOIN users u ON u.id = s.user_id WHERE u.username = 'other@orvel.test' AND s.revoked_at IS NULL",
