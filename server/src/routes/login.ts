@@ -13,6 +13,7 @@ import {
   setPasswordHash,
 } from '../services/auth/accounts';
 import { clientOf, isProvenFor, markSignedIn, sentBrowserId, type Client } from '../services/auth/client-id';
+import { SolvedCodeCaptchas } from '../services/auth/code-resend';
 import {
   checkEmailCode,
   checkResetPause,
@@ -182,6 +183,7 @@ export function registerLogin(app: FastifyInstance, context: AuthContext, hooks:
     return reply.header('Cache-Control', 'no-store').type('image/png').send(png);
   });
 
+  const solvedCaptchas = new SolvedCodeCaptchas();
   app.post('/oms/login/send_captcha', (request, reply) =>
     answering(request, () => {
       const body = objectBody(request.body);
@@ -202,13 +204,15 @@ export function registerLogin(app: FastifyInstance, context: AuthContext, hooks:
       checkSendingLimits(db, email, requester, now);
 
       // The current picture captcha of this browser lets a code go out, or a solved web puzzle while the web
-      // captcha is switched on (when it is off, nobody is shown the puzzle, so its tickets prove nothing).
+      // captcha is switched on (when it is off, nobody is shown the puzzle, so its tickets prove nothing), and so
+      // does a captcha this browser solved for the same address and purpose a little earlier (asking again).
       const webCaptcha = isMobileCaptchaEnabled(context);
-      const ticketPassed = webCaptcha && ticket !== '' && consumeTicket(db, ticket, randStr, now);
-      if (!ticketPassed) {
-        if (authCode === '')
-          throw new AccountFailure(webCaptcha && ticket !== '' ? 'webCaptchaInvalid' : 'captchaRequired');
-        if (!checkCaptcha(db, caller.id, source, authCode, now)) throw new AccountFailure('captchaWrong');
+      const solved =
+        (webCaptcha && ticket !== '' && consumeTicket(db, ticket, randStr, now)) ||
+        (authCode !== '' && checkCaptcha(db, caller.id, source, authCode, now));
+      if (!solved && !solvedCaptchas.mayAskAgainWithoutCaptcha(caller, email, purpose, now)) {
+        if (authCode !== '') throw new AccountFailure('captchaWrong');
+        throw new AccountFailure(webCaptcha && ticket !== '' ? 'webCaptchaInvalid' : 'captchaRequired');
       }
       const exists = account !== undefined;
       if (register === exists) {
@@ -218,6 +222,7 @@ export function registerLogin(app: FastifyInstance, context: AuthContext, hooks:
       }
       if (!register) checkResetPause(db, email, now);
       issueEmailCode(db, { email, purpose, ...requester }, now);
+      if (solved) solvedCaptchas.record(caller, email, purpose, now);
       context.log(`security code (${purpose}) sent to ${maskEmail(email)}`);
       return ok(null);
     }),
@@ -256,8 +261,10 @@ export function registerLogin(app: FastifyInstance, context: AuthContext, hooks:
       const now = context.now();
       if (!isAcceptableEmail(email)) throw new AccountFailure('invalidEmail');
       if (!isAcceptableMobile(mobile)) throw new AccountFailure('invalidMobile');
-      if (organisation === '' || organisation.length > maxOrganisationLength) {
-        throw new AccountFailure('organisationRequired');
+      if (organisation === '') throw new AccountFailure('organisationRequired');
+      // Counted in UTF-16 units of the trimmed name, as the app counts them before it sends.
+      if (organisation.length > maxOrganisationLength) {
+        throw new AccountFailure('organisationTooLong', 500, { max: maxOrganisationLength });
       }
       if (hasUnsafeCharacters(organisation)) throw new AccountFailure('unsafeName');
       if (!isSupportedCountry(db, countryCode)) throw new AccountFailure('unknownCountry');

@@ -74,7 +74,7 @@ export function trendTooltipLines(
   return [
     [{ text: `• ${localeOf('Home.time')}: ${dayOfLabel(point.timeLabel)}` }],
     [
-      { text: '• ', color: chartColors.line },
+      { text: '• ', tone: 'line' },
       { text: `${trendFigureLabel(segment, localeOf)} : ${toShortString(point[key], kind)}` },
     ],
   ];
