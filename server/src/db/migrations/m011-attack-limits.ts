@@ -42,4 +42,4 @@ CREATE TABLE reset_pauses (
 );
 `;
 
-export const m010AttackLimits: Migration = { version: 10, name: 'attack limits', sql };
+export const m011AttackLimits: Migration = { version: 11, name: 'attack limits', sql };
