@@ -231,6 +231,8 @@ export class AuthApi extends OrvelApi {
   /** A fresh one-time encryption key for a new password. */
   async getRSAEncrypt(): Promise<RsaBean> {
     const envelope = await this.get('/oms/login/get_rsa_key');
+    // A refusal carries no key; read as one it would be an unreadable answer and its reason lost.
+    if (envelope.status !== 200) throw new BaseException(envelope.status, envelope.message);
     return RsaBean.fromJson(envelope.data ?? null);
   }
 

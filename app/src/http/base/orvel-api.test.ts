@@ -8,6 +8,7 @@ import {
   UnauthorizedException,
 } from './base-exception';
 import { HttpClientError } from './http-client';
+import { HttpStatusException } from './http-status-exception';
 import { DecodingError } from './decoding-error';
 import { parseJson } from './json-text';
 import { OrvelApi } from './orvel-api';
@@ -76,8 +77,8 @@ describe('OrvelApi envelope', () => {
   });
 
   it.each([
-    ['HTTP 204', 204, 'No Content', BaseException, 204, 'No Content(204)'],
-    ['HTTP 201', 201, 'Created', BaseException, 201, 'Created(201)'],
+    ['HTTP 204', 204, 'No Content', HttpStatusException, 204, 'No Content(204)'],
+    ['HTTP 201', 201, 'Created', HttpStatusException, 201, 'Created(201)'],
     ['HTTP 500', 500, 'Internal Server Error', NetworkException, -1, 'Network error'],
     ['HTTP 404', 404, 'Not Found', NetworkException, -1, 'Network error'],
   ])('maps %s', async (_case, status, statusText, kind, code, text) => {

@@ -180,7 +180,7 @@ describe('HomePage', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
     await settle();
     const toast = screen.getByRole('status');
-    expect(toast).toHaveTextContent('Server busy(500)');
+    expect(toast).toHaveTextContent('Server busy');
     expect(toast.querySelectorAll('[data-toast-type="error"]')).toHaveLength(1);
     expect(figures(banner(0))[0]).toEqual(['Turnover', '1.23K']);
   });

@@ -145,7 +145,7 @@ describe('AuthRepository.logIn failures', () => {
       undefined,
       '/oms/app/v1',
       envelope({ status: 403 }),
-      '(403)',
+      'Wrong account or password',
     ],
     [
       'an unknown envelope status',

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BaseException, NetworkException } from '../../../http/base/base-exception';
+import { BaseException, NetworkException, ServerMaintenance } from '../../../http/base/base-exception';
 import type { AuthCodeRequest, AuthRepository } from '../../../repositories/authentication/auth-repository';
 import { VerifyEmailBloc } from './verify-email-bloc';
 import { PicCaptchaRequired, RequestAuthCodeRequested } from './verify-email-event';
@@ -75,9 +75,15 @@ describe('VerifyEmailBloc', () => {
   });
 
   it.each([
-    ['a service refusal', new BaseException(429, 'Please wait 42 s'), 'Please wait 42 s(429)'],
-    ['a network failure', new NetworkException(), 'Network error'],
-  ])('reports %s by its text form', async (_case, failure, message) => {
+    ['a service refusal', new BaseException(429, 'Please wait 42 s'), 'Please wait 42 s'],
+    [
+      'a refusal without a reason',
+      new BaseException(429, ''),
+      'The server could not do this, please try again later',
+    ],
+    ['a network failure', new NetworkException(), 'Network error, please try again'],
+    ['maintenance', new ServerMaintenance(), 'The service is under maintenance, please try again later'],
+  ])("reports %s in the user's words", async (_case, failure, message) => {
     const { bloc, repository, states } = setUp(() => Promise.reject(failure));
     bloc.add(request('ann@mail.example.com'));
     await settle();
@@ -118,8 +124,8 @@ describe('VerifyEmailBloc', () => {
     bloc.add(request('bob@mail.example.com'));
     await settle();
     expect(states.slice(2).map(summary)).toEqual([
-      [AuthCodeStatus.sending, 'bob@mail.example.com', 'Network error', 0],
-      [AuthCodeStatus.succeededToSend, 'bob@mail.example.com', 'Network error', 0],
+      [AuthCodeStatus.sending, 'bob@mail.example.com', 'Network error, please try again', 0],
+      [AuthCodeStatus.succeededToSend, 'bob@mail.example.com', 'Network error, please try again', 0],
     ]);
   });
 });

@@ -1,5 +1,6 @@
 import { Bloc } from '../../../bloc/bloc';
 import { BaseException } from '../../../http/base/base-exception';
+import { failureText } from '../../../l10n/failure-text';
 import type { AuthRepository } from '../../../repositories/authentication/auth-repository';
 import { debugPrint } from '../../../utils/debug-print';
 import { PicCaptchaRequired, RequestAuthCodeRequested } from './verify-email-event';
@@ -44,7 +45,7 @@ export class VerifyEmailBloc extends Bloc<VerifyEmailEvent, VerifyEmailState> {
       }
       yield this.state.copyWith(AuthCodeStatus.failedToSend, {
         email: event.email,
-        errorMessage: String(error),
+        errorMessage: failureText(error, { withoutSession: true }),
       });
       return;
     }

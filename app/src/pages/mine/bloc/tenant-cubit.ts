@@ -1,5 +1,7 @@
 import { Cubit } from '../../../bloc/cubit';
 import { BaseException } from '../../../http/base/base-exception';
+import { UnreadableAnswerException } from '../../../http/base/unreadable-answer-exception';
+import { failureText } from '../../../l10n/failure-text';
 import { UnparsableExpiryError } from '../../../repositories/tenant/tenant';
 import type { TenantRepository } from '../../../repositories/tenant/tenant-repository';
 import { TenantErrorState, TenantState } from './tenant-state';
@@ -27,7 +29,9 @@ export class TenantCubit extends Cubit<TenantState> {
         this.addError(error);
         return;
       }
-      this.emit(new TenantErrorState(cached ?? new TenantState().tenant, error.toString()));
+      // An expiry that is no date is an answer that could not be read, as the user sees it.
+      const failure = error instanceof UnparsableExpiryError ? new UnreadableAnswerException(error) : error;
+      this.emit(new TenantErrorState(cached ?? new TenantState().tenant, failureText(failure)));
     }
   }
 }

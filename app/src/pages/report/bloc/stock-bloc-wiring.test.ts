@@ -80,9 +80,7 @@ describe('StockBloc over the report repository', () => {
     ]);
     expect(states[2]?.dataStockSummary.inventoryQty).toBe(7);
     const last = states.at(-1);
-    expect(last instanceof StockErrorState && last.errorMessage).toBe(
-      localeOf(UnreadableAnswerException.textKey),
-    );
+    expect(last instanceof StockErrorState && last.errorMessage).toBe(localeOf('Notice.unreadableAnswer'));
     expect(errors).toEqual([]);
   });
 

@@ -250,7 +250,7 @@ describe('StockBloc failures', () => {
     fake.fail(call, new BizException('库存服务繁忙'));
     bloc.add(new StockDataRequestedNew(b, 0));
     await vi.advanceTimersByTimeAsync(0);
-    const error = new StockErrorState('库存服务繁忙(500)', 0);
+    const error = new StockErrorState('库存服务繁忙', 0);
     expect(states).toEqual([...before, error]);
     expect(error.dataListWarehouse).toEqual([]);
     expect(error.currentWarehouse).toBe(allWarehouses);
@@ -269,10 +269,8 @@ describe('StockBloc failures', () => {
     start();
     await vi.advanceTimersByTimeAsync(0);
     const shown = bloc.state;
-    expect(shown instanceof StockErrorState && shown.errorMessage).toBe(
-      localeOf(UnreadableAnswerException.textKey),
-    );
-    expect(localeOf(UnreadableAnswerException.textKey)).not.toBe(missingText);
+    expect(shown instanceof StockErrorState && shown.errorMessage).toBe(localeOf('Notice.unreadableAnswer'));
+    expect(localeOf('Notice.unreadableAnswer')).not.toBe(missingText);
   });
 
   it('after a failure reloads all warehouses on refresh, with no list to choose from', async () => {

@@ -4,7 +4,7 @@ import { debounceEventsOfKind } from '../../../bloc/event-transformers';
 import { isReportedFailure } from '../../../http/base/unreadable-answer-exception';
 import { allWarehouses } from '../../../repositories/report/all-warehouses';
 import type { ReportRepository } from '../../../repositories/report/report-repository';
-import { failureText } from './failure-text';
+import { failureText } from '../../../l10n/failure-text';
 import { stockTrendPeriod } from './report-period';
 import {
   StockDataRefreshedNew,

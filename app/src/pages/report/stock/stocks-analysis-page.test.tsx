@@ -243,11 +243,11 @@ describe('StocksAnalysisPage', () => {
 
     fireEvent.click(refreshButton());
     await waitFor(() => {
-      expect(toasts()).toEqual([['error', 'stock report unavailable(500)']]);
+      expect(toasts()).toEqual([['error', 'stock report unavailable']]);
     });
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(toasts()).toHaveLength(1);
-    expect(screen.getByRole('status')).toHaveTextContent('stock report unavailable(500)');
+    expect(screen.getByRole('status')).toHaveTextContent('stock report unavailable');
     // The failed state holds no warehouses and all warehouses current: the chip names what a refresh loads.
     expect(container.querySelector('.stocks-analysis-page__list')).toHaveStyle({ top: '32px' });
     expect(chip()).toHaveTextContent('Warehouse name');
