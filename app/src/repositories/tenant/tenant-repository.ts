@@ -22,10 +22,10 @@ export class TenantRepository extends OrvelRepository {
 
   /**
    * Fetches the profile, stores its country code (or removes the stored one when none came) and caches the
-   * tenant. Failures are passed on as they are: a refused profile does not end the session.
+   * tenant. Failures are passed on as they are; a 401 also ends the session.
    */
   async fetchTenant(): Promise<Tenant> {
-    const model = await this.userApi.fetchTenant();
+    const model = await this.withSession(() => this.userApi.fetchTenant());
     if (model.countryCode === undefined) AppStorageUtil.remove(countryCodeStorageKey);
     else AppStorageUtil.put(countryCodeStorageKey, model.countryCode);
     const tenant = toTenant(model);
