@@ -171,7 +171,7 @@ describe('StatBloc', () => {
     bloc.add(new StatDataRequested(2000));
     await settle();
     expect(states.map((state) => state.refreshTimestamp)).toEqual([0, 1000, 2000]);
-    expect(states.every((state) => state.dataToday.equals(summary(100)))).toBe(true);
+    expect(states.every((state) => state.dataToday?.equals(summary(100)))).toBe(true);
   });
 
   it('reports an unreadable answer like a failed request, in the current language', async () => {
