@@ -18,6 +18,7 @@ export type StockCardFigures = Pick<
 
 /** One complete inventory analysis: the warehouses, the chosen one's counts and its trend over a period. */
 export interface StockFigures extends StockCardFigures {
+  readonly dataStockSummary: DataStockSummary;
   /** The period the trend answers. */
   readonly start: Date;
   readonly end: Date;
