@@ -82,7 +82,7 @@ describe('ChangePwdBloc', () => {
     expect(key.decrypt(sent?.password ?? '')).toBe('Harbour@2027');
   });
 
-  it.each([
+  it.each<[string, Error | undefined, string, string]>([
     [
       'the current password is wrong',
       new BaseException(500, 'The current password is wrong'),

@@ -74,7 +74,7 @@ describe('VerifyEmailBloc', () => {
     expect(bloc.state.captchaBytes).toBe(picture);
   });
 
-  it.each([
+  it.each<[string, Error, string]>([
     ['a service refusal', new BaseException(429, 'Please wait 42 s'), 'Please wait 42 s'],
     [
       'a refusal without a reason',

@@ -54,7 +54,7 @@ describe('TenantCubit', () => {
     expect(states.map(describeState)).toEqual(['tenant:fresh']);
   });
 
-  it.each([
+  it.each<[string, Error, string]>([
     ['a refused call', new BaseException(500, 'busy'), 'busy'],
     [
       'a refusal without a message',

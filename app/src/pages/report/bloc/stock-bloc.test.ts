@@ -321,8 +321,7 @@ describe('StockBloc failures', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(states).toHaveLength(2);
     for (const state of states) {
-      expect(state).toBeInstanceOf(StockTrendErrorState);
-      expect((state as StockTrendErrorState).errorMessage).toBe('busy');
+      expect(state instanceof StockTrendErrorState && state.errorMessage).toBe('busy');
       expect(new StockState(state)).toEqual(shown);
     }
     expect(errors).toEqual([]);
