@@ -134,6 +134,8 @@ export class AuthApi extends OrvelApi {
   /** The profile of the logged-in user's tenant. */
   async fetchTenant(): Promise<TenantModel> {
     const envelope = await this.post(await omsPath('/app/v1'), { data: { method: 'base.user.info' } });
+    // As on the Me tab: a refusal carries no profile, and read as one its reason would be lost.
+    if (envelope.status !== 200) throw new BaseException(envelope.status, envelope.message);
     return TenantModel.fromJson(envelope.data ?? null);
   }
 
