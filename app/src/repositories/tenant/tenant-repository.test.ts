@@ -4,6 +4,8 @@ import { CacheClient } from '../../common/cache-client';
 import { countryCodeStorageKey, tenantCacheKey } from '../../constants/storage-keys';
 import { FakeOms, envelope } from '../../http/auth/fake-oms';
 import { UnauthorizedException } from '../../http/base/base-exception';
+import { DecodingError } from '../../http/base/decoding-error';
+import { UnreadableAnswerException } from '../../http/base/unreadable-answer-exception';
 import { OvHttpClient } from '../../http/ov-http-client';
 import { UserApi } from '../../http/user/user-api';
 import type { KeyValueStore } from '../../platform/key-value-store';
@@ -56,6 +58,15 @@ describe('TenantRepository.fetchTenant', () => {
     oms.on('POST', '/oms/app/v1', envelope({ status: 500, message: 'busy', data: null }));
     await expect(repository().fetchTenant()).rejects.toThrow(expect.objectContaining({ code: 500 }));
     await expect(repository().fetchTenant()).rejects.toHaveProperty('message', 'busy');
+  });
+
+  it("fails with an unreadable answer, the decoder's error its cause, on a profile of the wrong shape", async () => {
+    oms.on('POST', '/oms/app/v1', envelope({ status: 200, data: { timeZone: '+8' } }));
+    const failure: unknown = await repository()
+      .fetchTenant()
+      .catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(UnreadableAnswerException);
+    expect((failure as Error).cause).toBeInstanceOf(DecodingError);
   });
 
   it.each<[string, Record<string, unknown>, boolean]>([

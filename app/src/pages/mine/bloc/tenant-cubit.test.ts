@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BaseException, ServerMaintenance, UnauthorizedException } from '../../../http/base/base-exception';
+import { UnreadableAnswerException } from '../../../http/base/unreadable-answer-exception';
 import { DecodingError } from '../../../http/base/decoding-error';
 import { Tenant, UnparsableExpiryError } from '../../../repositories/tenant/tenant';
 import type { TenantRepository } from '../../../repositories/tenant/tenant-repository';
@@ -65,6 +66,11 @@ describe('TenantCubit', () => {
       'an ended session',
       new UnauthorizedException('expired'),
       'Your session has ended, please sign in again',
+    ],
+    [
+      'an unreadable profile',
+      new UnreadableAnswerException(new Error('TenantModel.timeZone')),
+      'The server sent an answer that cannot be read, please try again',
     ],
     [
       'an unreadable expiry',

@@ -1,6 +1,5 @@
 import { Cubit } from '../../../bloc/cubit';
-import { BaseException } from '../../../http/base/base-exception';
-import { UnreadableAnswerException } from '../../../http/base/unreadable-answer-exception';
+import { isReportedFailure, UnreadableAnswerException } from '../../../http/base/unreadable-answer-exception';
 import { failureText } from '../../../l10n/failure-text';
 import { UnparsableExpiryError } from '../../../repositories/tenant/tenant';
 import type { TenantRepository } from '../../../repositories/tenant/tenant-repository';
@@ -24,8 +23,8 @@ export class TenantCubit extends Cubit<TenantState> {
     try {
       this.emit(new TenantState(await this.repository.fetchTenant()));
     } catch (error) {
-      if (!(error instanceof BaseException || error instanceof UnparsableExpiryError)) {
-        // An answer of the wrong shape is a defect: logged, and the states so far stand.
+      if (!(isReportedFailure(error) || error instanceof UnparsableExpiryError)) {
+        // Anything else is a defect of the app: logged, and the states so far stand.
         this.addError(error);
         return;
       }

@@ -8,7 +8,8 @@ import type { DataStockTrend } from '../../../repositories/report/data-stock-tre
 export interface StockStateFields {
   /** The warehouses to choose from, the all-warehouses entry first. */
   readonly dataListWarehouse: readonly WarehouseModel[];
-  readonly dataListTrend: readonly DataStockTrend[];
+  /** The trend; none before it is loaded and after a failed load. */
+  readonly dataListTrend: readonly DataStockTrend[] | undefined;
   /** The stock counts; none before they are loaded and after a failed load. */
   readonly dataStockSummary: DataStockSummary | undefined;
   readonly currentWarehouse: WarehouseModel;
@@ -22,7 +23,7 @@ export interface StockStateFields {
 /** The inventory analysis: the warehouses, the chosen one's stock counts and the trend of its movements. */
 export class StockState extends Equatable implements StockStateFields {
   readonly dataListWarehouse: readonly WarehouseModel[];
-  readonly dataListTrend: readonly DataStockTrend[];
+  readonly dataListTrend: readonly DataStockTrend[] | undefined;
   readonly dataStockSummary: DataStockSummary | undefined;
   readonly currentWarehouse: WarehouseModel;
   readonly start: Date | undefined;
@@ -32,7 +33,7 @@ export class StockState extends Equatable implements StockStateFields {
   constructor(fields: Partial<StockStateFields> = {}) {
     super();
     this.dataListWarehouse = fields.dataListWarehouse ?? [];
-    this.dataListTrend = fields.dataListTrend ?? [];
+    this.dataListTrend = fields.dataListTrend;
     this.dataStockSummary = fields.dataStockSummary;
     this.currentWarehouse = fields.currentWarehouse ?? allWarehouses;
     this.start = fields.start;

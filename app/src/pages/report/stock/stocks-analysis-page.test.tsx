@@ -254,6 +254,7 @@ describe('StocksAnalysisPage', () => {
     expect(chip()).toHaveTextContent('Warehouse name');
     expect(screen.getByText('No Data')).toBeInTheDocument();
     expect(within(screen.getByTestId('stocks-summary-card')).getAllByText('–')).toHaveLength(7);
+    expect(within(screen.getByTestId('trending-sum-bar')).getAllByText('–')).toHaveLength(4);
     fireEvent.click(chip());
     expect(sheetRows()).toEqual(['All warehouses', 'Cebu', 'Manila North 2']);
     fireEvent.click(chip());
