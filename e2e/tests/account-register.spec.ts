@@ -83,7 +83,7 @@ test.describe('registration', () => {
     const code = await mailedCode(page.request, user.email);
     const wrong = code === '0000' ? '1111' : '0000';
     await page.getByTestId('pin-code-input').fill(wrong);
-    await expect(page.locator('.bottom-toast')).toHaveText('The e-mail code is wrong(500)');
+    await expect(page.locator('.bottom-toast')).toHaveText('The e-mail code is wrong');
     await page.screenshot({ path: `${shots}/register-code-wrong.png` });
     await expect(dialog).toBeVisible();
 
