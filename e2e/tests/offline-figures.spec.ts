@@ -103,6 +103,34 @@ test.describe('the last Home figures', () => {
   });
 });
 
+test.describe('the last Home figures on a new tab', () => {
+  test('stand in only for the groups it could not load, each marked, under a band that says the server failed', async ({
+    page,
+  }) => {
+    const kept = await signedInWithFigures(page, seededUsers.demo);
+    // A new tab whose yesterday call fails: today and the exceptions come fresh, yesterday and the to-dos
+    // (asked after it) from the kept figures.
+    const armed = await page.request.post('/__test__/faults', {
+      data: { path: '/oms/report/trade/analyse/data/yesterdayData', kind: 'envelope', status: 503 },
+    });
+    expect(armed.ok()).toBe(true);
+    const today = page.waitForResponse((response) => response.url().includes('/today_trade'));
+    await page.reload();
+    await today;
+    await expect(band(page)).toContainText('These figures could not be refreshed');
+    const marked = homePage(page).locator('.home-card__note, .home-days__note');
+    await expect(marked).toHaveText(['Earlier figures', 'Earlier figures', 'Earlier figures']);
+    await expect(homePage(page).getByRole('region', { name: 'Exception Management' })).not.toContainText(
+      'Earlier figures',
+    );
+    // The to-dos are the kept ones; the turnover of today is the fresh answer's (the kept one was its equal
+    // a moment ago, or older).
+    expect((await homeFigures(page)).slice(-6)).toEqual(kept.slice(-6));
+    await page.screenshot({ path: 'screenshots/home-390-en-kept-groups.png' });
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+});
+
 const tabs = (page: Page) => page.getByRole('navigation', { name: 'Tabs' });
 const salesList = (page: Page) => page.getByTestId('sales-card-list');
 const salesBand = (page: Page) => page.locator('#report-tab-page-0').getByTestId('offline-band');
