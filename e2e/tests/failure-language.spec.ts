@@ -224,7 +224,7 @@ test.describe("failures told in the user's words", () => {
           await page.evaluate(() => {
             new MutationObserver(() => {
               for (const toast of document.querySelectorAll('.tk-toast, .bottom-toast')) {
-                (window as unknown as { noteToast(text: string): void }).noteToast(toast.textContent ?? '');
+                (window as unknown as { noteToast(text: string): void }).noteToast(toast.textContent);
               }
             }).observe(document.body, { childList: true, subtree: true, characterData: true });
           });

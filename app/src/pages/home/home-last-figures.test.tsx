@@ -159,7 +159,10 @@ describe('HomePage with its last figures', () => {
     await waitFor(() => {
       expect(todayTurnover()).toBe('2.50M');
     });
-    expect(keptMarks()).toEqual(['yesterday', 'Order Management', 'After-sales Management']);
+    // The kept figures come once they are decrypted.
+    await waitFor(() => {
+      expect(keptMarks()).toEqual(['yesterday', 'Order Management', 'After-sales Management']);
+    });
     expect(shownCounts('Order Management')).toEqual(['5', '6', '7']);
     expect(screen.getByTestId('offline-band')).toHaveTextContent('These figures could not be refreshed');
   });
