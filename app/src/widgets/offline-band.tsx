@@ -1,6 +1,6 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { localeOf } from '../l10n/ov-localizations';
-import { Moment } from '../utils/moment';
+import { tenantTimeZone } from '../utils/tenant-zone';
 import { updatedAtText } from '../utils/updated-at-text';
 import './offline-band.css';
 
@@ -21,7 +21,8 @@ function useOnline(): boolean {
 /**
  * The band over figures that may be out of date, with the time they were fetched and, when given, what they
  * answer (`detail`, such as their period); nothing when `since` is undefined (the figures are fresh). It says
- * "offline" only when the device is; online, the server could not give fresh figures.
+ * "offline" only when the device is; online, the server could not give fresh figures. The time is read in the
+ * tenant's zone (the session's, else the last profile's, else the device's).
  */
 export function OfflineBand({
   since,
@@ -32,7 +33,8 @@ export function OfflineBand({
 }): ReactNode {
   const online = useOnline();
   if (since === undefined) return null;
-  const time = updatedAtText(since, Date.now(), Moment.instance.timeZone);
+  const now = new Date();
+  const time = updatedAtText(since, now.getTime(), tenantTimeZone(now));
   return (
     <div className="offline-band" aria-live="polite" data-testid="offline-band">
       <span className="offline-band__text">
