@@ -218,7 +218,7 @@ test.describe('asking for a code', () => {
     await input.fill('');
     await input.fill(first);
     await expect(page.locator('.bottom-toast')).toHaveText(
-      'The e-mail code has expired, please ask for a new one(500)',
+      'The e-mail code has expired, please ask for a new one',
     );
 
     await page.clock.runFor(100_000);

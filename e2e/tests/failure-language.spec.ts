@@ -105,8 +105,9 @@ const screens: readonly Screen[] = [
     name: 'Home',
     path: '/oms/report/trade/analyse/data/today_trade',
     withSession: true,
-    open: () => Promise.resolve(),
-    call: logIn,
+    open: openLogin,
+    // Not waiting for the tabs: a 401 may end the session before they show.
+    call: (page) => pressLogin(page),
     figures: (page) => page.getByTestId('home-page').locator('dl dd, .home-list__count'),
   },
   {
@@ -114,7 +115,7 @@ const screens: readonly Screen[] = [
     path: '/oms/report/trade/analyse/data/trendAnalysisData',
     withSession: true,
     open: logIn,
-    call: openReport,
+    call: (page) => page.getByTestId('index-tab-1').click(),
     figures: (page) => page.getByTestId('sales-card-list').locator('dd'),
   },
   {
@@ -125,10 +126,7 @@ const screens: readonly Screen[] = [
       await logIn(page);
       await openReport(page);
     },
-    call: async (page) => {
-      await page.getByRole('tab', { name: /Inventory Analysis|库存分析/ }).click();
-      await expect(page.getByTestId('stock-body')).toBeVisible();
-    },
+    call: (page) => page.getByRole('tab', { name: /Inventory Analysis|库存分析/ }).click(),
     figures: (page) => page.getByTestId('stock-body').locator('dd'),
   },
   {
