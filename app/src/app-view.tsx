@@ -239,8 +239,9 @@ export function AppView(): ReactNode {
   }, []);
 
   useLayoutEffect(() => {
-    document.documentElement.lang = languageCode;
-    document.documentElement.dir = forwardSign() < 0 ? 'rtl' : 'ltr';
+    const root = document.documentElement;
+    root.lang = languageCode;
+    root.dir = forwardSign() < 0 ? 'rtl' : 'ltr';
   }, [languageCode]);
   useLayoutEffect(() => {
     document.title = appTitle;

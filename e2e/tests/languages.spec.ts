@@ -353,11 +353,12 @@ test.describe('Arabic', () => {
     const [salesBox, stockBox] = await Promise.all([salesTab.boundingBox(), stockTab.boundingBox()]);
     expect(stockBox?.x ?? Infinity).toBeLessThan(salesBox?.x ?? 0);
 
-    // A finger moving right brings the next page in from the left.
-    await swipe(page, 560, 60, 340);
+    // A finger moving right brings the next page in from the left (over the totals, clear of the charts, which
+    // scroll sideways by themselves).
+    await swipe(page, 250, 60, 340);
     await expect(stockTab).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('trending-card')).toBeInViewport();
-    await swipe(page, 560, 340, 60);
+    await swipe(page, 250, 340, 60);
     await expect(salesTab).toHaveAttribute('aria-selected', 'true');
     // The keyboard follows the same way: the left arrow is the next page.
     await page.getByRole('region', { name: t['Common.report'] }).focus();

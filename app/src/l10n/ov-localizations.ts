@@ -43,7 +43,7 @@ export class OvLocalizations {
         ? import('./en')
         : languageCode === 'zh'
           ? import('./zh')
-          : (await import('./more-languages')).default(languageCode);
+          : import('./more-languages').then((more) => more.default(languageCode));
     this._localizedValues.set(languageCode, (await texts).default);
   }
 }

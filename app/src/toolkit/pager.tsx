@@ -56,7 +56,7 @@ export class PageController {
     this.stopAnimation();
     // Snapping would pull every intermediate position back to a page edge.
     element.classList.add('tk-pager--animating');
-    const animation = animateScroll(element, 'left', this.sign * target * element.clientWidth, {
+    const animation = animateScroll(element, 'left', forwardSign() * target * element.clientWidth, {
       duration,
       curve,
       onFrame: () => {
@@ -70,7 +70,7 @@ export class PageController {
       element.classList.remove('tk-pager--animating');
       // Placed again with snapping back on, so that the browser counts the new page as the snapped one; else a
       // later layout change may snap the pager back to the page it left.
-      element.scrollLeft = this.sign * target * element.clientWidth;
+      element.scrollLeft = forwardSign() * target * element.clientWidth;
     }
   }
 
@@ -80,7 +80,7 @@ export class PageController {
     this.stopAnimation();
     const element = this.element;
     if (element && element.clientWidth > 0) {
-      element.scrollLeft = this.sign * target * element.clientWidth;
+      element.scrollLeft = forwardSign() * target * element.clientWidth;
       this.readPosition();
     } else {
       this.setPage(target);
@@ -100,7 +100,7 @@ export class PageController {
   attach(element: HTMLElement, pageCount: number): () => void {
     this.element = element;
     this.pageCount = pageCount;
-    if (element.clientWidth > 0) element.scrollLeft = this.sign * this.current * element.clientWidth;
+    if (element.clientWidth > 0) element.scrollLeft = forwardSign() * this.current * element.clientWidth;
     return () => {
       this.stopAnimation();
       if (this.element === element) this.element = null;
@@ -111,23 +111,21 @@ export class PageController {
     this.pageCount = pageCount;
   }
 
-  /** Takes the page from the container's scroll offset. */
+  /**
+   * Takes the page from the container's scroll offset, which counts down from 0 when the pages run right to
+   * left (`forwardSign` is then -1, as it is wherever this class places a page).
+   */
   readPosition(): void {
     const element = this.element;
     if (!element || element.clientWidth === 0) return;
     // "|| 0" turns the -0 of a right-to-left start into 0.
-    this.setPage((this.sign * element.scrollLeft) / element.clientWidth || 0);
+    this.setPage((forwardSign() * element.scrollLeft) / element.clientWidth || 0);
   }
 
   private setPage(page: number): void {
     if (page === this.current) return;
     this.current = page;
     for (const listener of this.listeners) listener();
-  }
-
-  /** 1 when the pages run left to right, -1 when right to left (the scroll offset then counts down from 0). */
-  private get sign(): number {
-    return forwardSign();
   }
 
   private clamp(index: number): number {
