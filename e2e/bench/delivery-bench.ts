@@ -108,7 +108,10 @@ async function firstPaint(browser: Browser, target: Target): Promise<FirstPaint>
 }
 
 /** The bytes that come over the wire in a first visit's first seconds, the worker's own requests included. */
-async function firstVisitBytes(browser: Browser, target: Target): Promise<{ total: number; byWorker: number }> {
+async function firstVisitBytes(
+  browser: Browser,
+  target: Target,
+): Promise<{ total: number; byWorker: number }> {
   const context = await browser.newContext({ ...phone, baseURL: target.baseUrl, serviceWorkers: 'allow' });
   const sizes: Promise<{ bytes: number; worker: boolean }>[] = [];
   context.on('requestfinished', (request) => {
@@ -221,7 +224,12 @@ const bareDir = await buildBarePage();
 const servers: StandInServer[] = [];
 const browser = await chromium.launch({
   executablePath: findChromium(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', ...(isRoot ? ['--no-sandbox'] : [])],
+  args: [
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    ...(isRoot ? ['--no-sandbox'] : []),
+  ],
 });
 try {
   const app = await startStandInServer({ REQUEST_LOG: '0' });
@@ -239,12 +247,26 @@ try {
     const figures = paints.get(target.name) ?? [];
     const last = figures.at(-1);
     console.log(`  ${target.name}:`);
-    console.log(`    scripts and styles asked for before it: ${range(figures.map((f) => f.bytesBeforePaint), kb)}`);
-    console.log(`      in ${String(last?.filesBeforePaint.length)} files: ${last?.filesBeforePaint.join(' ') ?? ''}`);
-    console.log(`    first paint: ${range(figures.map((f) => f.firstPaintMs), (ms) => `${ms.toFixed(0)} ms`)}`);
     console.log(
-      `    largest paint: ${range(figures.map((f) => f.largestPaintMs), (ms) => `${ms.toFixed(0)} ms`)}, ` +
-        `of ${last?.largestElement ?? '?'}`,
+      `    scripts and styles asked for before it: ${range(
+        figures.map((f) => f.bytesBeforePaint),
+        kb,
+      )}`,
+    );
+    console.log(
+      `      in ${String(last?.filesBeforePaint.length)} files: ${last?.filesBeforePaint.join(' ') ?? ''}`,
+    );
+    console.log(
+      `    first paint: ${range(
+        figures.map((f) => f.firstPaintMs),
+        (ms) => `${ms.toFixed(0)} ms`,
+      )}`,
+    );
+    console.log(
+      `    largest paint: ${range(
+        figures.map((f) => f.largestPaintMs),
+        (ms) => `${ms.toFixed(0)} ms`,
+      )}, ` + `of ${last?.largestElement ?? '?'}`,
     );
   }
   const appPaint = median((paints.get('app') ?? []).map((f) => f.largestPaintMs));
@@ -256,8 +278,10 @@ try {
   for (const target of targets) {
     const figures = visits.get(target.name) ?? [];
     console.log(
-      `  ${target.name}: ${range(figures.map((f) => f.total), kb)}, ` +
-        `of which the worker's: ${kb(median(figures.map((f) => f.byWorker)))}`,
+      `  ${target.name}: ${range(
+        figures.map((f) => f.total),
+        kb,
+      )}, ` + `of which the worker's: ${kb(median(figures.map((f) => f.byWorker)))}`,
     );
   }
 
@@ -267,8 +291,14 @@ try {
     for (const target of targets) {
       const figures = reports.get(target.name) ?? [];
       console.log(
-        `  ${target.name}: score ${range(figures.map((f) => f.score), String)}, largest paint ` +
-          range(figures.map((f) => f.largestPaintMs), (ms) => `${(ms / 1000).toFixed(2)} s`),
+        `  ${target.name}: score ${range(
+          figures.map((f) => f.score),
+          String,
+        )}, largest paint ` +
+          range(
+            figures.map((f) => f.largestPaintMs),
+            (ms) => `${(ms / 1000).toFixed(2)} s`,
+          ),
       );
     }
   } else {

@@ -9,7 +9,11 @@ function Counter() {
     null,
     createElement('h1', null, 'Vite + React'),
     createElement('p', null, 'Edit the page and save to test the reload.'),
-    createElement('button', { type: 'button', onClick: () => setCount((c) => c + 1) }, `count is ${String(count)}`),
+    createElement(
+      'button',
+      { type: 'button', onClick: () => setCount((c) => c + 1) },
+      `count is ${String(count)}`,
+    ),
   );
 }
 
