@@ -8,7 +8,7 @@
 // - the time from the login button to the tabs with every server answer delayed.
 // Figures only: nothing here passes or fails.
 // Run after building the app: npm run build -w app && npm run bench -w e2e   (BENCH_RUNS=5 by default)
-import { chromium, type Browser, type BrowserContextOptions, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContextOptions } from '@playwright/test';
 import { execFile } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -96,7 +96,7 @@ async function firstPaint(browser: Browser, target: Target): Promise<FirstPaint>
             largestElement:
               element === undefined || element === null
                 ? '?'
-                : `${element.tagName.toLowerCase()}${element.className ? `.${String(element.className).split(' ')[0]}` : ''}`,
+                : `${element.tagName.toLowerCase()}${element.className ? `.${element.className.split(' ')[0] ?? ''}` : ''}`,
             bytesBeforePaint: early.reduce((sum, entry) => sum + entry.transferSize, 0),
             filesBeforePaint: early.map((entry) => new URL(entry.name).pathname.replace('/assets/', '')),
           });

@@ -11,7 +11,12 @@ function Counter() {
     createElement('p', null, 'Edit the page and save to test the reload.'),
     createElement(
       'button',
-      { type: 'button', onClick: () => setCount((c) => c + 1) },
+      {
+        type: 'button',
+        onClick: () => {
+          setCount((c) => c + 1);
+        },
+      },
       `count is ${String(count)}`,
     ),
   );
