@@ -15,12 +15,17 @@ const keepClassNames = { function: false, class: true };
 // copies.
 const nativeTarget = process.env.ORVEL_TARGET === 'native';
 
+/** The chunks that only some users need, by name: cached when first used instead of with the app. */
+const onFirstUseChunks = ['country-at-position', 'rsa-encrypter', 'period-calendar'];
+
 export default defineConfig({
   plugins: [
     react(),
     ...(nativeTarget ? [nativeTwins(fileURLToPath(new URL('src/platform', import.meta.url)))] : []),
-    // The offline shell: the service worker precaches the page, every chunk and the pictures, so that every
-    // page opens offline. It never caches an answer of the servers. A new version waits until the app is
+    // The offline shell: the service worker precaches the page, the chunks every user needs and the pictures,
+    // so that every page opens offline; the chunks only some users need (the country outlines of registration,
+    // the encryption of a new password, the calendar of a chosen period) are kept once first used, and open
+    // offline from then on. It never caches an answer of the servers. A new version waits until the app is
     // next started, so that nothing reloads under the user.
     VitePWA({
       disable: nativeTarget,
@@ -29,11 +34,24 @@ export default defineConfig({
       manifest: false,
       workbox: {
         globPatterns: ['**/*.{js,css,html,png,svg,webmanifest}'],
-        globIgnores: ['**/*.br', '**/*.gz'],
+        globIgnores: [
+          '**/*.br',
+          '**/*.gz',
+          ...onFirstUseChunks.map((name) => `assets/${name}-*`),
+          // Wanted only when the app is installed, never offline.
+          'icons/*.png',
+        ],
         navigateFallback: '/index.html',
         // Service calls, documents and the captcha page are the servers' business, never the shell's.
         navigateFallbackDenylist: [/^\/(oms|common|captcha|env|__test__|app)\//, /^\/assets\//],
-        runtimeCaching: [],
+        runtimeCaching: [
+          {
+            urlPattern: new RegExp(`/assets/(${onFirstUseChunks.join('|')})-[\\w-]{8}\\.(js|css)$`),
+            // Hashed names never change their content.
+            handler: 'CacheFirst',
+            options: { cacheName: 'orvel-first-use', expiration: { maxEntries: 16 } },
+          },
+        ],
         skipWaiting: false,
         clientsClaim: false,
         cleanupOutdatedCaches: true,

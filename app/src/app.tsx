@@ -11,6 +11,7 @@ import { apiBaseUrl } from './data/environment';
 import { sharedServiceCalls } from './http/shared-service-calls';
 import { AuthRepository } from './repositories/authentication/auth-repository';
 import { LocaleRepository } from './repositories/locale/locale-repository';
+import { whenPainted } from './toolkit/first-paint';
 import { useInterfaceBuild } from './toolkit/restart-wrapper';
 import type { InterfaceBuild } from './toolkit/restart-wrapper';
 import { debugPrint } from './utils/debug-print';
@@ -64,8 +65,9 @@ function useRootObjects(): RootObjects {
 export function OrvelApp(): ReactNode {
   const { authRepository, localeRepository, startVersionCheck } = useRootObjects();
 
-  // After the first render, so that the stored interface language is in use for the request.
-  useEffect(startVersionCheck, [startVersionCheck]);
+  // Once the first page is on screen, so that the stored interface language is in use for the request and the
+  // client's code is not fetched before that page.
+  useEffect(() => whenPainted(startVersionCheck), [startVersionCheck]);
 
   return (
     <RepositoryProvider type={AuthRepository} value={authRepository}>

@@ -11,17 +11,17 @@ import { preloadStartTexts } from './repositories/locale/locale-repository';
 import { startApp, installGuardedZone } from './startup';
 import { followTheme } from './theme/draw-theme';
 import { dispatchBack } from './toolkit/back-dispatcher';
+import { holdUntilFirstPaint } from './toolkit/first-paint';
 import { RestartWrapper } from './toolkit/restart-wrapper';
 
 /**
  * Fetches, all at once, the chunks that a start with a stored session would otherwise ask for one after another:
- * the tabs and the HTTP client (which every start fetches once its first page is up anyway) and the texts.
- * Only their code comes earlier: each is still used where and when it was.
+ * the tabs and the HTTP client. A start without a session fetches them only once its first page is up. Only
+ * their code comes earlier: each is still used where and when it was.
  */
-function preloadStartChunks(): void {
+function preloadSignedInStart(): void {
   for (const chunk of [import('./pages/home/index-page'), import('./http/ov-http-client')])
     chunk.catch(() => undefined);
-  preloadStartTexts();
 }
 
 function installBlocObserver(): void {
@@ -39,10 +39,11 @@ export async function main(): Promise<void> {
     },
     preferences: async () => {
       const prefs = await openPreferences();
-      preloadStartChunks();
+      // Every first page draws texts.
+      preloadStartTexts();
       return prefs;
     },
-    initCacheWithAuth: () => initCacheWithAuth(),
+    initCacheWithAuth: () => initCacheWithAuth(undefined, preloadSignedInStart),
     initStorage: () => AppStorageUtil.init(),
     render: () => {
       const rootElement = document.getElementById('root');
@@ -52,6 +53,8 @@ export async function main(): Promise<void> {
       onHardwareBack(() => {
         void dispatchBack('system');
       });
+      // What the first page does not draw waits until it is on screen (the app's frame lets it go).
+      holdUntilFirstPaint();
       createRoot(rootElement).render(
         <StrictMode>
           <RestartWrapper>
