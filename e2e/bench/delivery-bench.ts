@@ -113,15 +113,14 @@ async function firstVisitBytes(
   target: Target,
 ): Promise<{ total: number; byWorker: number }> {
   const context = await browser.newContext({ ...phone, baseURL: target.baseUrl, serviceWorkers: 'allow' });
-  const sizes: Promise<{ bytes: number; worker: boolean }>[] = [];
+  const sizes: Promise<{ url: string; bytes: number; worker: boolean }>[] = [];
   context.on('requestfinished', (request) => {
+    const url = request.url().replace(target.baseUrl, '');
+    const worker = request.serviceWorker() !== null;
     sizes.push(
       request.sizes().then(
-        (size) => ({
-          bytes: size.responseBodySize + size.responseHeadersSize,
-          worker: request.serviceWorker() !== null,
-        }),
-        () => ({ bytes: 0, worker: false }),
+        (size) => ({ url, bytes: size.responseBodySize + size.responseHeadersSize, worker }),
+        () => ({ url, bytes: 0, worker }),
       ),
     );
   });
@@ -130,6 +129,10 @@ async function firstVisitBytes(
   await page.waitForTimeout(firstVisitMs);
   const all = await Promise.all(sizes);
   await context.close();
+  // BENCH_DETAIL=1 lists what moved, largest first.
+  if (process.env.BENCH_DETAIL)
+    for (const { url, bytes, worker } of all.sort((a, b) => b.bytes - a.bytes).slice(0, 25))
+      console.log(`      ${kb(bytes)}  ${worker ? 'worker' : 'page  '}  ${url}`);
   return {
     total: all.reduce((sum, size) => sum + size.bytes, 0),
     byWorker: all.filter((size) => size.worker).reduce((sum, size) => sum + size.bytes, 0),
@@ -289,7 +292,13 @@ try {
     console.log('Lighthouse, mobile, performance:');
     const reports = await alternated(targets, lighthouse);
     for (const target of targets) {
-      const figures = reports.get(target.name) ?? [];
+      // A run that saw no largest paint (Lighthouse's NO_LCP) tells nothing of the page.
+      const all = reports.get(target.name) ?? [];
+      const figures = all.filter((f) => !Number.isNaN(f.largestPaintMs));
+      if (figures.length < all.length)
+        console.log(
+          `  ${target.name}: ${String(all.length - figures.length)} runs without a largest paint left out`,
+        );
       console.log(
         `  ${target.name}: score ${range(
           figures.map((f) => f.score),
