@@ -7,6 +7,8 @@ import { LocaleBloc } from './blocs/locale/locale-bloc';
 import { LocaleChanged } from './blocs/locale/locale-event';
 import { memoryCache } from './common/cache-client';
 import { AppConfig } from './data/app-config';
+import type { AppLocale } from './data/app-config';
+import { equals } from './bloc/equatable';
 import { apiBaseUrl } from './data/environment';
 import { sharedServiceCalls } from './http/shared-service-calls';
 import { AuthRepository } from './repositories/authentication/auth-repository';
@@ -82,6 +84,18 @@ export function OrvelApp(): ReactNode {
   );
 }
 
+/** Resolves once `bloc` holds `locale`: at once when it already does. */
+function localeTaken(bloc: LocaleBloc, locale: AppLocale): Promise<void> {
+  if (equals(bloc.state.locale, locale)) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = bloc.listen((state) => {
+      if (!equals(state.locale, locale)) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
 /** Shows only a progress indicator until the stored language is loaded and in use, then the app. */
 function AfterLanguageLoaded(): ReactNode {
   const repository = useRepository(LocaleRepository);
@@ -95,8 +109,10 @@ function AfterLanguageLoaded(): ReactNode {
       (locale) => {
         if (!mounted) return;
         AppConfig.instance.locale = locale;
+        // The app is shown once the state holder has taken the language, so that its first frame is in it.
+        const taken = localeTaken(localeBloc, locale);
         localeBloc.add(new LocaleChanged(locale));
-        void preloadFirstPage(authBloc).then(() => {
+        void Promise.all([taken, preloadFirstPage(authBloc)]).then(() => {
           if (mounted) setLoaded(true);
         });
       },
