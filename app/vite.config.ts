@@ -1,5 +1,4 @@
 import { defineConfig } from 'vite';
-import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import { nativeTwins } from './build/native-twins';
@@ -20,7 +19,6 @@ const onFirstUseChunks = ['country-at-position', 'rsa-encrypter', 'period-calend
 
 export default defineConfig({
   plugins: [
-    react(),
     ...(nativeTarget ? [nativeTwins(fileURLToPath(new URL('src/platform', import.meta.url)))] : []),
     // The offline shell: the service worker precaches the page, the chunks every user needs and the pictures,
     // so that every page opens offline; the chunks only some users need (the country outlines of registration,
@@ -61,8 +59,20 @@ export default defineConfig({
   ],
   // Absolute asset paths, so that a deep address such as /account/forgetPassword loads the app.
   base: '/',
-  // rxjs's ES2015 build instead of its ES5 one with tslib.
-  resolve: { conditions: ['es2015', 'module', 'browser', 'development|production'] },
+  resolve: {
+    // rxjs's ES2015 build instead of its ES5 one with tslib.
+    conditions: ['es2015', 'module', 'browser', 'development|production'],
+    // Preact's compatibility layer draws the React code, the app's and its libraries', in a tenth of
+    // react-dom's size.
+    alias: [
+      { find: /^react$/, replacement: 'preact/compat' },
+      { find: /^react-dom$/, replacement: 'preact/compat' },
+      { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+      { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
+      { find: /^react\/jsx-runtime$/, replacement: 'preact/compat/jsx-runtime' },
+      { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
+    ],
+  },
   build: {
     target: 'es2022',
     // Every browser the app supports knows modulepreload.
