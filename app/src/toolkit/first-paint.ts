@@ -15,9 +15,10 @@ export function releaseAfterNextPaint(): void {
     held = undefined;
     for (const callback of waiting) callback();
   };
-  // A frame's animation callbacks run just before it is painted; a task queued from there runs after.
+  // A frame's animation callbacks run just before it is painted: those of the frame after it run once the
+  // painted frame has reached the screen, and a task queued from there runs after them.
   if (typeof requestAnimationFrame === 'function') {
-    requestAnimationFrame(() => setTimeout(release, 0));
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(release, 0)));
   } else {
     setTimeout(release, 0);
   }
