@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -26,9 +26,10 @@ export function builtText(path: string): string {
   return readFileSync(join(appDist, path), 'utf8');
 }
 
-/** The brotli-compressed size of a built file, as the build wrote it beside the file. */
-export function brotliSize(path: string): number {
-  return readFileSync(join(appDist, `${path}.br`)).length;
+/** The size a built file travels in to a browser that takes brotli: its compressed copy's, when it has one. */
+export function wireSize(path: string): number {
+  const file = join(appDist, path);
+  return existsSync(`${file}.br`) ? statSync(`${file}.br`).size : statSync(file).size;
 }
 
 /** The files the service worker precaches, as named in its manifest. */

@@ -2,7 +2,7 @@ import type { Page, Response } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { picturesInViewDrawn, setPreference } from '../support/app';
 import { expectNoSeriousViolations } from '../support/axe';
-import { onFirstUseChunks } from '../support/entry-files';
+import { entryFiles, onFirstUseChunks, wireSize } from '../support/entry-files';
 
 const demo = { username: 'demo@orvel.test', password: 'Orvel@2026' };
 
@@ -205,6 +205,49 @@ test.describe('delivery', () => {
     await page.screenshot({ path: 'screenshots/offline-network-error.png' });
     await expectNoSeriousViolations(page);
     await context.setOffline(false);
+  });
+});
+
+test.describe("a new visitor's first paint", () => {
+  test.use({ serviceWorkers: 'block' });
+
+  // The scripts and style sheets asked for before it, brotli-compressed as the server sends them.
+  const beforePaintBudget = 40_000;
+
+  test('asks only for what it draws, within its byte budget', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('agreement-page')).toBeVisible();
+    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
+    const asked = await page.evaluate(() => {
+      const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
+      return performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime < paint)
+        .map((entry) => new URL(entry.name).pathname.slice(1))
+        .filter((path) => /\.(js|css)$/.test(path));
+    });
+    expect(asked).toEqual(expect.arrayContaining(entryFiles()));
+    for (const unseen of [
+      'index-page',
+      'about-us-page',
+      'last-figures-store',
+      'ov-http-client',
+      'login-page',
+    ])
+      expect(asked.filter((path) => path.startsWith(`assets/${unseen}-`))).toEqual([]);
+    const sizes = asked
+      .filter((path) => path.startsWith('assets/'))
+      .map((path) => [path, wireSize(path)] as const);
+    const total = sizes.reduce((sum, [, size]) => sum + size, 0);
+    expect(total, JSON.stringify(sizes)).toBeLessThanOrEqual(beforePaintBudget);
+    // The introduction's first picture was asked for by the page's head, before the script drew it.
+    const picture = await page.evaluate(
+      () =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((entry) =>
+          entry.name.endsWith('/assets/images/guide/new_shops.svg'),
+        )?.initiatorType,
+    );
+    expect(picture).toBe('link');
   });
 });
 
