@@ -107,6 +107,39 @@ async function firstPaint(browser: Browser, target: Target): Promise<FirstPaint>
   return figures;
 }
 
+interface TraceEvent {
+  readonly name: string;
+  readonly ts: number;
+  readonly args?: { beginData?: { stackTrace?: { functionName: string; url: string }[] } };
+}
+
+/** The layouts that script forced before a new visitor's first paint, from one traced load. */
+async function forcedLayouts(browser: Browser, target: Target): Promise<string[]> {
+  const context = await browser.newContext({ ...phone, baseURL: target.baseUrl, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])));
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline.stack',
+    transferMode: 'ReportEvents',
+  });
+  await page.goto('/', { waitUntil: 'networkidle' });
+  await cdp.send('Tracing.end');
+  await complete;
+  await context.close();
+  const paint = events.find((event) => event.name === 'firstContentfulPaint')?.ts ?? Infinity;
+  return events
+    .filter((event) => event.name === 'Layout' && event.ts < paint)
+    .flatMap((event) => {
+      const [frame] = event.args?.beginData?.stackTrace ?? [];
+      return frame === undefined
+        ? []
+        : [`${frame.functionName || '(anonymous)'} in ${frame.url.replace(/.*\//, '')}`];
+    });
+}
+
 /** The bytes that come over the wire in a first visit's first seconds, the worker's own requests included. */
 async function firstVisitBytes(
   browser: Browser,
@@ -275,6 +308,12 @@ try {
   const appPaint = median((paints.get('app') ?? []).map((f) => f.largestPaintMs));
   const barePaint = median((paints.get('bare React 19') ?? []).map((f) => f.largestPaintMs));
   console.log(`  largest paint, app against bare: ${(appPaint / barePaint).toFixed(2)}×`);
+  for (const target of targets) {
+    const forced = await forcedLayouts(browser, target);
+    console.log(
+      `  layouts forced by script before it, ${target.name}: ${String(forced.length)} ${forced.join(', ')}`,
+    );
+  }
 
   console.log(`a first visit's first ${String(firstVisitMs / 1000)} s, service worker allowed:`);
   const visits = await alternated(targets, (target) => firstVisitBytes(browser, target));
