@@ -7,7 +7,7 @@ import { dayMs, hourMs, localDay, startOfLocalDay } from '../services/tenant-tim
 import { seededTestDatabase, testNow } from '../test-helpers';
 import { openDatabase, openDataDir } from './database';
 import { datasetChecksum, isSeeded, seedDatabase, tableCounts } from './seed';
-import { demoTenant } from './seed-catalog';
+import { demoTenant, mexicoTenant, tenantSetups } from './seed-catalog';
 
 const tz = demoTenant.timeZone;
 
@@ -41,6 +41,35 @@ describe('seed determinism', () => {
     expect(orderKeys(stepwise)).toEqual(orderKeys(once));
     // Orders of earlier starts moved on: statuses, exceptions, after-sales and stock movements match.
     expect(datasetChecksum(stepwise)).toBe(datasetChecksum(once));
+  });
+
+  it('adds a tenant new to the seed to an existing file at its next start, history and all', () => {
+    const later = testNow + 2 * dayMs + 7 * hourMs;
+    const options = { seed: 5, demoUser: 'demo@orvel.test', demoPassword: 'Orvel@2026', historyDays: 10 };
+    const fresh = openDatabase(':memory:');
+    seedDatabase(fresh, { ...options, now: testNow });
+    seedDatabase(fresh, { ...options, now: later });
+    const older = openDatabase(':memory:');
+    seedDatabase(older, {
+      ...options,
+      now: testNow,
+      tenants: tenantSetups.filter((t) => t !== mexicoTenant),
+    });
+    expect(older.prepare('SELECT 1 FROM tenants WHERE id = ?').get(mexicoTenant.id)).toBeUndefined();
+    seedDatabase(older, { ...options, now: later });
+    expect(older.pragma('foreign_key_check')).toEqual([]);
+    const daily = (db: ReturnType<typeof openDatabase>) =>
+      db
+        .prepare('SELECT * FROM sales_daily_totals WHERE tenant_id = ? ORDER BY day')
+        .raw()
+        .all(mexicoTenant.id)
+        .map((row) => JSON.stringify(row));
+    expect(daily(older).length).toBeGreaterThan(10);
+    expect(daily(older)).toEqual(daily(fresh));
+    expect(orderKeys(older)).toEqual(orderKeys(fresh));
+    expect(older.prepare('SELECT code FROM countries WHERE code = ?').get('Mexico')).toEqual({
+      code: 'Mexico',
+    });
   });
 
   it('adds nothing when started again at the same instant', () => {
@@ -102,7 +131,7 @@ describe('the seeded demo data', () => {
   it('is complete and consistent', () => {
     expect(report.created).toBe(true);
     expect(db.pragma('foreign_key_check')).toEqual([]);
-    expect(counts).toMatchObject({ countries: 9, tenants: 4, limited_app_versions: 1 });
+    expect(counts).toMatchObject({ countries: 10, tenants: 5, limited_app_versions: 1 });
     expect(
       count('SELECT COUNT(*) n FROM warehouses WHERE tenant_id = ?', demoTenant.id),
     ).toBeGreaterThanOrEqual(6);

@@ -44,6 +44,8 @@ export interface SeedOptions {
   readonly historyDays?: number;
   /** Multiplies the order volume and the buyers (1 by default); for load tests over large histories. */
   readonly scale?: number;
+  /** The tenants to seed (all of the seed's by default). */
+  readonly tenants?: readonly TenantSetup[];
 }
 
 /** The outcome of `seedDatabase`. */
@@ -129,8 +131,8 @@ export function seedDatabase(db: Database, options: SeedOptions): SeedReport {
   let addedOrders: number;
   try {
     addedOrders = db.transaction(() => {
-      if (created) seedReference(db, options);
-      return catchUp(db, options.now);
+      const added = created ? (seedReference(db, options), 0) : addMissingTenants(db, options);
+      return added + catchUp(db, options.now);
     })();
   } finally {
     if (checkedKeys) db.pragma('foreign_keys = ON');
@@ -146,15 +148,49 @@ export function seedDatabase(db: Database, options: SeedOptions): SeedReport {
 // ---------------------------------------------------------------------------------------------
 // Reference data: countries, currencies, tenants, users, warehouses, stores, products, buyers, stock
 
-function seedReference(db: Database, options: SeedOptions): void {
-  const { seed, now } = options;
-  const historyDays = options.historyDays ?? defaultHistoryDays;
+function insertCountries(db: Database): void {
+  // A country added to the list later joins an existing database in its place.
   const insertCountry = db.prepare(
-    'INSERT INTO countries (code, nano_code, name, name_zh, mobile_prefix, flag_path, sort) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    'INSERT OR IGNORE INTO countries (code, nano_code, name, name_zh, mobile_prefix, flag_path, sort) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
   countries.forEach((c, index) => {
     insertCountry.run(c.code, c.nanoCode, c.name, c.nameZh, c.mobilePrefix, flagPath(c.code), index);
   });
+}
+
+/**
+ * Adds the seeded tenants that an existing database lacks (they were added to the seed after it was made),
+ * each with its reference data as of the database's creation and its history up to the last start; the catch-up
+ * then brings them to the present with the others. Gives the number of orders added.
+ */
+function addMissingTenants(db: Database, options: SeedOptions): number {
+  insertCountries(db);
+  const missing = (options.tenants ?? tenantSetups).filter(
+    (setup) => db.prepare('SELECT 1 FROM tenants WHERE id = ?').get(setup.id) === undefined,
+  );
+  if (missing.length === 0) return 0;
+  const seed = numberSetting(db, SettingKey.seed);
+  const createdAt = numberSetting(db, SettingKey.createdAt);
+  const historyStart = numberSetting(db, SettingKey.historyStart);
+  const coveredUntil = numberSetting(db, SettingKey.coveredUntil);
+  const scale = Number(readSetting(db, SettingKey.scale) ?? 1);
+  let added = 0;
+  for (const setup of missing) {
+    seedTenant(db, setup, { ...options, seed, scale, now: createdAt });
+    const context = tenantContext(db, setup, seed, createdAt, scale);
+    added += generateOrders(db, context, historyStart - 1, coveredUntil);
+    rebuildMovements(db, context, historyStart, coveredUntil);
+    const firstDay = localDay(historyStart, setup.timeZone);
+    rebuildStockRollups(db, setup.id, firstDay);
+    rebuildSalesRollups(db, setup, firstDay, { firstDay, lastDay: localDay(coveredUntil, setup.timeZone) });
+  }
+  return added;
+}
+
+function seedReference(db: Database, options: SeedOptions): void {
+  const { seed, now } = options;
+  const historyDays = options.historyDays ?? defaultHistoryDays;
+  insertCountries(db);
   const insertCurrency = db.prepare(
     'INSERT INTO currencies (code, name, units_per_usd, sort) VALUES (?, ?, ?, ?)',
   );
@@ -168,9 +204,10 @@ function seedReference(db: Database, options: SeedOptions): void {
   );
   for (const version of limitedVersions) insertVersion.run(version, now);
 
-  for (const setup of tenantSetups) seedTenant(db, setup, options);
+  const tenants = options.tenants ?? tenantSetups;
+  for (const setup of tenants) seedTenant(db, setup, options);
 
-  const firstTenant = tenantSetups[0];
+  const firstTenant = tenants[0];
   const today = startOfLocalDay(now, firstTenant?.timeZone ?? 0);
   writeSetting(db, SettingKey.seed, String(seed));
   writeSetting(db, SettingKey.scale, String(seedScale(options)));

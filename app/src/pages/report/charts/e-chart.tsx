@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import type { ChartOption } from './chart-option';
 import { initChart, type EChartsType } from './echarts-core';
+import './chart-tooltip.css';
 
 /** How close to a scroller's edge, in pixels, a scrubbing finger starts scrolling it, and by how much per move. */
 const edgeZone = 40;

@@ -5,8 +5,8 @@ describe('tooltip markup', () => {
   it.each([
     [[[{ text: 'a' }], [{ text: 'b' }]], 'a<br/>b'],
     [
-      [[{ text: '• ', color: '#FF2400' }, { text: 'Turnover : 1.00' }]],
-      '<span style="color:#FF2400">• </span>Turnover : 1.00',
+      [[{ text: '• ', tone: 'line' as const }, { text: 'Turnover : 1.00' }]],
+      '<span class="chart-tooltip__line">• </span>Turnover : 1.00',
     ],
     [
       [[{ text: '<img src=x onerror=alert(1)> & "co"' }]],

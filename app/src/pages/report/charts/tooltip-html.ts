@@ -1,7 +1,10 @@
+/** The colours a run of tooltip text may take besides white, each a class of the tooltip's style sheet. */
+export type TooltipTone = 'line';
+
 /** One run of tooltip text: its words and, when it is not white, its colour. */
 export interface TooltipRun {
   readonly text: string;
-  readonly color?: string;
+  readonly tone?: TooltipTone;
 }
 
 /** One line of a tooltip, made of runs. */
@@ -20,13 +23,18 @@ export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (character) => escapes[character] ?? character);
 }
 
-/** The markup of a tooltip: one line per entry, coloured runs in spans, every text escaped. */
+/**
+ * The markup of a tooltip: one line per entry, coloured runs in spans of a class (the content-security policy
+ * refuses inline style attributes), every text escaped.
+ */
 export function tooltipHtml(lines: readonly TooltipLine[]): string {
   return lines
     .map((line) =>
       line
-        .map(({ text, color }) =>
-          color === undefined ? escapeHtml(text) : `<span style="color:${color}">${escapeHtml(text)}</span>`,
+        .map(({ text, tone }) =>
+          tone === undefined
+            ? escapeHtml(text)
+            : `<span class="chart-tooltip__${tone}">${escapeHtml(text)}</span>`,
         )
         .join(''),
     )

@@ -16,6 +16,7 @@ import {
   type ChartColors,
 } from '../charts/chart-style';
 import { tooltipHtml, type TooltipLine } from '../charts/tooltip-html';
+import { amountLabel, countText } from './figure-texts';
 import { SegmentPiecePosition } from './segment-piece-position';
 
 /** How many entries a bar chart shows. */
@@ -108,8 +109,17 @@ export function barFigureLabel(
   segment: SegmentPiecePosition,
   aspect: BarChartAspect,
   localeOf: (key: string) => string,
+  coin?: string,
 ): string {
-  return localeOf(segment === SegmentPiecePosition.left ? aspect.turnoverLabelKey : aspect.volumeLabelKey);
+  if (segment !== SegmentPiecePosition.left) return localeOf(aspect.volumeLabelKey);
+  const label = localeOf(aspect.turnoverLabelKey);
+  return coin === undefined ? label : amountLabel(label, coin);
+}
+
+/** The figure of a bar as text: an amount with two decimals, a count (carried as floating) whole. */
+export function barValueText(entry: BarEntry, segment: SegmentPiecePosition): string {
+  const value = barValue(entry, segment);
+  return segment === SegmentPiecePosition.left ? toShortString(value, 'floating') : countText(value);
 }
 
 /** The tooltip of a touched bar: the whole name, then the figure. */
@@ -118,14 +128,11 @@ export function barTooltipLines(
   segment: SegmentPiecePosition,
   aspect: BarChartAspect,
   localeOf: (key: string) => string,
+  coin?: string,
 ): TooltipLine[] {
   return [
     [{ text: `• ${localeOf(aspect.nameLabelKey)}: ${entry.name}` }],
-    [
-      {
-        text: `• ${barFigureLabel(segment, aspect, localeOf)}: ${toShortString(barValue(entry, segment), 'floating')}`,
-      },
-    ],
+    [{ text: `• ${barFigureLabel(segment, aspect, localeOf, coin)}: ${barValueText(entry, segment)}` }],
   ];
 }
 
@@ -140,6 +147,7 @@ export function barChartOption(
   aspect: BarChartAspect,
   localeOf: (key: string) => string,
   colors: ChartColors = chartColors,
+  coin?: string,
 ): ChartOption {
   const model = barChartModel(entries, segment, aspect);
   const top = drawnMax(model.maxY, model.labelInterval);
@@ -192,7 +200,7 @@ export function barChartOption(
         return tooltipHtml(
           touched.flatMap(({ dataIndex }) => {
             const entry = model.shown[dataIndex];
-            return entry ? barTooltipLines(entry, segment, aspect, localeOf) : [];
+            return entry ? barTooltipLines(entry, segment, aspect, localeOf, coin) : [];
           }),
         );
       },

@@ -2,19 +2,21 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { localeOf } from '../../../l10n/ov-localizations';
 import { DataTradeSummaryNew } from '../../../repositories/report/data-trade-summary-new';
 import { useDrawnTheme } from '../../../theme/drawn-theme';
-import { toShortString } from '../../../utils/num-x';
 import { ChartFigures } from '../charts/chart-figures';
 import { chartThemes } from '../charts/chart-style';
 import { EChart } from '../charts/e-chart';
 import {
   barChartModel,
   barChartOption,
+  barValueText,
   platformAspect,
   shopAspect,
   type BarChartAspect,
   type BarEntry,
 } from './bar-chart-model';
+import { tenantCurrency } from '../filter/coin-names';
 import { ChartTitleWithSegment } from './chart-title-with-segment';
+import { amountLabel } from './figure-texts';
 import { ReportDataCard } from './report-data-card';
 import { SegmentPiecePosition } from './segment-piece-position';
 import { useShownSales } from './shown-sales';
@@ -64,9 +66,11 @@ function TradeBarChartCard({
 }): ReactNode {
   const [segment, setSegment] = useState(SegmentPiecePosition.left);
   const theme = useDrawnTheme();
+  // Platforms and stores come in the tenant's own currency, whatever the trend is shown in.
+  const coin = tenantCurrency();
   const option = useMemo(
-    () => barChartOption(entries, segment, aspect, localeOf, chartThemes[theme]),
-    [entries, segment, aspect, theme],
+    () => barChartOption(entries, segment, aspect, localeOf, chartThemes[theme], coin),
+    [entries, segment, aspect, theme, coin],
   );
   const title = localeOf(titleKey);
   const titleId = `sales-card-${id}`;
@@ -94,13 +98,13 @@ function TradeBarChartCard({
             caption={title}
             columns={[
               localeOf(aspect.nameLabelKey),
-              localeOf('Sale.turnover'),
+              amountLabel(localeOf('Sale.turnover'), coin),
               localeOf('Sale.tradingVolume'),
             ]}
             rows={shown.map((entry) => [
               entry.name,
-              toShortString(Math.abs(entry.turnover), 'floating'),
-              toShortString(Math.abs(entry.tradingVolume), 'floating'),
+              barValueText(entry, SegmentPiecePosition.left),
+              barValueText(entry, SegmentPiecePosition.right),
             ])}
           />
         </>

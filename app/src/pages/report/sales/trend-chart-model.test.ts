@@ -61,7 +61,7 @@ describe('the trend tooltip', () => {
   });
 
   it('draws the second bullet red', () => {
-    expect(trendTooltipLines(point, left, localeOf)[1]?.[0]).toEqual({ text: '• ', color: '#FF2400' });
+    expect(trendTooltipLines(point, left, localeOf)[1]?.[0]).toEqual({ text: '• ', tone: 'line' });
   });
 });
 
@@ -98,7 +98,7 @@ describe('the trend drawing', () => {
     ]);
     expect([0, 1.2, 6].map((y) => drawn.yAxis.axisLabel.formatter(y))).toEqual(['0', '1.20', '6']);
     expect(drawn.tooltip.formatter([{ dataIndex: 1 }])).toBe(
-      '• Time: 2026-12-02<br/><span style="color:#FF2400">• </span>Trading Volume : 5',
+      '• Time: 2026-12-02<br/><span class="chart-tooltip__line">• </span>Trading Volume : 5',
     );
   });
 });

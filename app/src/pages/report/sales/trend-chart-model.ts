@@ -16,6 +16,7 @@ import {
   type ChartColors,
 } from '../charts/chart-style';
 import { tooltipHtml, type TooltipLine } from '../charts/tooltip-html';
+import { amountLabel } from './figure-texts';
 import { SegmentPiecePosition } from './segment-piece-position';
 
 /** The least top of the trend's value axis. */
@@ -60,8 +61,13 @@ export function trendChartModel(
 }
 
 /** The caption of the figure the switch shows, as the trend's tooltip names it. */
-export function trendFigureLabel(segment: SegmentPiecePosition, localeOf: (key: string) => string): string {
-  return localeOf(segment === SegmentPiecePosition.left ? 'Home.turnover' : 'Home.tradingVolume');
+export function trendFigureLabel(
+  segment: SegmentPiecePosition,
+  localeOf: (key: string) => string,
+  coin?: string,
+): string {
+  if (segment !== SegmentPiecePosition.left) return localeOf('Home.tradingVolume');
+  return coin === undefined ? localeOf('Home.turnover') : amountLabel(localeOf('Home.turnover'), coin);
 }
 
 /** The tooltip of a touched trend point: its day, then the figure after a red bullet. */
@@ -69,13 +75,14 @@ export function trendTooltipLines(
   point: DataTradeTrend,
   segment: SegmentPiecePosition,
   localeOf: (key: string) => string,
+  coin?: string,
 ): TooltipLine[] {
   const { key, kind } = figure(segment);
   return [
     [{ text: `• ${localeOf('Home.time')}: ${dayOfLabel(point.timeLabel)}` }],
     [
-      { text: '• ', color: chartColors.line },
-      { text: `${trendFigureLabel(segment, localeOf)} : ${toShortString(point[key], kind)}` },
+      { text: '• ', tone: 'line' },
+      { text: `${trendFigureLabel(segment, localeOf, coin)} : ${toShortString(point[key], kind)}` },
     ],
   ];
 }
@@ -90,6 +97,7 @@ export function trendChartOption(
   segment: SegmentPiecePosition,
   localeOf: (key: string) => string,
   colors: ChartColors = chartColors,
+  coin?: string,
 ): ChartOption {
   const model = trendChartModel(trend, segment);
   const axisText = { fontSize: 8, color: colors.axisText };
@@ -130,7 +138,7 @@ export function trendChartOption(
         return tooltipHtml(
           touched.flatMap(({ dataIndex }) => {
             const point = trend[dataIndex];
-            return point ? trendTooltipLines(point, segment, localeOf) : [];
+            return point ? trendTooltipLines(point, segment, localeOf, coin) : [];
           }),
         );
       },
