@@ -6,6 +6,7 @@ import { setBlocObserver } from './bloc/bloc-observer';
 import { initCacheWithAuth } from './common/auth-cache';
 import { MyBlocObserver } from './common/my-bloc-observer';
 import { onHardwareBack } from './platform/back-button';
+import { shouldShowAgreement } from './pages/agreement/agreement-page';
 import { openPreferences } from './platform/preferences';
 import { preloadStartTexts } from './repositories/locale/locale-repository';
 import { startApp, installGuardedZone } from './startup';
@@ -16,12 +17,22 @@ import { RestartWrapper } from './toolkit/restart-wrapper';
 
 /**
  * Fetches, all at once, the chunks that a start with a stored session would otherwise ask for one after another:
- * the tabs and the HTTP client. A start without a session fetches them only once its first page is up. Only
- * their code comes earlier: each is still used where and when it was.
+ * the tabs and the HTTP client. Only their code comes earlier: each is still used where and when it was.
  */
 function preloadSignedInStart(): void {
   for (const chunk of [import('./pages/home/index-page'), import('./http/ov-http-client')])
     chunk.catch(() => undefined);
+}
+
+/**
+ * A new visitor (the agreement not yet accepted) has no session: the chunks come only if a session is found
+ * after all, and otherwise once the first page is on screen. Everyone else may have one: they come at once,
+ * before the session is read.
+ */
+function preloadForStart(): () => void {
+  if (shouldShowAgreement()) return preloadSignedInStart;
+  preloadSignedInStart();
+  return () => undefined;
 }
 
 function installBlocObserver(): void {
@@ -32,6 +43,7 @@ function installBlocObserver(): void {
 export async function main(): Promise<void> {
   // The stored theme is read and drawn before anything else, so the first screen appears in its colours.
   followTheme();
+  let onStoredSession = preloadSignedInStart;
   await startApp({
     installBlocObserver,
     installGuardedZone: () => {
@@ -41,9 +53,10 @@ export async function main(): Promise<void> {
       const prefs = await openPreferences();
       // Every first page draws texts.
       preloadStartTexts();
+      onStoredSession = preloadForStart();
       return prefs;
     },
-    initCacheWithAuth: () => initCacheWithAuth(undefined, preloadSignedInStart),
+    initCacheWithAuth: () => initCacheWithAuth(undefined, onStoredSession),
     initStorage: () => AppStorageUtil.init(),
     render: () => {
       const rootElement = document.getElementById('root');
