@@ -1,3 +1,4 @@
+import { options } from 'preact';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { OrvelApp } from './app';
@@ -35,6 +36,22 @@ function preloadForStart(): () => void {
   return () => undefined;
 }
 
+/**
+ * Effects run in a task of their own right after the frame's changes are made, as React runs them, instead of
+ * after the next frame has been painted: the loads a page starts from its effects (the Home tab's figures) are
+ * not held back a frame. What the first frame does not need waits for its paint on its own (`whenPainted`).
+ */
+function runEffectsSoon(): void {
+  const channel = new MessageChannel();
+  const waiting: (() => void)[] = [];
+  channel.port1.onmessage = () => {
+    for (const callback of waiting.splice(0)) callback();
+  };
+  options.requestAnimationFrame = (callback) => {
+    if (waiting.push(callback) === 1) channel.port2.postMessage(undefined);
+  };
+}
+
 function installBlocObserver(): void {
   setBlocObserver(new MyBlocObserver());
 }
@@ -68,6 +85,7 @@ export async function main(): Promise<void> {
       });
       // What the first page does not draw waits until it is on screen (the app's frame lets it go).
       holdUntilFirstPaint();
+      runEffectsSoon();
       createRoot(rootElement).render(
         <StrictMode>
           <RestartWrapper>
