@@ -51,9 +51,8 @@ const trendCard = (page: Page) =>
 async function nextLoad(page: Page, calls: Call[], action: () => Promise<void>): Promise<[Call, Call]> {
   const from = calls.length;
   await action();
-  await expect
-    .poll(() => calls.slice(from).filter((call) => call.path === paths.totals).length)
-    .toBeGreaterThan(0);
+  // Both answers, since the last answer of the load before (its comparison's totals) may still come in after `from`.
+  await expect.poll(() => new Set(calls.slice(from).map((call) => call.path)).size).toBe(2);
   const load = calls.slice(from);
   const trend = load.find((call) => call.path === paths.trend);
   const totals = load.find((call) => call.path === paths.totals);

@@ -6,6 +6,7 @@ import { verifyPassword } from '../services/password';
 import { dayMs, hourMs, localDay, startOfLocalDay } from '../services/tenant-time';
 import { seededTestDatabase, testNow } from '../test-helpers';
 import { openDatabase, openDataDir } from './database';
+import { migrate } from './migrate';
 import { datasetChecksum, isSeeded, seedDatabase, tableCounts } from './seed';
 import { demoTenant, mexicoTenant, tenantSetups } from './seed-catalog';
 
@@ -83,6 +84,74 @@ describe('seed determinism', () => {
     });
     expect(again).toMatchObject({ created: false, addedOrders: 0, seed: 7 });
     expect(datasetChecksum(db)).toBe(before);
+  });
+});
+
+describe('a start moving the orders of earlier starts on', () => {
+  type Db = ReturnType<typeof openDatabase>;
+  const start = (db: Db, now: number) => seedDatabase(db, { seed: 5, now, demoUser: 'x', demoPassword: 'y' });
+  // Forty days of history: orders shipped weeks ago still have after-sales under way.
+  const seeded = (): Db => seededTestDatabase({ seed: 5, historyDays: 40 });
+  // Every column that a step of an order writes, by natural keys.
+  const movedRows = (db: Db): unknown[] =>
+    [
+      `SELECT order_no, status, reviewed_at, printed_at, shipped_at, completed_at, cancelled_at, logistics_company,
+         logistics_no, next_change_at FROM orders ORDER BY order_no`,
+      `SELECT after_sale_no, status, reviewed_at, inbound_at, refunded_at, qty, refund_amount FROM after_sales
+         ORDER BY after_sale_no`,
+      `SELECT o.order_no, e.kind, e.reason, e.created_at, e.resolved_at FROM order_exceptions e
+         JOIN orders o ON o.id = e.order_id ORDER BY o.order_no`,
+    ].map((sql) => db.prepare(sql).raw().all());
+  /** The same start with every order planned again. */
+  const fullStart = (db: Db, now: number) => {
+    db.prepare('UPDATE orders SET next_change_at = 0').run();
+    return start(db, now);
+  };
+
+  it.each([
+    ['a minute', 60_000 + 17],
+    ['a day and a half', 36 * hourMs + 123],
+    ['a month', 30 * dayMs + 5 * hourMs],
+  ])('after %s leaves the data that planning every order again gives', (_, gap) => {
+    const due = seeded();
+    const full = seeded();
+    const report = start(due, testNow + gap);
+    const fullReport = fullStart(full, testNow + gap);
+    expect(report.addedOrders).toBe(fullReport.addedOrders);
+    expect(movedRows(due)).toEqual(movedRows(full));
+    expect(datasetChecksum(due)).toBe(datasetChecksum(full));
+  });
+
+  it('an hour later moves on only the few orders with a step due since the last start', () => {
+    const db = seeded();
+    const open = (
+      db.prepare("SELECT COUNT(*) n FROM orders WHERE status NOT IN ('completed', 'cancelled')").get() as {
+        n: number;
+      }
+    ).n;
+    const report = start(db, testNow + hourMs);
+    expect(open).toBeGreaterThan(300);
+    expect(report.advancedOrders).toBeGreaterThan(0);
+    // Every open order used to be planned again.
+    expect(report.advancedOrders).toBeLessThan(open / 10);
+  });
+
+  it('has a file from before next steps were kept move on what it used to, once', () => {
+    const old = seeded();
+    // The file as the last server without the column left it (nor the later tables of the attempt limits).
+    old.exec(`DROP INDEX orders_next_change; ALTER TABLE orders DROP COLUMN next_change_at;
+      DROP INDEX login_attempts_browser; DROP INDEX login_attempts_address;
+      ALTER TABLE login_attempts DROP COLUMN browser_id; ALTER TABLE login_attempts DROP COLUMN address;
+      DROP INDEX email_codes_browser; DROP INDEX email_codes_address;
+      ALTER TABLE email_codes DROP COLUMN browser_id; ALTER TABLE email_codes DROP COLUMN address;
+      DROP TABLE code_refusals; DROP TABLE proven_browsers; DROP TABLE reset_pauses;
+      DELETE FROM schema_version WHERE version >= 10`);
+    expect(migrate(old)).toEqual([10, 11]);
+    const full = seeded();
+    const later = testNow + 30 * dayMs + 5 * hourMs;
+    start(old, later);
+    fullStart(full, later);
+    expect(movedRows(old)).toEqual(movedRows(full));
   });
 });
 

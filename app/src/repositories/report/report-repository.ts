@@ -21,7 +21,7 @@ import { DataTradeSummaryNew } from './data-trade-summary-new';
 import { DataTradeTrend } from './data-trade-trend';
 import type { DataTradeTrendWithSummary } from './data-trade-trend-with-summary';
 import { ItemByAmount } from './item-by-amount';
-import { parseLocalDateTime } from './local-date-time';
+import { parseLocalDateTime } from '../../utils/local-date-time';
 import { round2 } from './round2';
 import { tenantTimeZone } from '../../utils/tenant-zone';
 import { dayAlignedInstants, exactInstants, type WireInstants } from './wire-instants';
