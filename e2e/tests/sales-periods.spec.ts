@@ -258,8 +258,10 @@ test.describe('refreshing the sales analysis', () => {
       await page.getByRole('region', { name: 'Currency' }).getByRole('radio', { name: 'CNY' }).click();
       await choosePeriod(page, '30D');
     });
-    // The failed load leaves the state without a period: the last figures stand in under the band.
-    await expect(page.getByTestId('offline-band')).toBeVisible();
+    // The failed load leaves the state without figures; the last ones answer seven days in pesos, not this
+    // choice, so they do not stand in: no band and no figures of theirs.
+    await expect(page.getByTestId('sales-card-list').getByTestId('trend-card')).toHaveCount(0);
+    await expect(page.getByTestId('offline-band')).toHaveCount(0);
     const again = await nextLoad(page, calls, () => refreshButton(page).click());
     await expectDays(page, again, thirtyDays, 'CNY');
 
