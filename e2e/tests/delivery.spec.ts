@@ -82,7 +82,8 @@ test.describe('delivery', () => {
     request,
   }) => {
     const lines: string[] = [];
-    page.on('console', (message) => lines.push(message.text()));
+    // The log prints each box in one console call.
+    page.on('console', (message) => lines.push(...message.text().split('\n')));
     await page.goto('/');
     await agreeAndReload(page);
     await signIn(page).click();
