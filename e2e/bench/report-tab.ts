@@ -104,13 +104,17 @@ async function flingCards(page: Page, cdp: CDPSession): Promise<Fling> {
   const from = await scroller.evaluate((element) => element.scrollTop);
   const box = await page.getByTestId('sales-card-list').boundingBox();
   if (!box) throw new Error('the card list is not laid out');
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: Math.round(box.x + box.width / 2),
-    y: 700,
-    yDistance: -1200,
-    speed: 2400,
-    gestureSourceType: 'touch',
-  });
+  // A finger drawn quickly upwards over 600 pixels in ten moves, a frame apart, then let go.
+  const x = Math.round(box.x + box.width / 2);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 700 }] });
+  for (let step = 1; step <= 10; step++) {
+    await page.waitForTimeout(16);
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: 700 - step * 60 }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   // The fling coasts on after the finger leaves.
   await page.waitForTimeout(1200);
   const frames = await page.evaluate<number[]>(`(() => {

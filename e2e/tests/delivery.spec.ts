@@ -3,6 +3,8 @@ import { test, expect } from '../fixtures';
 import { picturesInViewDrawn, setPreference } from '../support/app';
 import { expectNoSeriousViolations } from '../support/axe';
 
+/** A class that only the charts' drawing code names. */
+const chartMarker = 'chart-box--scrub';
 const demo = { username: 'demo@orvel.test', password: 'Orvel@2026' };
 
 const signIn = (page: Page) => page.getByTestId('guide-startup').getByRole('button', { name: 'Sign In' });
@@ -153,7 +155,7 @@ test.describe('delivery', () => {
         'page',
       );
     }
-    // The Report tab's analyses, their chart library and the calendar of a chosen period come from the worker.
+    // The Report tab's analyses, their charts and the calendar of a chosen period come from the worker.
     await tabs(page).getByRole('button', { name: 'Report', exact: true }).click();
     await page.getByRole('button', { name: 'Filter' }).click();
     const periods = page.getByRole('region', { name: 'Filter' });
@@ -171,8 +173,8 @@ test.describe('delivery', () => {
       ).toBe(true);
     const scripts = assets.filter((response) => response.url().endsWith('.js'));
     const bodies = await Promise.all(scripts.map((script) => script.body()));
-    // The chart library, told by its inner-store key.
-    expect(bodies.filter((body) => body.includes('__ec_inner_'))).toHaveLength(1);
+    // The charts' drawing, told by the class of its box.
+    expect(bodies.filter((body) => body.includes(chartMarker))).toHaveLength(1);
     const notFromWorker = assets.filter((response) => !response.ok() || !response.fromServiceWorker());
     expect(notFromWorker.map((response) => `${String(response.status())} ${response.url()}`)).toEqual([]);
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { AppStorageUtil } from '../../../app-storage-util';
 import { useBloc } from '../../../bloc/react/bloc-provider';
 import { countryCodeStorageKey, languageStorageKey } from '../../../constants/storage-keys';
@@ -62,8 +62,6 @@ export function FilterBarView({
   const stack = useRef<HTMLDivElement>(null);
   const [bounds] = useState(() => calendarBounds(new Date()));
   const timeList = getTimeList(AppStorageUtil.get(languageStorageKey, 'en'));
-
-  useEffect(preloadCalendar, []);
 
   const send = (held: SalesSelection) => {
     onDurationChanged({
@@ -157,6 +155,10 @@ export function FilterBarView({
         stackKey={stack}
         titleStyle={{ fontSize: 14 }}
         openTitleStyle={{ fontSize: 14 }}
+        onItemTap={(index) => {
+          // The calendar is fetched when the period panel is first opened, not with the tab.
+          if (index === 1) preloadCalendar();
+        }}
       />
       <div className="filter-bar__band" />
       <KVDropDownMenu controller={controller} menus={menus} maskColor="#000" />

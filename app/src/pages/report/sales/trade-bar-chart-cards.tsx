@@ -3,12 +3,15 @@ import { localeOf } from '../../../l10n/ov-localizations';
 import { DataTradeSummaryNew } from '../../../repositories/report/data-trade-summary-new';
 import { useDrawnTheme } from '../../../theme/drawn-theme';
 import { toShortString } from '../../../utils/num-x';
+import { BarChart } from '../charts/bar-chart';
+import { ChartBox } from '../charts/chart-box';
 import { ChartFigures } from '../charts/chart-figures';
-import { chartThemes } from '../charts/chart-style';
-import { EChart } from '../charts/e-chart';
+import { bandAt, plotOf, stepValues, type ChartInsets } from '../charts/chart-geometry';
+import { axisLabelText, axisLabels, drawnMax } from '../charts/chart-scales';
+import { chartThemes, type ChartColors } from '../charts/chart-style';
 import {
   barChartModel,
-  barChartOption,
+  barTooltipLines,
   platformAspect,
   shopAspect,
   type BarChartAspect,
@@ -64,13 +67,9 @@ function TradeBarChartCard({
 }): ReactNode {
   const [segment, setSegment] = useState(SegmentPiecePosition.left);
   const theme = useDrawnTheme();
-  const option = useMemo(
-    () => barChartOption(entries, segment, aspect, localeOf, chartThemes[theme]),
-    [entries, segment, aspect, theme],
-  );
   const title = localeOf(titleKey);
   const titleId = `sales-card-${id}`;
-  const { shown } = barChartModel(entries, segment, aspect);
+  const { shown } = useMemo(() => barChartModel(entries, segment, aspect), [entries, segment, aspect]);
   return (
     <ReportDataCard
       titleId={titleId}
@@ -88,7 +87,7 @@ function TradeBarChartCard({
       chartArea={
         <>
           <div className="bar-chart" data-testid={`${id}-chart`}>
-            <EChart option={option} width="100%" height="100%" />
+            <SalesBars entries={entries} segment={segment} aspect={aspect} colors={chartThemes[theme]} />
           </div>
           <ChartFigures
             caption={title}
@@ -106,5 +105,56 @@ function TradeBarChartCard({
         </>
       }
     />
+  );
+}
+
+/** The room left of the plot for the value labels, and under it for the names. */
+const barInsets: ChartInsets = { left: 40, right: 8, top: 12, bottom: 24 };
+
+/** The bars of the first five entries, with the tooltip of the bar under the finger. */
+export function SalesBars({
+  entries,
+  segment,
+  aspect,
+  colors,
+}: {
+  readonly entries: readonly BarEntry[];
+  readonly segment: SegmentPiecePosition;
+  readonly aspect: BarChartAspect;
+  readonly colors: ChartColors;
+}): ReactNode {
+  const model = useMemo(() => barChartModel(entries, segment, aspect), [entries, segment, aspect]);
+  // An all-zero chart still stands on one label step.
+  const top = drawnMax(model.maxY, model.labelInterval);
+  const labels = useMemo(
+    () => axisLabels(top, model.labelInterval, (value) => axisLabelText(value, 'floating')),
+    [top, model],
+  );
+  const grid = useMemo(() => stepValues(top, model.gridInterval), [top, model]);
+  return (
+    <ChartBox
+      kind="sales-bars"
+      keep={aspect.tooltipConfined ? 'in-chart' : 'free'}
+      tooltipClass={aspect.tooltipPadded ? 'chart-tooltip--padded' : undefined}
+      indexAt={(x, size) => bandAt(x, model.shown.length, plotOf(size.width, size.height, barInsets))}
+      tooltipLines={(index) => {
+        const entry = model.shown[index];
+        return entry ? barTooltipLines(entry, segment, aspect, localeOf) : [];
+      }}
+    >
+      {(size, touched) => (
+        <BarChart
+          size={size}
+          insets={barInsets}
+          maxY={top}
+          grid={grid}
+          labels={labels}
+          names={model.labels}
+          values={model.values}
+          colors={colors}
+          touched={touched}
+        />
+      )}
+    </ChartBox>
   );
 }

@@ -4,19 +4,25 @@ import { DataTradeTrend } from '../../../repositories/report/data-trade-trend';
 import type { DataTradeSummaryNew } from '../../../repositories/report/data-trade-summary-new';
 import { useDrawnTheme } from '../../../theme/drawn-theme';
 import { toShortString } from '../../../utils/num-x';
+import { ChartBox } from '../charts/chart-box';
 import { ChartFigures } from '../charts/chart-figures';
-import { dayOfLabel } from '../charts/chart-scales';
-import { chartThemes } from '../charts/chart-style';
-import { EChart } from '../charts/e-chart';
+import { nearestStep, plotOf, stepValues, type ChartInsets } from '../charts/chart-geometry';
+import { axisLabelText, axisLabels, dayOfLabel } from '../charts/chart-scales';
+import { chartThemes, type ChartColors } from '../charts/chart-style';
+import { LineChart, type LineSeries } from '../charts/line-chart';
 import { ChartTitleWithSegment } from './chart-title-with-segment';
 import { SegmentPiecePosition } from './segment-piece-position';
 import type { SalesCardFigures } from './sales-figures';
 import { useShownSales } from './shown-sales';
-import { trendChartModel, trendChartOption } from './trend-chart-model';
+import { trendChartModel, trendTooltipLines } from './trend-chart-model';
 
 const sameTrend = (previous: SalesCardFigures, next: SalesCardFigures) =>
   previous.dataListTradeTrend === next.dataListTradeTrend;
 const titleId = 'sales-card-trend';
+/** The room left of the plot for the value labels, and under it for the days. */
+const trendInsets: ChartInsets = { left: 40, right: 8, top: 12, bottom: 24 };
+/** The chart's own padding inside its scrolling area, on each side. */
+const trendPadding = 8;
 
 /** The sales trend with the period's totals; an empty trend leaves a bare white card. */
 export function TradeTrendingChartCard(): ReactNode {
@@ -38,11 +44,7 @@ function TradeTrendingLineChart({
 }): ReactNode {
   const [segment, setSegment] = useState(SegmentPiecePosition.left);
   const theme = useDrawnTheme();
-  const option = useMemo(
-    () => trendChartOption(trend, segment, localeOf, chartThemes[theme]),
-    [trend, segment, theme],
-  );
-  const { width } = trendChartModel(trend, segment);
+  const { width } = useMemo(() => trendChartModel(trend, segment), [trend, segment]);
   return (
     <section className="report-card" aria-labelledby={titleId} data-testid="trend-card">
       <ChartTitleWithSegment
@@ -61,7 +63,12 @@ function TradeTrendingLineChart({
         aria-label={localeOf('Sale.salesTrend')}
       >
         <div className="trend-chart" style={{ width }}>
-          <EChart option={option} width="100%" height="100%" scrub />
+          <TrendLine
+            trend={trend}
+            segment={segment}
+            colors={chartThemes[theme]}
+            width={width - 2 * trendPadding}
+          />
         </div>
       </div>
       <ChartFigures
@@ -74,5 +81,63 @@ function TradeTrendingLineChart({
         ])}
       />
     </section>
+  );
+}
+
+/** The curve of the figure the switch shows, with a tooltip that keeps to the part of the chart in view. */
+export function TrendLine({
+  trend,
+  segment,
+  colors,
+  width,
+}: {
+  readonly trend: readonly DataTradeTrend[];
+  readonly segment: SegmentPiecePosition;
+  readonly colors: ChartColors;
+  readonly width: number;
+}): ReactNode {
+  const model = useMemo(() => trendChartModel(trend, segment), [trend, segment]);
+  const series = useMemo<LineSeries[]>(
+    () => [
+      { key: 'trend', color: colors.line, dotColor: colors.dot, values: model.values, fill: [0.2, 0.01] },
+    ],
+    [model, colors],
+  );
+  const labels = useMemo(
+    () => axisLabels(model.maxY, model.interval, (value) => axisLabelText(value, model.kind)),
+    [model],
+  );
+  const grid = useMemo(() => stepValues(model.maxY, model.interval), [model]);
+  return (
+    <ChartBox
+      kind="sales-trend"
+      width={width}
+      scrub
+      keep="in-view"
+      tooltipClass="chart-tooltip--roomy"
+      indexAt={(x, size) =>
+        nearestStep(x, trend.length, trend.length, plotOf(size.width, size.height, trendInsets))
+      }
+      tooltipLines={(index) => {
+        const point = trend[index];
+        return point ? trendTooltipLines(point, segment, localeOf) : [];
+      }}
+    >
+      {(size, touched) => (
+        <LineChart
+          size={size}
+          insets={trendInsets}
+          maxY={model.maxY}
+          steps={trend.length}
+          grid={grid}
+          labels={labels}
+          bottomLabels={model.bottomLabels}
+          series={series}
+          colors={colors}
+          touched={touched}
+          pointer
+        />
+      )}
+    </ChartBox>
   );
 }
