@@ -16,7 +16,7 @@
 //   APP_DIR=/tmp/dist-bench node --import tsx e2e/bench/report-tab.ts [runs]
 import { gzipSync } from 'node:zlib';
 import type { CDPSession, Locator, Page } from '@playwright/test';
-import { median, runBenchSession, settledFigures } from './bench-session';
+import { median, pickPeriod, runBenchSession, settledFigures } from './bench-session';
 
 const runs = Number(process.argv[2] ?? 5);
 const slowdown = 4;
@@ -154,11 +154,6 @@ async function startOnHome(page: Page): Promise<void> {
   await page.getByTestId('home-page').waitFor();
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(500);
-}
-
-async function pickPeriod(page: Page, period: string): Promise<void> {
-  await page.getByRole('button', { name: 'Filter' }).click();
-  await page.getByRole('region', { name: 'Filter' }).getByRole('radio', { name: period }).click();
 }
 
 /** The figures of every step at full speed, read once they have settled. */
