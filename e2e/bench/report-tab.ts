@@ -16,6 +16,7 @@
 //   APP_DIR=/tmp/dist-bench node --import tsx e2e/bench/report-tab.ts [runs]
 import { gzipSync } from 'node:zlib';
 import type { CDPSession, Locator, Page } from '@playwright/test';
+import { hasStoredSession } from '../support/session';
 import { median, pickPeriod, runBenchSession, settledFigures } from './bench-session';
 
 const runs = Number(process.argv[2] ?? 5);
@@ -158,6 +159,11 @@ async function startOnHome(page: Page): Promise<void> {
 
 /** The figures of every step at full speed, read once they have settled. */
 async function learn(page: Page): Promise<Expected> {
+  // Every run starts the app anew on the session the sign-in stored.
+  for (let tries = 0; !(await hasStoredSession(page)); tries++) {
+    if (tries === 100) throw new Error('the sign-in stored no session');
+    await page.waitForTimeout(100);
+  }
   await startOnHome(page);
   await reportButton(page).click();
   const sales = await settledFigures(page, salesFigures);

@@ -35,12 +35,25 @@ export function BarChart({
   colors,
   touched,
 }: BarChartProps): ReactNode {
-  const plot = plotOf(size.width, size.height, insets);
+  const plot = useMemo(() => plotOf(size.width, size.height, insets), [size.width, size.height, insets]);
   const target = useMemo(
     () => ({ bars: values.map((value) => yOf(value, maxY, plot)) }),
-    // The plot is made from these numbers.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [values, maxY, plot.top, plot.bottom],
+    [values, maxY, plot],
+  );
+  // The frame stays as it is while the bars move.
+  const frame = useMemo(
+    () => (
+      <ChartFrame
+        plot={plot}
+        maxY={maxY}
+        colors={colors}
+        grid={grid}
+        labels={labels}
+        bottomLabels={names.map((text, index) => ({ x: bandMiddle(index, names.length, plot), text }))}
+        bottomSize={10}
+      />
+    ),
+    [plot, maxY, colors, grid, labels, names],
   );
   const tops = useTween(target, plot.bottom).bars ?? [];
   const band = bandWidth(values.length, plot);
@@ -57,15 +70,7 @@ export function BarChart({
           fill={colors.barShade}
         />
       )}
-      <ChartFrame
-        plot={plot}
-        maxY={maxY}
-        colors={colors}
-        grid={grid}
-        labels={labels}
-        bottomLabels={names.map((text, index) => ({ x: bandMiddle(index, names.length, plot), text }))}
-        bottomSize={10}
-      />
+      {frame}
       <g fill={colors.bar}>
         {values.map((_, index) => {
           const top = Math.min(plot.bottom, tops[index] ?? plot.bottom);

@@ -68,16 +68,29 @@ export function LineChart({
   pointer = false,
 }: LineChartProps): ReactNode {
   const id = plainId(useId());
-  const plot = plotOf(size.width, size.height, insets);
+  const plot = useMemo(() => plotOf(size.width, size.height, insets), [size.width, size.height, insets]);
   const target = useMemo(() => {
     const heights: Record<string, number[]> = {};
     for (const { key, values } of series) heights[key] = values.map((value) => yOf(value, maxY, plot));
     return heights as Tweened;
-    // The plot is made from these numbers.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [series, maxY, plot.top, plot.bottom]);
+  }, [series, maxY, plot]);
   const shown = useTween(target, plot.bottom);
   const xOf = (index: number) => xOfStep(index, steps, plot);
+  // The frame stays as it is while the points move.
+  const frame = useMemo(
+    () => (
+      <ChartFrame
+        plot={plot}
+        maxY={maxY}
+        colors={colors}
+        grid={grid}
+        labels={labels}
+        bottomLabels={bottomLabels.map((text, index) => ({ x: xOfStep(index, steps, plot), text }))}
+        bottomSize={8}
+      />
+    ),
+    [plot, maxY, colors, grid, labels, bottomLabels, steps],
+  );
   const filler = area<readonly [number, number]>()
     .x(([x]) => x)
     .y0(plot.bottom)
@@ -100,15 +113,7 @@ export function LineChart({
           </linearGradient>
         ))}
       </defs>
-      <ChartFrame
-        plot={plot}
-        maxY={maxY}
-        colors={colors}
-        grid={grid}
-        labels={labels}
-        bottomLabels={bottomLabels.map((text, index) => ({ x: xOf(index), text }))}
-        bottomSize={8}
-      />
+      {frame}
       {pointer && touched !== undefined && (
         <line
           x1={xOf(touched)}
