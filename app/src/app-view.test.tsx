@@ -2,16 +2,18 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Suspense } from 'react';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppStorageUtil } from './app-storage-util';
 import { appRoutes, AppView } from './app-view';
 import { BlocProvider, RepositoryProvider } from './bloc/react/bloc-provider';
 import { AuthBloc } from './blocs/auth/auth-bloc';
 import { LocaleBloc } from './blocs/locale/locale-bloc';
 import { memoryCache } from './common/cache-client';
-import { authCacheKey } from './constants/storage-keys';
+import { authCacheKey, countryCodeStorageKey } from './constants/storage-keys';
 import { AppConfig } from './data/app-config';
 import { FakeOms } from './http/auth/fake-oms';
 import { OvHttpClient } from './http/ov-http-client';
 import { preferences } from './platform/preferences';
+import { emptyStore } from './platform/test-support/empty-store';
 import { protectedStore } from './platform/protected-store';
 import { Authentication } from './repositories/authentication/authentication';
 import { AuthRepository } from './repositories/authentication/auth-repository';
@@ -34,6 +36,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation((line: string) => log.push(line));
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   await preferences().setBool('__should_show_agreement__', false);
+  await AppStorageUtil.init(emptyStore);
   // The tabs load their figures through the shared client.
   OvHttpClient.instance.init({ baseUrl: 'http://oms.test' });
   new FakeOms().install(OvHttpClient.instance.dio);
@@ -122,7 +125,7 @@ describe('route table', () => {
 });
 
 describe('authentication listener', () => {
-  it('replaces the stack with the tabs for a session, and with the login page then an empty cache when it ends', async () => {
+  it('replaces the stack with the tabs for a session, and with the login page then an empty cache and no tenant country when it ends', async () => {
     const sessions = mountAppView();
     expect(await screen.findByTestId('guide-startup')).toBeInTheDocument();
 
@@ -135,6 +138,7 @@ describe('authentication listener', () => {
     memoryCache.write(Authentication, authCacheKey, new Authentication('tag-1', 'code-1'));
     memoryCache.write(String, '__tenant_cache_key__', 'tenant');
     await protectedStore().write(authCacheKey, '{"tag":"tag-1","code":"code-1"}');
+    AppStorageUtil.put(countryCodeStorageKey, 'Malaysia');
 
     act(() => {
       sessions.next(Authentication.placeholder);
@@ -146,6 +150,8 @@ describe('authentication listener', () => {
     });
     expect(memoryCache.read(Authentication, authCacheKey)).toBeUndefined();
     expect(memoryCache.read(String, '__tenant_cache_key__')).toBeUndefined();
+    // The next user's reports must not open in this tenant's currency.
+    expect(AppStorageUtil.get(countryCodeStorageKey, 'none')).toBe('none');
   });
 });
 

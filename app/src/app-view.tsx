@@ -6,7 +6,9 @@ import { AuthBloc } from './blocs/auth/auth-bloc';
 import { AuthStatus } from './blocs/auth/auth-state';
 import type { AuthState } from './blocs/auth/auth-state';
 import { useLocale } from './blocs/locale/use-locale';
+import { AppStorageUtil } from './app-storage-util';
 import { clearCacheWithAuth } from './common/auth-cache';
+import { countryCodeStorageKey } from './constants/storage-keys';
 import { sharedClientReady } from './http/shared-service-calls';
 import { GuidePage } from './pages/guide/guide-page';
 import { hideSplashScreen } from './platform/splash-screen';
@@ -201,6 +203,8 @@ function useAuthNavigation(authBloc: AuthBloc, navigatorKey: NavigatorKey, start
         break;
       case AuthStatus.unauthenticated:
         void navigatorKey.current?.replaceAll('/login');
+        // The next user's reports must not start in this tenant's currency.
+        AppStorageUtil.remove(countryCodeStorageKey);
         clearCacheWithAuth().catch((error: unknown) => {
           debugPrint(`AppView: clearing the ended session failed (${String(error)})`);
         });

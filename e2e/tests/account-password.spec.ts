@@ -52,6 +52,30 @@ test.describe('password reset', () => {
   });
 });
 
+test.describe('password reset refusals', () => {
+  test('a refused code request is told even when its new picture cannot be loaded', async ({
+    page,
+    request,
+  }) => {
+    await startAgreed(page);
+    await page.getByTestId('guide-startup').getByRole('button', { name: 'Sign In' }).click();
+    await page.getByRole('button', { name: 'Forgot password?' }).click();
+    await page.getByTestId('forget-email').fill(`nobody.${String(Date.now())}@mail.example.com`);
+    const broken = { path: '/oms/login/get_captcha', kind: 'http', httpStatus: 500 };
+    expect((await request.post('/__test__/faults', { data: broken })).ok()).toBe(true);
+    await page.getByTestId('forget-get-code').click();
+    await expect(toast(page)).toHaveText('Enter the picture captcha(500)');
+    await expect(page.getByTestId('forget-captcha-image')).toHaveCount(0);
+    await page.screenshot({ path: `${shots}/forget-refused-without-picture.png` });
+
+    // The button takes the next press, which asks again; with the pictures back, one arrives.
+    await request.delete('/__test__/faults');
+    await page.getByTestId('forget-get-code').click();
+    await expect(page.getByTestId('forget-captcha-image')).toBeVisible();
+    await expect(toast(page)).toHaveText('Enter the picture captcha');
+  });
+});
+
 test.describe('password change', () => {
   test('a signed-in user changes the password, stays signed in, and the old one stops working', async ({
     page,

@@ -178,6 +178,131 @@ test.describe('registration', () => {
   });
 });
 
+/** Fills in the form and answers the picture captcha the server asks for; the code dialog then opens. */
+async function askForCode(page: Page, user: ReturnType<typeof newUser>): Promise<void> {
+  await fillIn(page, user);
+  await page.getByTestId('register-button').click();
+  await expect(page.getByTestId('register-captcha-image')).toBeVisible();
+  await page.getByTestId('register-captcha-input').fill(await captchaAnswer(page.request, 'register'));
+  await page.getByTestId('register-button').click();
+  await expect(page.getByTestId('pin-code-dialog')).toBeVisible();
+}
+
+/** The codes mailed to `email` so far, the latest first. */
+async function mailedCodes(request: APIRequestContext, email: string): Promise<string[]> {
+  const response = await request.get(`/__test__/outbox?email=${encodeURIComponent(email)}`);
+  const body = (await response.json()) as { data: { code: string }[] };
+  return body.data.map((mail) => mail.code);
+}
+
+test.describe('asking for a code', () => {
+  test('after the countdown the dialog mails a new code without a new picture, also after five wrong codes', async ({
+    page,
+    request,
+  }) => {
+    // The page's clock runs the countdown; the server's clock is moved past its minute between two codes.
+    await page.clock.install();
+    const user = newUser('again');
+    await openRegister(page);
+    await askForCode(page, user);
+    const dialog = page.getByTestId('pin-code-dialog');
+    const input = page.getByTestId('pin-code-input');
+    const first = await mailedCode(page.request, user.email);
+    const wrong = first === '0000' ? '1111' : '0000';
+    for (let attempt = 0; attempt < 5; attempt += 1) {
+      const answered = page.waitForResponse((response) => response.url().endsWith('/oms/login/register'));
+      await input.fill('');
+      await input.fill(wrong);
+      await answered;
+    }
+    await input.fill('');
+    await input.fill(first);
+    await expect(page.locator('.bottom-toast')).toHaveText(
+      'The e-mail code has expired, please ask for a new one(500)',
+    );
+
+    await page.clock.runFor(100_000);
+    const resend = dialog.getByRole('button', { name: 'Get verification code', exact: true });
+    await expect(resend).toBeEnabled();
+    expect((await request.post('/__test__/clock', { data: { advanceMs: 61_000 } })).ok()).toBe(true);
+    await resend.click();
+    await expect(dialog.getByRole('button', { name: 'Get verification code(100)' })).toBeDisabled();
+    await expect(input).toHaveValue('');
+    await expect.poll(async () => (await mailedCodes(request, user.email)).length).toBe(2);
+    await expect(page.locator('.bottom-toast')).toHaveCount(0);
+    const [second = ''] = await mailedCodes(request, user.email);
+    await input.fill(second);
+    await expect(page.getByTestId('login-page')).toBeVisible();
+  });
+
+  test('a double tap on "Sign Up Free" asks for one code', async ({ page, request }) => {
+    const user = newUser('double');
+    await openRegister(page);
+    await fillIn(page, user);
+    await page.getByTestId('register-button').click();
+    await page.getByTestId('register-captcha-input').fill(await captchaAnswer(page.request, 'register'));
+    // The answer takes a moment, so that the second tap comes before it.
+    const delay = { path: '/oms/login/send_captcha', kind: 'delay', ms: 1500, times: 1 };
+    expect((await request.post('/__test__/faults', { data: delay })).ok()).toBe(true);
+    let codeRequests = 0;
+    page.on('request', (sent) => {
+      if (sent.url().endsWith('/oms/login/send_captcha')) codeRequests += 1;
+    });
+    await page.getByTestId('register-button').tap();
+    await page.getByTestId('register-button').tap();
+    await expect(page.getByTestId('pin-code-dialog')).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(codeRequests).toBe(1);
+    await expect(page.locator('.bottom-toast')).toHaveCount(0);
+    expect(await mailedCodes(request, user.email)).toHaveLength(1);
+  });
+
+  test('a wrong picture answer brings a new picture with an empty field', async ({ page }) => {
+    await openRegister(page);
+    await fillIn(page, newUser('picture'));
+    await page.getByTestId('register-button').click();
+    const picture = page.getByTestId('register-captcha-image');
+    await expect(picture).toBeVisible();
+    const firstPicture = await picture.getAttribute('src');
+    await page.getByTestId('register-captcha-input').fill('zzzz');
+    await page.getByTestId('register-button').click();
+    await expect(page.locator('.tk-toast')).toHaveText('The picture captcha is wrong or has expired');
+    await expect(picture).not.toHaveAttribute('src', firstPicture ?? '');
+    await expect(page.getByTestId('register-captcha-input')).toHaveValue('');
+    // The form's copy of the answer went too: the next press sends no stale answer.
+    const sent = page.waitForRequest((request) => request.url().endsWith('/oms/login/send_captcha'));
+    await page.getByTestId('register-button').click();
+    expect((await sent).postDataJSON()).toMatchObject({ authCode: '' });
+  });
+});
+
+test.describe('the organisation name', () => {
+  test('takes at most 100 characters, spaces around it aside, and says so', async ({ page }) => {
+    await openRegister(page);
+    let codeRequests = 0;
+    page.on('request', (sent) => {
+      if (sent.url().endsWith('/oms/login/send_captcha')) codeRequests += 1;
+    });
+    await fillIn(page, newUser('long'));
+    const org = page.getByTestId('register-org');
+    await org.fill('a'.repeat(101));
+    await expect(org).toHaveAccessibleDescription('At most 100 characters');
+    await expectNoSeriousViolations(page, { contrast: true });
+    await page.screenshot({ path: `${shots}/register-org-too-long.png` });
+    await page.getByTestId('register-button').click();
+    await expect(toast(page)).toHaveText('Please fill in the form');
+    expect(codeRequests).toBe(0);
+
+    await org.fill(`  ${'a'.repeat(100)}  `);
+    await expect(org).toHaveAttribute('aria-invalid', 'false');
+    await page.getByTestId('register-page').getByRole('button', { name: 'Language Settings' }).click();
+    await page.getByRole('radiogroup', { name: 'Language Settings' }).getByText('中文').click();
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await org.fill('a'.repeat(101));
+    await expect(org).toHaveAccessibleDescription('最多100个字符');
+  });
+});
+
 test.describe('country from the device position', () => {
   test('proposes the Philippines for a position in Manila', async ({ page, context }) => {
     await context.grantPermissions(['geolocation']);
@@ -204,6 +329,43 @@ test.describe('country from the device position', () => {
 });
 
 test.describe('registration in Chinese', () => {
+  test('a chosen country stays across a language change and is the one registered', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 14.5995, longitude: 120.9842 });
+    let countryLists = 0;
+    page.on('request', (request) => {
+      if (request.url().includes('/oms/login/support_countries')) countryLists += 1;
+    });
+    await openRegister(page);
+    await expect(page.getByTestId('register-country')).toHaveAccessibleName(/Philippines \+63/);
+    await page.getByTestId('register-country').click();
+    await page
+      .getByTestId('country-code-select-page')
+      .getByRole('button', { name: /Malaysia/ })
+      .click();
+    await expect(page.getByTestId('register-country')).toHaveAccessibleName(/Malaysia \+60/);
+
+    countryLists = 0;
+    await page.getByTestId('register-page').getByRole('button', { name: 'Language Settings' }).click();
+    await page.getByRole('radiogroup', { name: 'Language Settings' }).getByText('中文').click();
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await expect.poll(() => countryLists).toBe(1);
+    // The position's proposal came again, and the choice stayed, now named in Chinese.
+    await expect(page.getByTestId('register-country')).toHaveAccessibleName(/马来西亚 \+60/);
+
+    const user = newUser('malaysia');
+    await askForCode(page, user);
+    const registered = page.waitForRequest((request) => request.url().endsWith('/oms/login/register'));
+    await page.getByTestId('pin-code-input').fill(await mailedCode(page.request, user.email));
+    const sent = await registered;
+    expect(sent.postDataJSON()).toMatchObject({ countryCode: 'Malaysia' });
+    expect(sent.headers()['country-site']).toBe('Malaysia');
+    await expect(page.getByTestId('login-page')).toBeVisible();
+  });
+
   test('the form follows a language change, keeps what was typed and proposes the country again', async ({
     page,
     context,

@@ -1,8 +1,9 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
+import { captchaAnswer, openRoute } from '../support/accounts';
 import { setPreference } from '../support/app';
 import { solvePuzzle } from '../support/captcha';
-import { seededPassword, seededUsers } from '../support/session';
+import { seededPassword, seededUsers, signIn } from '../support/session';
 
 /**
  * Gathers every content-security violation of the page and of its frames: the browser's violation events
@@ -25,6 +26,21 @@ function watchViolations(page: Page): string[] {
     if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
   });
   return violations;
+}
+
+/**
+ * Taps a chart `x` pixels from its left and `y` from its top (a fraction: of its height; negative: from its
+ * bottom) until its tooltip shows `text`: a chart still drawing a load takes no tap.
+ */
+async function showTooltip(page: Page, card: Locator, x: number, y: number, text: string): Promise<void> {
+  await card.scrollIntoViewIfNeeded();
+  await expect(async () => {
+    const box = await card.locator('[data-chart]').boundingBox();
+    if (!box) throw new Error('the chart is not laid out');
+    const down = y < 0 ? box.height + y : y < 1 ? box.height * y : y;
+    await page.touchscreen.tap(box.x + x, box.y + down);
+    await expect(card.locator('.chart-tooltip')).toContainText(text, { timeout: 1000 });
+  }).toPass();
 }
 
 test.describe('the content-security policy', () => {
@@ -90,6 +106,112 @@ test.describe('the content-security policy', () => {
         return registration.active?.scriptURL ?? '';
       }),
     ).toMatch(/\/sw\.js$/);
+    expect(violations).toEqual([]);
+  });
+
+  test('the first-run, debug and account screens run under it: their dialogs, picture captcha, toasts', async ({
+    page,
+  }) => {
+    const violations = watchViolations(page);
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Disagree and Quit' }).click();
+    await expect(page.getByRole('dialog')).toContainText('You will not be able to use ORVEL');
+    await page.getByRole('dialog').getByRole('button', { name: 'Agree', exact: true }).click();
+    await expect(page.getByTestId('guide-startup')).toBeVisible();
+    await openRoute(page, '/debug');
+    await page.getByRole('button', { name: /^Environment/ }).click();
+    await expect(page.getByRole('dialog', { name: 'Select environment' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('guide-startup').getByRole('button', { name: 'Sign Up Free' }).click();
+    await page.getByTestId('register-button').click();
+    await expect(page.locator('.tk-toast')).toHaveText('Please fill in the form');
+    await page.getByTestId('register-mobile').fill('91234567');
+    await page.getByTestId('register-email').fill(`csp.${String(Date.now())}@mail.example.com`);
+    await page.getByTestId('register-org').fill('Harbour Goods Trading');
+    await page.getByTestId('register-password').fill('Harbour@2026');
+    await page.getByTestId('register-password-confirm').fill('Harbour@2026');
+    await page.getByTestId('register-button').click();
+    await expect(page.getByTestId('register-captcha-image')).toBeVisible();
+    await page.getByTestId('register-captcha-input').fill(await captchaAnswer(page.request, 'register'));
+    await page.getByTestId('register-button').click();
+
+    const dialog = page.getByTestId('pin-code-dialog');
+    const code = page.getByTestId('pin-code-input');
+    await code.fill('0000');
+    await expect(page.locator('.bottom-toast')).toContainText('The e-mail code is wrong');
+    // The code field's own rules came from our style sheet: its typed text and selection stay unseen.
+    expect(
+      await code.evaluate((input) => ({
+        selection: getComputedStyle(input, '::selection').backgroundColor,
+        tapsGoTo: getComputedStyle(input.nextElementSibling ?? input).pointerEvents,
+      })),
+    ).toEqual({ selection: 'rgba(0, 0, 0, 0)', tapsGoTo: 'all' });
+    await page.screenshot({ path: 'screenshots/csp-code-dialog.png' });
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('dialog')).toContainText('Data will be lost');
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await expect(page.getByTestId('guide-startup')).toBeVisible();
+    expect(violations).toEqual([]);
+  });
+
+  test('the signed-in screens run under it: panels, calendars, sheet, chart tooltips, dialogs', async ({
+    page,
+  }) => {
+    const violations = watchViolations(page);
+    await signIn(page);
+    await expect(page.locator('.tk-toast')).toHaveText('Signed in successfully');
+    await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Report' }).click();
+
+    await page.getByRole('button', { name: 'Filter' }).click();
+    const periods = page.getByRole('region', { name: 'Filter' });
+    await periods.getByRole('radio', { name: 'Customize' }).click();
+    await expect(periods.getByRole('grid')).toBeVisible();
+    await page.getByRole('button', { name: 'Filter' }).click();
+    await page.getByRole('button', { name: 'Currency' }).click();
+    const currencies = page.getByRole('region', { name: 'Currency' });
+    await expect(currencies.getByRole('radio', { name: 'PHP' })).toBeVisible();
+    await currencies.getByRole('button', { name: 'Confirm' }).click();
+    await expect(currencies).toHaveCount(0);
+
+    const cards = page.getByTestId('sales-card-list');
+    const trend = cards.getByRole('region', { name: 'Sales Trend', exact: true });
+    await showTooltip(page, trend, 60, 0.5, '• Turnover');
+    // The figure's bullet is drawn in the trend's red, by class.
+    expect(
+      await trend.locator('.chart-tooltip span').evaluate((bullet) => getComputedStyle(bullet).color),
+    ).toBe('rgb(255, 36, 0)');
+    await page.screenshot({ path: 'screenshots/csp-trend-tooltip.png' });
+    const platforms = cards.getByRole('region', { name: 'Platform Sales', exact: true });
+    await showTooltip(page, platforms, 60, -40, '• Platform');
+
+    await page.getByRole('tab', { name: 'Inventory Analysis' }).click();
+    await expect(page.getByTestId('trend-chart').locator('svg path').first()).toBeAttached();
+    await page.getByTestId('warehouse-chip').click();
+    await expect(page.getByRole('dialog').getByRole('button').first()).toHaveText('All warehouses');
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await page.getByTestId('trending-card').getByRole('button', { name: 'Filter' }).click();
+    await expect(page.getByRole('dialog').getByRole('grid')).toBeVisible();
+    await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await showTooltip(page, page.getByTestId('trend-chart'), 60, 120, '• Inbound volume');
+
+    await page
+      .getByRole('navigation', { name: 'Tabs' })
+      .getByRole('button', { name: 'Me', exact: true })
+      .click();
+    await page.getByRole('button', { name: 'Log out', exact: true }).click();
+    await expect(page.getByRole('dialog')).toContainText('Are you sure you want to log out');
+    await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+    await openRoute(page, '/account/removeAccount');
+    await page.getByRole('button', { name: 'Confirm Removal' }).click();
+    await expect(page.getByRole('dialog')).toContainText('Are you sure you want to log out of the current');
+    await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(violations).toEqual([]);
   });
 

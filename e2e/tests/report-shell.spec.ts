@@ -4,7 +4,6 @@ import { startAgreed } from '../support/app';
 import { seriousViolations } from '../support/axe';
 
 const demo = { username: 'demo@orvel.test', password: 'Orvel@2026' };
-const hourMs = 3_600_000;
 const dayMs = 86_400_000;
 
 const salesPaths = {
@@ -35,28 +34,35 @@ function watchSalesCalls(page: Page): { call: SalesCall; body: SentPeriod }[] {
 
 /** The five calls of the load that ends at `payTimeEnd`, once all have been sent. */
 async function loadEndingAt(
-  sent: { call: SalesCall; body: SentPeriod }[],
+  all: { call: SalesCall; body: SentPeriod }[],
   payTimeEnd: number,
+  from = 0,
 ): Promise<Record<SalesCall, SentPeriod>> {
+  // Loads sent before `from` (the first load, which may end at the same instant) are left out.
+  const sent = () => all.slice(from);
   await expect
     .poll(
-      () => new Set(sent.filter((entry) => entry.body.payTimeEnd === payTimeEnd).map((e) => e.call)).size,
+      () =>
+        new Set(
+          sent()
+            .filter((entry) => entry.body.payTimeEnd === payTimeEnd)
+            .map((e) => e.call),
+        ).size,
       {
         timeout: 15_000,
       },
     )
     .toBe(5)
     .catch((error: unknown) => {
-      throw new Error(`no load ends at ${String(payTimeEnd)}: ${JSON.stringify(sent)}`, { cause: error });
+      throw new Error(`no load ends at ${String(payTimeEnd)}: ${JSON.stringify(sent())}`, {
+        cause: error,
+      });
     });
   return Object.fromEntries(
-    sent.filter((entry) => entry.body.payTimeEnd === payTimeEnd).map((entry) => [entry.call, entry.body]),
+    sent()
+      .filter((entry) => entry.body.payTimeEnd === payTimeEnd)
+      .map((entry) => [entry.call, entry.body]),
   ) as Record<SalesCall, SentPeriod>;
-}
-
-/** Midnight UTC of the calendar date that `instant` has on a device `offsetHours` east of UTC. */
-function utcMidnightOfLocalDate(instant: number, offsetHours: number): number {
-  return Math.floor((instant + offsetHours * hourMs) / dayMs) * dayMs;
 }
 
 /** Logs in with the clock set to `clock` and opens the Report tab (labels in English or Chinese). */
@@ -120,17 +126,18 @@ test.describe('the Report tab', () => {
     await expect(currencies.getByRole('radio', { name: 'PHP' })).toHaveAttribute('aria-checked', 'true');
     await page.screenshot({ path: 'screenshots/report-currency-panel.png' });
     expect(await shellViolations(page)).toEqual([]);
+    const sentBefore = sent.length;
     await currencies.getByRole('button', { name: 'Confirm' }).click();
     await expect(page.getByRole('region', { name: 'Currency' })).toHaveCount(0);
 
-    // A password login without a captcha gives a session without the tenant's zone: the quick periods then end
-    // at the device's midnight after 20 December, and "30D" starts 31 days before.
-    const end = Date.parse('2026-12-21T00:00:00+07:00');
-    const start = end - 31 * dayMs;
-    const load = await loadEndingAt(sent, end);
-    expect(load.ranking.payTimeStart).toBe(start);
+    // The quick periods once ended at the device's midnight after 20 December and started 31 days before (the
+    // password login kept no tenant zone). They are now the tenant's days (Manila): 30 of them, ending with its
+    // 20 December, whatever the device's zone.
+    const end = Date.parse('2026-12-20T23:59:59.999+08:00');
+    const load = await loadEndingAt(sent, end, sentBefore);
+    expect(load.ranking.payTimeStart).toBe(Date.parse('2026-11-21T00:00:00+08:00'));
     for (const call of ['trend', 'totals', 'platforms', 'shops'] as const) {
-      expect(load[call].payTimeStart, call).toBe(utcMidnightOfLocalDate(start, 7));
+      expect(load[call].payTimeStart, call).toBe(Date.UTC(2026, 10, 21));
     }
     expect([load.trend.targetCurrency, load.totals.targetCurrency]).toEqual(['PHP', 'PHP']);
   });
@@ -201,17 +208,17 @@ for (const [zone, offset] of [
       expect(await shellViolations(page)).toEqual([]);
       await periods.getByRole('button', { name: 'Confirm' }).click();
 
-      // The calendar gives each day as midnight UTC of its date.
-      const start = Date.UTC(2026, 10, 3);
-      const end = Date.UTC(2026, 10, 17);
+      // A picked range was once sent from the first day's UTC midnight to the last day's, which lost the last
+      // day west of UTC. It is now the tenant's days (Manila) from the first picked to the last, in every zone.
+      const end = Date.parse('2026-11-17T23:59:59.999+08:00');
       const load = await loadEndingAt(sent, end);
       expect(load.ranking).not.toHaveProperty('targetCurrency');
-      expect(load.ranking.payTimeStart).toBe(start);
+      expect(load.ranking.payTimeStart).toBe(Date.parse('2026-11-03T00:00:00+08:00'));
       for (const call of ['platforms', 'shops'] as const) {
         expect(load[call], call).not.toHaveProperty('targetCurrency');
       }
       for (const call of ['trend', 'totals', 'platforms', 'shops'] as const) {
-        expect(load[call].payTimeStart, call).toBe(utcMidnightOfLocalDate(start, offset));
+        expect(load[call].payTimeStart, call).toBe(Date.UTC(2026, 10, 3));
       }
       expect([load.trend.targetCurrency, load.totals.targetCurrency]).toEqual(['CNY', 'CNY']);
     });

@@ -73,17 +73,17 @@ function topByAmount(items: readonly Wire[]): Wire[] {
 /** What the four cards must show for these answers. */
 function expectedFigures(answers: Answers) {
   const bars = (list: readonly Wire[], name: string) =>
-    list
-      .slice(0, 5)
-      .map((entry) => [
-        text(entry, name),
-        short(Math.abs(num(entry, 'amount')), false),
-        short(Math.abs(num(entry, 'qty')), false),
-      ]);
+    list.slice(0, 5).map((entry) => [
+      text(entry, name),
+      short(Math.abs(num(entry, 'amount')), false),
+      // Volumes are counts, carried as floating numbers: shown whole.
+      short(Math.round(Math.abs(num(entry, 'qty'))), true),
+    ]);
   const totals = answers.totals;
+  const counts = new Set(['qty', 'vipCount']);
   return {
     summary: ['amount', 'qty', 'qtyAmountRatio', 'vipAmountRatio', 'vipCount'].map((key) =>
-      short(num(totals, key), false),
+      counts.has(key) ? short(Math.round(num(totals, key)), true) : short(num(totals, key), false),
     ),
     trend: answers.trend.trendAnalysisDataList.map((point) => [
       text(point, 'timeStr').slice(0, 10),
@@ -442,7 +442,8 @@ test.describe('touching the charts', () => {
     const tooltip = trend.locator('.chart-tooltip');
     await expect(tooltip).toBeVisible();
     await expect(tooltip).toHaveText(
-      `• Time: ${expected.trend[1]?.[0] ?? ''}• Turnover : ${expected.trend[1]?.[1] ?? ''}`,
+      // The demo tenant's figures, in its own currency.
+      `• Time: ${expected.trend[1]?.[0] ?? ''}• Turnover (PHP) : ${expected.trend[1]?.[1] ?? ''}`,
     );
     await noToast(page);
     await page.screenshot({ path: 'screenshots/sales-390-en-trend-tooltip.png' });
@@ -477,7 +478,7 @@ test.describe('touching the charts', () => {
     await page.touchscreen.tap(bars.x + 40 + (bars.width - 48) / shown / 2, bars.y + bars.height - 40);
     const [name, turnover] = expected.platforms[0] ?? [];
     await expect(platforms.locator('.chart-tooltip')).toHaveText(
-      `• Platform: ${name ?? ''}• Turnover: ${turnover ?? ''}`,
+      `• Platform: ${name ?? ''}• Turnover (PHP): ${turnover ?? ''}`,
     );
     await noToast(page);
     await page.screenshot({ path: 'screenshots/sales-390-en-bar-tooltip.png' });

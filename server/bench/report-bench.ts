@@ -10,7 +10,7 @@ import Sqlite from 'better-sqlite3';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { Agent, request } from 'node:http';
-import { tmpdir } from 'node:os';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -38,7 +38,12 @@ interface Call {
   readonly method: 'GET' | 'POST';
   readonly path: string;
   readonly body?: unknown;
+  readonly budgetMs?: number;
 }
+
+// The p95 a call must keep to; the 365-day trends, the longest answers, have a tighter one.
+const defaultBudgetMs = 20;
+const yearTrendBudgetMs = 15;
 
 /** The calls of the Home and Report tabs, with the periods the app sends by default and two longer ones. */
 function calls(now: number): Call[] {
@@ -69,6 +74,7 @@ function calls(now: number): Call[] {
         method: 'POST',
         path: `${base}/trendAnalysisData`,
         body: { ...p, timeScope: '1d', targetCurrency: 'USD' },
+        ...(days === 365 ? { budgetMs: yearTrendBudgetMs } : {}),
       },
       {
         name: `totals ${label}`,
@@ -117,6 +123,7 @@ function calls(now: number): Call[] {
       method: 'POST',
       path: '/oms/report/stock_analyse/data/psi_trend',
       body: { startTime: now - 364 * dayMs, endTime: now, warehouseIds: ['3101', '3102'], enable: true },
+      budgetMs: yearTrendBudgetMs,
     },
   );
   return list;
@@ -264,9 +271,10 @@ async function benchScale(scale: number): Promise<boolean> {
     for (const call of calls(Date.now())) {
       const latencies = await measure(origin, token, call);
       const p95 = percentile(latencies, 0.95);
-      if (p95 > 20) within = false;
+      const budget = call.budgetMs ?? defaultBudgetMs;
+      if (p95 > budget) within = false;
       console.log(
-        `  ${call.name.padEnd(24)} ${percentile(latencies, 0.5).toFixed(2).padStart(8)} ${p95.toFixed(2).padStart(8)} ${(latencies.at(-1) ?? 0).toFixed(2).padStart(8)}${p95 > 20 ? '  over 20 ms' : ''}`,
+        `  ${call.name.padEnd(24)} ${percentile(latencies, 0.5).toFixed(2).padStart(8)} ${p95.toFixed(2).padStart(8)} ${(latencies.at(-1) ?? 0).toFixed(2).padStart(8)}${p95 > budget ? `  over ${budget} ms` : ''}`,
       );
     }
   } finally {
@@ -275,8 +283,17 @@ async function benchScale(scale: number): Promise<boolean> {
   return within;
 }
 
+// Figures are only comparable at a like load: other work on the machine delays the server's answers.
+const load = (): string =>
+  `load average ${loadavg()[0]?.toFixed(1) ?? '?'} on ${availableParallelism()} cores`;
+console.log(`Starting at ${load()}`);
 let allWithin = true;
 for (const scale of scales) allWithin = (await benchScale(scale)) && allWithin;
 agent.destroy();
-console.log(allWithin ? '\nEvery p95 is within 20 ms.' : '\nSome p95 figures are above 20 ms.');
+console.log(`\nEnding at ${load()}`);
+console.log(
+  allWithin
+    ? `\nEvery p95 is within its budget (${yearTrendBudgetMs} ms for the 365-day trends, ${defaultBudgetMs} ms for the others).`
+    : '\nSome p95 figures are above their budget.',
+);
 process.exitCode = allWithin ? 0 : 1;

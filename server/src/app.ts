@@ -117,6 +117,8 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
 
   const keys = processRsaKeyPool();
   const heldWrites = new Set<WriteCheckpoint>();
+  // In test mode a browser test may move the server's clock forward (past a wait between two codes, say).
+  const clock = { aheadMs: 0 };
   const auth: AuthContext = {
     db,
     config,
@@ -124,7 +126,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     hashing: defaultHashingGate(),
     browserSecret: browserIdSecret(db),
     log: options.log ?? (config.logRequests ? console.log : () => undefined),
-    now: Date.now,
+    now: config.testMode ? () => Date.now() + clock.aheadMs : Date.now,
     checkpoint: (point) => {
       if (heldWrites.has(point)) holdWrite(point);
     },
@@ -139,7 +141,11 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     knownMethods: methods,
     publicMethods: baseMethods().map(([name]) => name),
   });
-  registerLogin(app, auth, config.testMode ? registerAccountTestEndpoints(app, auth, heldWrites) : {});
+  registerLogin(
+    app,
+    auth,
+    config.testMode ? registerAccountTestEndpoints(app, auth, { heldWrites, clock }) : {},
+  );
   await registerAccount(app, auth);
   registerAppMethods(app, methods, { db, config });
   registerCommon(app, { db });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { float, JsonFloat, serializeJson } from './envelope';
+import { float, JsonFloat, recordList, serializeJson } from './envelope';
 
 // The plain form of the writer: JSON.stringify for everything but floats, which gain ".0" when whole.
 function referenceJson(value: unknown): string {
@@ -110,5 +110,35 @@ describe('serializeJson', () => {
   it('refuses a float that is not finite', () => {
     expect(() => float(Number.NaN)).toThrow(RangeError);
     expect(() => float(Infinity)).toThrow(RangeError);
+  });
+});
+
+describe('recordList', () => {
+  const fields = [
+    ['n', 'number'],
+    ['f', 'float'],
+    ['t', 'text'],
+  ] as const;
+  type Row = readonly [number, number, string];
+
+  it.each<[string, Row[]]>([
+    ['no records', []],
+    [
+      'whole and fractional floats, texts to escape',
+      [
+        [1, 12, '2024-05-10'],
+        [-0, -0.125, 'a"b\n'],
+        [2 ** 53, 1e21, '中文\ud800'],
+      ],
+    ],
+  ])('writes %s as the records written one by one', (_name, rows) => {
+    const list = recordList(fields, rows.length, (index) => rows[index] ?? []);
+    const oneByOne = rows.map(([n, f, t]) => ({ n, f: float(f), t }));
+    expect(serializeJson({ list })).toBe(serializeJson({ list: oneByOne }));
+    expect(JSON.parse(JSON.stringify(list))).toEqual(JSON.parse(serializeJson(oneByOne)));
+  });
+
+  it('refuses a float that is not finite', () => {
+    expect(() => recordList(fields, 1, () => [1, Number.NaN, 'x'])).toThrow(RangeError);
   });
 });

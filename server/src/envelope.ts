@@ -16,6 +16,7 @@ export type WireValue =
   | boolean
   | null
   | JsonFloat
+  | JsonText
   | readonly WireValue[]
   | { readonly [key: string]: WireValue | undefined };
 
@@ -38,6 +39,15 @@ export class JsonFloat {
 
   toJSON(): number {
     return this.value;
+  }
+}
+
+/** JSON text written ahead, which the answer's writer puts in as it is. */
+export class JsonText {
+  constructor(readonly text: string) {}
+
+  toJSON(): unknown {
+    return JSON.parse(this.text);
   }
 }
 
@@ -82,6 +92,7 @@ function write(value: unknown): string {
     case 'object':
       if (value === null) return 'null';
       if (value instanceof JsonFloat) return floatLiteral(value.value);
+      if (value instanceof JsonText) return value.text;
       if (Array.isArray(value)) {
         let text = '[';
         for (let i = 0; i < value.length; i += 1) {
@@ -112,6 +123,39 @@ function write(value: unknown): string {
   // JSON.stringify yields undefined for undefined, functions and symbols, whatever its typing says.
   const text = JSON.stringify(value) as string | undefined;
   return text ?? 'null';
+}
+
+/** How a field of `recordList` is written: a number as it is, a number as a floating literal, or a text. */
+export type FieldKind = 'number' | 'float' | 'text';
+
+function writeField(kind: FieldKind, value: number | string): string {
+  if (kind !== 'float') return write(value);
+  if (typeof value !== 'number' || !Number.isFinite(value))
+    throw new RangeError(`not a finite number: ${value}`);
+  return floatLiteral(value);
+}
+
+/**
+ * A list of `count` records with the same fields, written at once: record `index` has the values
+ * `valuesAt(index)`, in the order of `fields`. A year of daily points is written so without an object, and a
+ * `JsonFloat` per figure, for each day.
+ */
+export function recordList(
+  fields: readonly (readonly [key: string, kind: FieldKind])[],
+  count: number,
+  valuesAt: (index: number) => readonly (number | string)[],
+): JsonText {
+  const openings = fields.map(([key], at) => `${at === 0 ? '{' : ','}${quotedKey(key)}:`);
+  let text = '[';
+  for (let index = 0; index < count; index += 1) {
+    if (index > 0) text += ',';
+    const values = valuesAt(index);
+    for (let at = 0; at < fields.length; at += 1) {
+      text += `${openings[at] ?? ''}${writeField(fields[at]?.[1] ?? 'number', values[at] ?? Number.NaN)}`;
+    }
+    text += fields.length === 0 ? '{}' : '}';
+  }
+  return new JsonText(`${text}]`);
 }
 
 /** Writes `value` as JSON text, keeping `JsonFloat` values as floating literals. */

@@ -22,7 +22,7 @@ if (report.created) {
   );
 } else {
   console.log(
-    `Reusing ${file} (seed ${report.seed}); added ${report.addedOrders} orders since the last start`,
+    `Reusing ${file} (seed ${report.seed}); added ${report.addedOrders} orders since the last start and moved ${report.advancedOrders} on, in ${report.seconds.toFixed(2)} s`,
   );
   if (report.seed !== config.seed) {
     console.log(`SEED=${config.seed} is ignored: this database was seeded with ${report.seed}`);

@@ -22,6 +22,8 @@ export const languageStorageKey = 'language';
 export const countryCodeStorageKey = 'countryCode';
 /** Memory: the last fetched tenant profile. */
 export const tenantCacheKey = '__tenant_cache_key__';
+/** Memory: the time zone the last tenant profile named (absent when it named none). */
+export const tenantTimeZoneCacheKey = '__tenant_time_zone__';
 /** Memory: the last figures of today. */
 export const summaryOfTodayKey = '__summary_of_today__';
 /** Memory: the last exception counts. */

@@ -158,6 +158,7 @@ const listedKeys: readonly (readonly [group: string, keys: readonly string[]])[]
       'Account.enterPhone',
       'Account.enterEmail',
       'Account.enterOrg',
+      'Account.orgTooLong',
       'Account.enterPassword',
       'Account.confirmPassword',
       'Account.signUpFormInvalid',
@@ -360,9 +361,9 @@ const tellingRows: readonly (readonly [key: string, text: string])[] = [
 ];
 
 describe('English table', () => {
-  it('has the 188 listed keys plus the copyright line', () => {
+  it('has the 189 listed keys plus the copyright line', () => {
     const listed = listedKeys.flatMap(([, keys]) => keys);
-    expect(listed).toHaveLength(188);
+    expect(listed).toHaveLength(189);
     expect(new Set(Object.keys(en))).toEqual(new Set([...listed, copyrightKey, ...noticeKeys]));
   });
 

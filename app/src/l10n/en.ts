@@ -140,6 +140,7 @@ export const en = {
   'Account.enterPhone': 'Mobile number',
   'Account.enterEmail': 'Email',
   'Account.enterOrg': 'Company name',
+  'Account.orgTooLong': 'At most 100 characters',
   'Account.enterPassword': 'Password',
   'Account.confirmPassword': 'Confirm password',
   'Account.signUpFormInvalid': 'Please fill in the form',

@@ -142,6 +142,7 @@ export const zh = {
   'Account.enterPhone': '手机号码',
   'Account.enterEmail': '邮箱',
   'Account.enterOrg': '公司名称',
+  'Account.orgTooLong': '最多100个字符',
   'Account.enterPassword': '密码',
   'Account.confirmPassword': '确认密码',
   'Account.signUpFormInvalid': '请完整填写注册信息',

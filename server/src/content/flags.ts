@@ -150,6 +150,17 @@ function taiwanRegion(): string {
   );
 }
 
+function mexico(): string {
+  // The three bands with the eagle's medallion reduced to a plain emblem.
+  return svg(
+    1400,
+    800,
+    '<rect width="1400" height="800" fill="#006847"/><rect x="467" width="466" height="800" fill="#fff"/>' +
+      '<rect x="933" width="467" height="800" fill="#ce1126"/>' +
+      '<circle cx="700" cy="400" r="120" fill="#8c5a2b"/><ellipse cx="700" cy="470" rx="90" ry="30" fill="#006847"/>',
+  );
+}
+
 const drawings: Readonly<Record<string, () => string>> = {
   Indonesia: indonesia,
   Singapore: singapore,
@@ -160,6 +171,7 @@ const drawings: Readonly<Record<string, () => string>> = {
   Malaysia: malaysia,
   KOR: korea,
   CHN_Taiwan: taiwanRegion,
+  Mexico: mexico,
 };
 
 const cache = new Map<string, string>();

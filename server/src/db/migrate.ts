@@ -8,6 +8,7 @@ import { m006StockDailyFigures } from './migrations/m006-stock-daily-figures';
 import { m007ReportWeeks } from './migrations/m007-report-weeks';
 import { m008Hardening } from './migrations/m008-hardening';
 import { m009ReportLongPeriods } from './migrations/m009-report-long-periods';
+import { m010OrderNextChange } from './migrations/m010-order-next-change';
 
 /** One numbered schema change, applied once and recorded in schema_version. */
 export interface Migration {
@@ -27,6 +28,7 @@ export const migrations: readonly Migration[] = [
   m007ReportWeeks,
   m008Hardening,
   m009ReportLongPeriods,
+  m010OrderNextChange,
 ];
 
 /** The schema version the database is at (0 for a new file). */

@@ -19,6 +19,7 @@ export const countries: readonly CountryRow[] = [
   { code: 'CHN', nanoCode: 'CN', name: 'China', nameZh: '中国', mobilePrefix: '+86' },
   { code: 'CHN_Taiwan', nanoCode: 'TW', name: 'Taiwan, China', nameZh: '中国台湾', mobilePrefix: '+886' },
   { code: 'KOR', nanoCode: 'KR', name: 'South Korea', nameZh: '韩国', mobilePrefix: '+82' },
+  { code: 'Mexico', nanoCode: 'MX', name: 'Mexico', nameZh: '墨西哥', mobilePrefix: '+52' },
 ];
 
 /** The public path of a country's flag picture. */
@@ -464,7 +465,36 @@ export const orderTenant = editionTenant({
   idPrefix: '8',
 });
 
-export const tenantSetups: readonly TenantSetup[] = [demoTenant, otherTenant, enterpriseTenant, orderTenant];
+/** A tenant west of UTC, in Mexico: its days end six hours after the UTC day. */
+export const mexicoTenant = editionTenant({
+  id: 'T100962',
+  code: 'OV100962',
+  name: 'Casa Norte Comercial S.A. de C.V.',
+  countryCode: 'Mexico',
+  timeZone: -6,
+  timeZoneStr: 'America/Mexico_City',
+  currency: 'MXN',
+  editionId: '2',
+  expiresInDays: 365,
+  leftCount: 0,
+  salt: 5,
+  city: 'Mexico City',
+  username: 'mexico@orvel.test',
+  userId: 'U600001',
+  idPrefix: '9',
+});
+
+/**
+ * Every seeded tenant. A tenant added here is also added to an existing database at its next start, with its
+ * whole history.
+ */
+export const tenantSetups: readonly TenantSetup[] = [
+  demoTenant,
+  otherTenant,
+  enterpriseTenant,
+  orderTenant,
+  mexicoTenant,
+];
 
 export interface ItemTemplate {
   readonly name: string;

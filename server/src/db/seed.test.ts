@@ -6,8 +6,9 @@ import { verifyPassword } from '../services/password';
 import { dayMs, hourMs, localDay, startOfLocalDay } from '../services/tenant-time';
 import { seededTestDatabase, testNow } from '../test-helpers';
 import { openDatabase, openDataDir } from './database';
+import { migrate } from './migrate';
 import { datasetChecksum, isSeeded, seedDatabase, tableCounts } from './seed';
-import { demoTenant } from './seed-catalog';
+import { demoTenant, mexicoTenant, tenantSetups } from './seed-catalog';
 
 const tz = demoTenant.timeZone;
 
@@ -43,6 +44,35 @@ describe('seed determinism', () => {
     expect(datasetChecksum(stepwise)).toBe(datasetChecksum(once));
   });
 
+  it('adds a tenant new to the seed to an existing file at its next start, history and all', () => {
+    const later = testNow + 2 * dayMs + 7 * hourMs;
+    const options = { seed: 5, demoUser: 'demo@orvel.test', demoPassword: 'Orvel@2026', historyDays: 10 };
+    const fresh = openDatabase(':memory:');
+    seedDatabase(fresh, { ...options, now: testNow });
+    seedDatabase(fresh, { ...options, now: later });
+    const older = openDatabase(':memory:');
+    seedDatabase(older, {
+      ...options,
+      now: testNow,
+      tenants: tenantSetups.filter((t) => t !== mexicoTenant),
+    });
+    expect(older.prepare('SELECT 1 FROM tenants WHERE id = ?').get(mexicoTenant.id)).toBeUndefined();
+    seedDatabase(older, { ...options, now: later });
+    expect(older.pragma('foreign_key_check')).toEqual([]);
+    const daily = (db: ReturnType<typeof openDatabase>) =>
+      db
+        .prepare('SELECT * FROM sales_daily_totals WHERE tenant_id = ? ORDER BY day')
+        .raw()
+        .all(mexicoTenant.id)
+        .map((row) => JSON.stringify(row));
+    expect(daily(older).length).toBeGreaterThan(10);
+    expect(daily(older)).toEqual(daily(fresh));
+    expect(orderKeys(older)).toEqual(orderKeys(fresh));
+    expect(older.prepare('SELECT code FROM countries WHERE code = ?').get('Mexico')).toEqual({
+      code: 'Mexico',
+    });
+  });
+
   it('adds nothing when started again at the same instant', () => {
     const db = seededTestDatabase();
     const before = datasetChecksum(db);
@@ -54,6 +84,69 @@ describe('seed determinism', () => {
     });
     expect(again).toMatchObject({ created: false, addedOrders: 0, seed: 7 });
     expect(datasetChecksum(db)).toBe(before);
+  });
+});
+
+describe('a start moving the orders of earlier starts on', () => {
+  type Db = ReturnType<typeof openDatabase>;
+  const start = (db: Db, now: number) => seedDatabase(db, { seed: 5, now, demoUser: 'x', demoPassword: 'y' });
+  // Forty days of history: orders shipped weeks ago still have after-sales under way.
+  const seeded = (): Db => seededTestDatabase({ seed: 5, historyDays: 40 });
+  // Every column that a step of an order writes, by natural keys.
+  const movedRows = (db: Db): unknown[] =>
+    [
+      `SELECT order_no, status, reviewed_at, printed_at, shipped_at, completed_at, cancelled_at, logistics_company,
+         logistics_no, next_change_at FROM orders ORDER BY order_no`,
+      `SELECT after_sale_no, status, reviewed_at, inbound_at, refunded_at, qty, refund_amount FROM after_sales
+         ORDER BY after_sale_no`,
+      `SELECT o.order_no, e.kind, e.reason, e.created_at, e.resolved_at FROM order_exceptions e
+         JOIN orders o ON o.id = e.order_id ORDER BY o.order_no`,
+    ].map((sql) => db.prepare(sql).raw().all());
+  /** The same start with every order planned again. */
+  const fullStart = (db: Db, now: number) => {
+    db.prepare('UPDATE orders SET next_change_at = 0').run();
+    return start(db, now);
+  };
+
+  it.each([
+    ['a minute', 60_000 + 17],
+    ['a day and a half', 36 * hourMs + 123],
+    ['a month', 30 * dayMs + 5 * hourMs],
+  ])('after %s leaves the data that planning every order again gives', (_, gap) => {
+    const due = seeded();
+    const full = seeded();
+    const report = start(due, testNow + gap);
+    const fullReport = fullStart(full, testNow + gap);
+    expect(report.addedOrders).toBe(fullReport.addedOrders);
+    expect(movedRows(due)).toEqual(movedRows(full));
+    expect(datasetChecksum(due)).toBe(datasetChecksum(full));
+  });
+
+  it('an hour later moves on only the few orders with a step due since the last start', () => {
+    const db = seeded();
+    const open = (
+      db.prepare("SELECT COUNT(*) n FROM orders WHERE status NOT IN ('completed', 'cancelled')").get() as {
+        n: number;
+      }
+    ).n;
+    const report = start(db, testNow + hourMs);
+    expect(open).toBeGreaterThan(300);
+    expect(report.advancedOrders).toBeGreaterThan(0);
+    // Every open order used to be planned again.
+    expect(report.advancedOrders).toBeLessThan(open / 10);
+  });
+
+  it('has a file from before next steps were kept move on what it used to, once', () => {
+    const old = seeded();
+    // The file as the last server without the column left it.
+    old.exec(`DROP INDEX orders_next_change; ALTER TABLE orders DROP COLUMN next_change_at;
+      DELETE FROM schema_version WHERE version = 10`);
+    expect(migrate(old)).toEqual([10]);
+    const full = seeded();
+    const later = testNow + 30 * dayMs + 5 * hourMs;
+    start(old, later);
+    fullStart(full, later);
+    expect(movedRows(old)).toEqual(movedRows(full));
   });
 });
 
@@ -102,7 +195,7 @@ describe('the seeded demo data', () => {
   it('is complete and consistent', () => {
     expect(report.created).toBe(true);
     expect(db.pragma('foreign_key_check')).toEqual([]);
-    expect(counts).toMatchObject({ countries: 9, tenants: 4, limited_app_versions: 1 });
+    expect(counts).toMatchObject({ countries: 10, tenants: 5, limited_app_versions: 1 });
     expect(
       count('SELECT COUNT(*) n FROM warehouses WHERE tenant_id = ?', demoTenant.id),
     ).toBeGreaterThanOrEqual(6);

@@ -44,6 +44,8 @@ export interface SeedOptions {
   readonly historyDays?: number;
   /** Multiplies the order volume and the buyers (1 by default); for load tests over large histories. */
   readonly scale?: number;
+  /** The tenants to seed (all of the seed's by default). */
+  readonly tenants?: readonly TenantSetup[];
 }
 
 /** The outcome of `seedDatabase`. */
@@ -52,6 +54,8 @@ export interface SeedReport {
   readonly created: boolean;
   /** Orders added by this call (the whole history on creation, the missed hours afterwards). */
   readonly addedOrders: number;
+  /** Orders of earlier starts that had a step due and were moved on. */
+  readonly advancedOrders: number;
   readonly seconds: number;
   /** The seed the data were generated with (the stored one wins over the setting on a reused file). */
   readonly seed: number;
@@ -126,18 +130,20 @@ export function seedDatabase(db: Database, options: SeedOptions): SeedReport {
   // the seeding time. The tests run the full foreign key check over a seeded file instead.
   const checkedKeys = db.pragma('foreign_keys', { simple: true }) === 1;
   db.pragma('foreign_keys = OFF');
-  let addedOrders: number;
+  let counts: CatchUpCounts;
   try {
-    addedOrders = db.transaction(() => {
-      if (created) seedReference(db, options);
-      return catchUp(db, options.now);
+    counts = db.transaction(() => {
+      const added = created ? (seedReference(db, options), 0) : addMissingTenants(db, options);
+      const caughtUp = catchUp(db, options.now);
+      return { added: added + caughtUp.added, advanced: caughtUp.advanced };
     })();
   } finally {
     if (checkedKeys) db.pragma('foreign_keys = ON');
   }
   return {
     created,
-    addedOrders,
+    addedOrders: counts.added,
+    advancedOrders: counts.advanced,
     seconds: (performance.now() - started) / 1000,
     seed: numberSetting(db, SettingKey.seed),
   };
@@ -146,15 +152,49 @@ export function seedDatabase(db: Database, options: SeedOptions): SeedReport {
 // ---------------------------------------------------------------------------------------------
 // Reference data: countries, currencies, tenants, users, warehouses, stores, products, buyers, stock
 
-function seedReference(db: Database, options: SeedOptions): void {
-  const { seed, now } = options;
-  const historyDays = options.historyDays ?? defaultHistoryDays;
+function insertCountries(db: Database): void {
+  // A country added to the list later joins an existing database in its place.
   const insertCountry = db.prepare(
-    'INSERT INTO countries (code, nano_code, name, name_zh, mobile_prefix, flag_path, sort) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    'INSERT OR IGNORE INTO countries (code, nano_code, name, name_zh, mobile_prefix, flag_path, sort) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
   countries.forEach((c, index) => {
     insertCountry.run(c.code, c.nanoCode, c.name, c.nameZh, c.mobilePrefix, flagPath(c.code), index);
   });
+}
+
+/**
+ * Adds the seeded tenants that an existing database lacks (they were added to the seed after it was made),
+ * each with its reference data as of the database's creation and its history up to the last start; the catch-up
+ * then brings them to the present with the others. Gives the number of orders added.
+ */
+function addMissingTenants(db: Database, options: SeedOptions): number {
+  insertCountries(db);
+  const missing = (options.tenants ?? tenantSetups).filter(
+    (setup) => db.prepare('SELECT 1 FROM tenants WHERE id = ?').get(setup.id) === undefined,
+  );
+  if (missing.length === 0) return 0;
+  const seed = numberSetting(db, SettingKey.seed);
+  const createdAt = numberSetting(db, SettingKey.createdAt);
+  const historyStart = numberSetting(db, SettingKey.historyStart);
+  const coveredUntil = numberSetting(db, SettingKey.coveredUntil);
+  const scale = Number(readSetting(db, SettingKey.scale) ?? 1);
+  let added = 0;
+  for (const setup of missing) {
+    seedTenant(db, setup, { ...options, seed, scale, now: createdAt });
+    const context = tenantContext(db, setup, seed, createdAt, scale);
+    added += generateOrders(db, context, historyStart - 1, coveredUntil);
+    rebuildMovements(db, context, historyStart, coveredUntil);
+    const firstDay = localDay(historyStart, setup.timeZone);
+    rebuildStockRollups(db, setup.id, firstDay);
+    rebuildSalesRollups(db, setup, firstDay, { firstDay, lastDay: localDay(coveredUntil, setup.timeZone) });
+  }
+  return added;
+}
+
+function seedReference(db: Database, options: SeedOptions): void {
+  const { seed, now } = options;
+  const historyDays = options.historyDays ?? defaultHistoryDays;
+  insertCountries(db);
   const insertCurrency = db.prepare(
     'INSERT INTO currencies (code, name, units_per_usd, sort) VALUES (?, ?, ?, ?)',
   );
@@ -168,9 +208,10 @@ function seedReference(db: Database, options: SeedOptions): void {
   );
   for (const version of limitedVersions) insertVersion.run(version, now);
 
-  for (const setup of tenantSetups) seedTenant(db, setup, options);
+  const tenants = options.tenants ?? tenantSetups;
+  for (const setup of tenants) seedTenant(db, setup, options);
 
-  const firstTenant = tenantSetups[0];
+  const firstTenant = tenants[0];
   const today = startOfLocalDay(now, firstTenant?.timeZone ?? 0);
   writeSetting(db, SettingKey.seed, String(seed));
   writeSetting(db, SettingKey.scale, String(seedScale(options)));
@@ -434,7 +475,13 @@ function tenantContext(
   };
 }
 
-function catchUp(db: Database, now: number): number {
+/** Orders added by a catch-up, and earlier ones moved on. */
+interface CatchUpCounts {
+  readonly added: number;
+  readonly advanced: number;
+}
+
+function catchUp(db: Database, now: number): CatchUpCounts {
   const seed = numberSetting(db, SettingKey.seed);
   const createdAt = numberSetting(db, SettingKey.createdAt);
   const coveredUntil = numberSetting(db, SettingKey.coveredUntil);
@@ -444,14 +491,15 @@ function catchUp(db: Database, now: number): number {
       ? coveredUntil + 1
       : numberSetting(db, SettingKey.historyStart);
   const scale = Number(readSetting(db, SettingKey.scale) ?? 1);
-  if (now <= coveredUntil && rollupsFrom > coveredUntil) return 0;
+  if (now <= coveredUntil && rollupsFrom > coveredUntil) return { added: 0, advanced: 0 };
   let added = 0;
+  let advanced = 0;
   for (const setup of tenantSetups) {
     const exists = db.prepare('SELECT 1 FROM tenants WHERE id = ?').get(setup.id);
     if (exists === undefined) continue;
     const context = tenantContext(db, setup, seed, createdAt, scale);
     if (now > coveredUntil) {
-      advanceOrders(db, context, now, coveredUntil);
+      advanced += advanceOrders(db, context, now);
       added += generateOrders(db, context, coveredUntil, now);
       rebuildMovements(db, context, Math.max(coveredUntil, numberSetting(db, SettingKey.historyStart)), now);
     }
@@ -470,9 +518,8 @@ function catchUp(db: Database, now: number): number {
     });
   }
   writeSetting(db, SettingKey.rollupsBuilt, rollupsVersion);
-  if (now <= coveredUntil) return added;
-  writeSetting(db, SettingKey.coveredUntil, String(now));
-  return added;
+  if (now > coveredUntil) writeSetting(db, SettingKey.coveredUntil, String(now));
+  return { added, advanced };
 }
 
 /** The expected number of orders on the tenant day starting at `dayStart`. */
@@ -757,7 +804,7 @@ interface AfterSaleState {
   readonly refundedAt: number | null;
 }
 
-/** Where an order, its exception and its after-sale stand at one instant. */
+/** Where an order, its exception and its after-sale stand at one instant, and when that changes next. */
 interface OrderState {
   readonly status: OrderStatus;
   readonly reviewedAt: number | null;
@@ -768,10 +815,62 @@ interface OrderState {
   readonly logistics: readonly [company: string, number: string] | null;
   readonly exception: (PlannedException & { readonly open: boolean }) | null;
   readonly afterSale: AfterSaleState | null;
+  /** The first instant after this one at which any of the above changes; null when nothing ever will. */
+  readonly nextChangeAt: number | null;
+}
+
+/** The planned steps of the after-sale an order gets once shipped at `shippedAt`; null for most orders. */
+interface AfterSalePlan {
+  readonly kind: AfterSaleState['kind'];
+  readonly rejected: boolean;
+  readonly createdAt: number;
+  readonly reviewAt: number;
+  readonly inboundAt: number | null;
+  readonly refundAt: number | null;
+}
+
+function afterSalePlan(order: PlannedOrder, shippedAt: number): AfterSalePlan | null {
+  const [chance, createDraw, kindDraw, reviewDraw, rejectDraw, inboundDraw, refundDraw] =
+    order.afterSaleDraws;
+  if (chance >= 0.05) return null;
+  const createdAt = Math.floor(shippedAt + (1 + createDraw * 7) * dayMs);
+  const kind = kindDraw < 0.6 ? 'return_refund' : 'refund_only';
+  const reviewAt = createdAt + (2 + reviewDraw * 46) * hourMs;
+  const rejected = rejectDraw < 0.12;
+  const inboundAt = kind === 'return_refund' && !rejected ? reviewAt + (2 + inboundDraw * 4) * dayMs : null;
+  const refundAt = rejected ? null : (inboundAt ?? reviewAt) + (3 + refundDraw * 45) * hourMs;
+  return { kind, rejected, createdAt, reviewAt, inboundAt, refundAt };
 }
 
 function reached(instant: number | null, now: number): number | null {
   return instant !== null && instant <= now ? Math.floor(instant) : null;
+}
+
+// Every planned instant of an order is one at which its state may change; the state at any instant follows
+// from which of them it has reached, so an order need not be looked at again before the next one.
+function nextChangeAt(order: PlannedOrder, now: number): number | null {
+  const instants: (number | null | undefined)[] = [order.cancelAt];
+  if (order.paidAt !== null) {
+    const afterSale = afterSalePlan(order, Math.floor(order.shipAt));
+    instants.push(
+      order.reviewAt,
+      order.printAt,
+      order.shipAt,
+      order.completeAt,
+      order.exception?.createdAt,
+      order.exception?.resolvedAt,
+      afterSale?.createdAt,
+      afterSale?.reviewAt,
+      afterSale?.inboundAt,
+      afterSale?.refundAt,
+    );
+  }
+  let next = Infinity;
+  for (const instant of instants) {
+    if (instant !== null && instant !== undefined && instant > now) next = Math.min(next, instant);
+  }
+  // Instants carry fractions of a millisecond; a start's instant is whole, and reaches one once past its ceiling.
+  return next === Infinity ? null : Math.ceil(next);
 }
 
 function orderState(order: PlannedOrder, now: number): OrderState {
@@ -794,18 +893,13 @@ function orderState(order: PlannedOrder, now: number): OrderState {
     planned !== null && planned.createdAt <= now ? { ...planned, open: planned.resolvedAt > now } : null;
 
   let afterSale: AfterSaleState | null = null;
-  const [chance, createDraw, kindDraw, reviewDraw, rejectDraw, inboundDraw, refundDraw, reasonDraw, share] =
-    order.afterSaleDraws;
-  const createdAt = shippedAt === null ? null : Math.floor(shippedAt + (1 + createDraw * 7) * dayMs);
-  if (createdAt !== null && chance < 0.05 && createdAt <= now) {
-    const kind = kindDraw < 0.6 ? 'return_refund' : 'refund_only';
-    const reviewAt = createdAt + (2 + reviewDraw * 46) * hourMs;
-    const rejected = rejectDraw < 0.12;
-    const inboundAt = kind === 'return_refund' && !rejected ? reviewAt + (2 + inboundDraw * 4) * dayMs : null;
-    const refundAt = rejected ? null : (inboundAt ?? reviewAt) + (3 + refundDraw * 45) * hourMs;
-    const afterReviewedAt = reached(reviewAt, now);
-    const inboundReached = afterReviewedAt === null ? null : reached(inboundAt, now);
-    const refundedAt = afterReviewedAt === null ? null : reached(refundAt, now);
+  const plan = shippedAt === null ? null : afterSalePlan(order, shippedAt);
+  if (plan !== null && plan.createdAt <= now) {
+    const { kind, rejected, createdAt } = plan;
+    const [, , , , , , , reasonDraw, share] = order.afterSaleDraws;
+    const afterReviewedAt = reached(plan.reviewAt, now);
+    const inboundReached = afterReviewedAt === null ? null : reached(plan.inboundAt, now);
+    const refundedAt = afterReviewedAt === null ? null : reached(plan.refundAt, now);
     let afterStatus: AfterSaleState['status'];
     if (afterReviewedAt === null) afterStatus = 'pending_review';
     else if (rejected) afterStatus = 'rejected';
@@ -839,6 +933,7 @@ function orderState(order: PlannedOrder, now: number): OrderState {
     logistics: printedAt === null ? null : order.logistics,
     exception,
     afterSale,
+    nextChangeAt: nextChangeAt(order, now),
   };
 }
 
@@ -898,8 +993,9 @@ function orderWriter(db: Database): (order: PlannedOrder, now: number) => void {
   const insertOrder = db.prepare(
     `INSERT INTO orders (tenant_id, order_no, platform_order_no, store_id, platform_id, warehouse_id, buyer_id,
        status, currency, qty, goods_amount, shipping_fee, discount_amount, paid_amount, created_at, paid_at,
-       reviewed_at, printed_at, shipped_at, completed_at, cancelled_at, logistics_company, logistics_no)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       reviewed_at, printed_at, shipped_at, completed_at, cancelled_at, logistics_company, logistics_no,
+       next_change_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const insertLine = db.prepare(
     'INSERT INTO order_lines (order_id, product_id, item_id, qty, unit_price, amount) VALUES (?, ?, ?, ?, ?, ?)',
@@ -933,6 +1029,7 @@ function orderWriter(db: Database): (order: PlannedOrder, now: number) => void {
         state.cancelledAt,
         state.logistics?.[0] ?? null,
         state.logistics?.[1] ?? null,
+        state.nextChangeAt,
       ).lastInsertRowid,
     );
     for (const line of order.lines) {
@@ -942,33 +1039,22 @@ function orderWriter(db: Database): (order: PlannedOrder, now: number) => void {
   };
 }
 
-// An order can still change for this long after it shipped: its after-sale may come and run its course.
-const afterSaleHorizon = 20 * dayMs;
-
 /**
  * Moves the orders of earlier starts on to where they stand at `now`: reviews, printing, shipping,
- * exceptions resolved, after-sales opened and handled. Each order is planned again from its own
- * random stream, so it follows the course it would have had if it had been written now.
+ * exceptions resolved, after-sales opened and handled. Only the orders with a step due by `now` are
+ * planned again, each from its own random stream, so it follows the course it would have had if it had
+ * been written now. Returns how many were.
  */
-function advanceOrders(db: Database, context: TenantContext, now: number, coveredUntil: number): void {
+function advanceOrders(db: Database, context: TenantContext, now: number): number {
   const { setup, seed } = context;
   const rows = db
     .prepare(
-      `SELECT o.id, o.order_no, COALESCE(o.paid_at, o.created_at) AS time FROM orders o
-       WHERE o.tenant_id = ? AND (o.status IN ('unpaid', 'pending_review', 'pending_print', 'pending_ship', 'shipped')
-         OR (o.status = 'completed' AND o.shipped_at > ?)
-         OR EXISTS (SELECT 1 FROM order_exceptions e WHERE e.order_id = o.id AND e.resolved_at IS NULL))`,
+      'SELECT id, order_no, COALESCE(paid_at, created_at) AS time FROM orders WHERE tenant_id = ? AND next_change_at <= ?',
     )
-    // Measured from the last start, not from now: after a long pause an order shipped weeks ago may still have
-    // had its after-sale under way then.
-    .all(setup.id, Math.min(now, coveredUntil) - afterSaleHorizon) as {
-    id: number;
-    order_no: string;
-    time: number;
-  }[];
+    .all(setup.id, now) as { id: number; order_no: string; time: number }[];
   const update = db.prepare(
     `UPDATE orders SET status = ?, reviewed_at = ?, printed_at = ?, shipped_at = ?, completed_at = ?,
-       cancelled_at = ?, logistics_company = ?, logistics_no = ? WHERE id = ?`,
+       cancelled_at = ?, logistics_company = ?, logistics_no = ?, next_change_at = ? WHERE id = ?`,
   );
   const writeSideRows = sideRowsWriter(db);
   for (const row of rows) {
@@ -992,10 +1078,12 @@ function advanceOrders(db: Database, context: TenantContext, now: number, covere
       state.cancelledAt,
       state.logistics?.[0] ?? null,
       state.logistics?.[1] ?? null,
+      state.nextChangeAt,
       row.id,
     );
     writeSideRows(order, row.id, state);
   }
+  return rows.length;
 }
 
 /** Recomputes the daily stock movements of every day from the one holding `after` up to `until`. */

@@ -7,19 +7,27 @@ import { isCaptchaSource, type CaptchaSource } from '../services/auth/picture-ca
 import { issueTicket } from '../services/auth/web-captcha';
 import type { LoginRouteHooks } from './login';
 
+const dayMs = 86_400_000;
+
 // Settings a browser test may switch, with the values they take.
 const switchableSettings: Readonly<Record<string, 'flag'>> = { [SettingKey.mobileLoginEnabled]: 'flag' };
 
 /**
  * Test-mode helpers of the account side: switch settings, read the outbox, read the answer of the
  * caller's current picture captcha, get a web-captcha ticket without solving the puzzle, hold an account
- * write before it commits, and clear the login attempts and the sent codes. Never registered outside test mode.
+ * write before it commits, move the clock forward, and clear the login attempts and the sent codes. Never registered outside test mode.
  */
 export function registerAccountTestEndpoints(
   app: FastifyInstance,
   context: AuthContext,
-  heldWrites: Set<WriteCheckpoint>,
+  test: {
+    /** The account writes to hold before they commit. */
+    readonly heldWrites: Set<WriteCheckpoint>;
+    /** How far the server's clock (`context.now`) runs ahead of the real one. */
+    readonly clock: { aheadMs: number };
+  },
 ): LoginRouteHooks {
+  const { heldWrites, clock } = test;
   const { db } = context;
   const answers = new Map<string, string>();
   const answerKey = (clientId: string, source: CaptchaSource): string => `${clientId}:${source}`;
@@ -80,6 +88,16 @@ export function registerAccountTestEndpoints(
     }
     heldWrites.add(point);
     return ok({ point });
+  });
+
+  // Moves the server's clock forward (never back: rows are ordered by their times); answers the new lead.
+  app.post('/__test__/clock', (request, reply) => {
+    const advanceMs = (request.body as Record<string, unknown> | null)?.advanceMs;
+    if (typeof advanceMs !== 'number' || !Number.isInteger(advanceMs) || advanceMs < 0 || advanceMs > dayMs) {
+      return reply.code(400).send(failure(400, '"advanceMs" must be a whole number from 0 to 86400000'));
+    }
+    clock.aheadMs += advanceMs;
+    return ok({ aheadMs: clock.aheadMs });
   });
 
   app.delete('/__test__/login-attempts', () => ok(db.prepare('DELETE FROM login_attempts').run().changes));

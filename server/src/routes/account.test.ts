@@ -197,6 +197,62 @@ describe('e-mail security codes', () => {
   });
 });
 
+describe('asking again for a code without a new captcha', () => {
+  const advanceClock = async (b: TestBrowser, ms: number) => {
+    expect((await b.call('POST', '/__test__/clock', { advanceMs: ms })).status).toBe(200);
+  };
+  const mails = (email: string): number =>
+    (db.prepare('SELECT COUNT(*) AS n FROM outbox WHERE recipient = ?').get(email) as { n: number }).n;
+
+  it('lets the browser that solved a captcha ask again for ten minutes after the solve, within the limits', async () => {
+    const b = browser();
+    expect((await sendCode(b, newcomer, true)).status).toBe(200);
+    // The minute between two codes to an address still holds.
+    expect(await sendCode(b, newcomer, true, 'none')).toMatchObject({ status: 429, message: /Please wait/ });
+    // A code voided by five wrong tries can be replaced without a captcha, and the new one works.
+    for (let i = 0; i < 5; i += 1) await register(b, { authCode: 'bad' });
+    expect((await register(b)).message).toMatch(/expired/);
+    await advanceClock(b, 61_000);
+    expect(await sendCode(b, newcomer, true, 'none')).toMatchObject({ status: 200 });
+    expect(mails(newcomer)).toBe(2);
+    // Asking again does not lengthen the ten minutes: they run from the solve (the real clock runs on too).
+    await advanceClock(b, 10 * 60_000 - 61_000 - 2_000);
+    expect((await sendCode(b, newcomer, true, 'none')).status).toBe(200);
+    await advanceClock(b, 61_000);
+    expect(await sendCode(b, newcomer, true, 'none')).toMatchObject({
+      status: 500,
+      message: 'Enter the picture captcha',
+    });
+    // A new solve starts another ten minutes.
+    expect((await sendCode(b, newcomer, true)).status).toBe(200);
+    expect((await register(b)).status).toBe(200);
+    expect(mails(newcomer)).toBe(4);
+  });
+
+  it.each([
+    ['another browser', () => browser(), newcomer, true, 'Enter the picture captcha'],
+    ['another address', (b: TestBrowser) => b, 'second@shop.example', true, 'Enter the picture captcha'],
+    ['the other purpose', (b: TestBrowser) => b, newcomer, false, 'Enter the picture captcha'],
+  ])('still wants a captcha from %s', async (_name, asker, email, registering, text) => {
+    const b = browser();
+    expect((await sendCode(b, newcomer, true)).status).toBe(200);
+    await advanceClock(b, 61_000);
+    expect(await sendCode(asker(b), email, registering, 'none')).toEqual({
+      status: 500,
+      message: text,
+      data: null,
+    });
+  });
+
+  it('moves the test clock forward only, by at most a day', async () => {
+    const b = browser();
+    for (const advanceMs of [-1, 1.5, 86_400_001, '5']) {
+      expect((await b.send('POST', '/__test__/clock', { advanceMs })).statusCode).toBe(400);
+    }
+    expect((await b.call('POST', '/__test__/clock', { advanceMs: 5 })).data).toEqual({ aheadMs: 5 });
+  });
+});
+
 describe('registration', () => {
   it('creates a tenant and a user whose password the server decrypted; the new user can log in', async () => {
     const b = browser();
@@ -244,6 +300,12 @@ describe('registration', () => {
     ['an unsupported country', () => ({ countryCode: 'Brazil' }), 'This country is not supported'],
     ['a mobile number of 7 digits', () => ({ mobile: '8123456' }), 'Enter a mobile number of 8 to 11 digits'],
     ['an empty organisation', () => ({ name: '  ' }), 'Enter the organisation name'],
+    [
+      // 100 characters, but 101 UTF-16 units.
+      'an organisation name over 100 units',
+      () => ({ name: `😀${'a'.repeat(99)}` }),
+      'The organisation name may have at most 100 characters',
+    ],
   ] as [string, (b: TestBrowser) => Record<string, unknown> | Promise<Record<string, unknown>>, string][])(
     'refuses %s',
     async (_name, overrides, text) => {
@@ -253,6 +315,18 @@ describe('registration', () => {
       expect(db.prepare('SELECT 1 FROM users WHERE username = ?').get(newcomer)).toBeUndefined();
     },
   );
+
+  it('takes an organisation name of 100 units once trimmed, and stores it trimmed', async () => {
+    const b = browser();
+    await sendCode(b, newcomer, true);
+    const name = `${'a'.repeat(98)}😀`;
+    expect((await register(b, { name: `  ${name} ` })).status).toBe(200);
+    expect(
+      db.prepare('SELECT tenant_name AS name FROM tenants ORDER BY created_at DESC LIMIT 1').get(),
+    ).toEqual({
+      name,
+    });
+  });
 
   it('uses a key and a code once, and voids a code after five wrong tries', async () => {
     const b = browser();

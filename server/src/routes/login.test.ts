@@ -446,7 +446,7 @@ describe('picture captcha', () => {
 });
 
 describe('supported countries', () => {
-  it('lists the nine countries with absolute flag URLs, keys in order', async () => {
+  it('lists the ten countries with absolute flag URLs, keys in order', async () => {
     const response = await app.inject({
       method: 'GET',
       url: '/oms/login/support_countries',
@@ -464,6 +464,7 @@ describe('supported countries', () => {
       'CHN',
       'CHN_Taiwan',
       'KOR',
+      'Mexico',
     ]);
     expect(countries[1]).toEqual({
       code: 'Singapore',

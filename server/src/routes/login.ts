@@ -13,6 +13,7 @@ import {
   setPasswordHash,
 } from '../services/auth/accounts';
 import { addressRows, clientOf, markSignedIn, ownRows, type Client } from '../services/auth/client-id';
+import { SolvedCodeCaptchas } from '../services/auth/code-resend';
 import {
   checkEmailCode,
   checkSendingLimits,
@@ -168,6 +169,7 @@ export function registerLogin(app: FastifyInstance, context: AuthContext, hooks:
     return reply.header('Cache-Control', 'no-store').type('image/svg+xml').send(svg);
   });
 
+  const solvedCaptchas = new SolvedCodeCaptchas();
   app.post('/oms/login/send_captcha', (request, reply) =>
     answering(request, () => {
       const body = objectBody(request.body);
@@ -185,17 +187,20 @@ export function registerLogin(app: FastifyInstance, context: AuthContext, hooks:
       const now = context.now();
       checkSendingLimits(db, email, caller, now);
 
-      // A solved web puzzle or the current picture captcha of this browser lets a code go out.
-      const ticketPassed = ticket !== '' && consumeTicket(db, ticket, randStr, now);
-      if (!ticketPassed) {
-        if (authCode === '')
-          throw new AccountFailure(ticket === '' ? 'captchaRequired' : 'webCaptchaInvalid');
-        if (!checkCaptcha(db, caller.id, source, authCode, now)) throw new AccountFailure('captchaWrong');
+      // A solved web puzzle or the current picture captcha of this browser lets a code go out, and so does a
+      // captcha this browser solved for the same address and purpose a little earlier (asking again).
+      const solved =
+        (ticket !== '' && consumeTicket(db, ticket, randStr, now)) ||
+        (authCode !== '' && checkCaptcha(db, caller.id, source, authCode, now));
+      if (!solved && !solvedCaptchas.mayAskAgainWithoutCaptcha(caller, email, purpose, now)) {
+        if (authCode !== '') throw new AccountFailure('captchaWrong');
+        throw new AccountFailure(ticket === '' ? 'captchaRequired' : 'webCaptchaInvalid');
       }
       const exists = findAccount(db, email) !== undefined;
       if (register && exists) throw new AccountFailure('alreadyRegistered');
       if (!register && !exists) throw new AccountFailure('unknownEmail');
       issueEmailCode(db, { email, purpose, client: caller }, now);
+      if (solved) solvedCaptchas.record(caller, email, purpose, now);
       context.log(`security code (${purpose}) sent to ${maskEmail(email)}`);
       return ok(null);
     }),
@@ -234,8 +239,10 @@ export function registerLogin(app: FastifyInstance, context: AuthContext, hooks:
       const now = context.now();
       if (!isAcceptableEmail(email)) throw new AccountFailure('invalidEmail');
       if (!isAcceptableMobile(mobile)) throw new AccountFailure('invalidMobile');
-      if (organisation === '' || organisation.length > maxOrganisationLength) {
-        throw new AccountFailure('organisationRequired');
+      if (organisation === '') throw new AccountFailure('organisationRequired');
+      // Counted in UTF-16 units of the trimmed name, as the app counts them before it sends.
+      if (organisation.length > maxOrganisationLength) {
+        throw new AccountFailure('organisationTooLong', 500, { max: maxOrganisationLength });
       }
       if (!isSupportedCountry(db, countryCode)) throw new AccountFailure('unknownCountry');
       const password = newPassword(context, body, now);

@@ -309,8 +309,23 @@ describe('AuthApi.logInWithCaptchaOld', () => {
     const tenantRequest = oms.last('/oms/app/v1');
     expect(tenantRequest?.headers.get('Authorization')).toBe('old-token');
     expect(tenantRequest?.headers.get('Tag')).toBe('old-tag');
-    expect(items).toEqual([new AuthState(new AuthModel('old-tag', 'old-token'))]);
+    expect(items).toEqual([new AuthState(new AuthModel('old-tag', 'old-token', 7))]);
+  });
+
+  // The report days and the default currency follow the tenant, whichever login was used.
+  it("keeps the tenant's zone in the session and stores its country, replacing the previous one", async () => {
+    AppStorageUtil.put(countryCodeStorageKey, 'Malaysia');
+    await api.logInWithCaptchaOld('ann', 'pw');
+    expect((items[0] as AuthState).data.timeZone).toBe(7);
+    expect(AppStorageUtil.get(countryCodeStorageKey, 'none')).toBe('PHL');
+  });
+
+  it('leaves the zone out and removes the stored country when the tenant names neither', async () => {
+    AppStorageUtil.put(countryCodeStorageKey, 'Malaysia');
+    oms.on('POST', '/oms/app/v1', ok({ tenantName: 'Orvel Demo' }));
+    await api.logInWithCaptchaOld('ann', 'pw');
     expect((items[0] as AuthState).data.timeZone).toBeUndefined();
+    expect(AppStorageUtil.get(countryCodeStorageKey, 'none')).toBe('none');
   });
 
   it('ends the login when the tenant fetch is refused', async () => {

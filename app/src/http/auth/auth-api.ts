@@ -127,8 +127,10 @@ export class AuthApi extends OrvelApi {
     const tag = envelope.tag ?? '';
     this.addHeader('Authorization', code);
     this.addHeader('Tag', tag);
-    await this.fetchTenant();
-    this.sessions.add(new AuthState(new AuthModel(tag, code)));
+    // The tenant's zone and country count the report days and name the currency, as after the captcha login.
+    const tenant = await this.fetchTenant();
+    storeCountryCode(tenant);
+    this.sessions.add(new AuthState(new AuthModel(tag, code, tenant.timeZone)));
   }
 
   /** The profile of the logged-in user's tenant. */

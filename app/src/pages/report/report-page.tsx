@@ -13,7 +13,7 @@ import { SaleBloc, type SaleRepository } from './bloc/sale-bloc';
 import { SalesDurationChangedNew } from './bloc/sale-event';
 import { StockBloc, type StockRepository } from './bloc/stock-bloc';
 import { StockDataRequestedNew, StockWarehouseListRequested } from './bloc/stock-event';
-import { reportingCompleteSalesLoads, SalesFiguresCubit, type SalesRequest } from './sales/sales-figures';
+import { reportingCompleteSalesLoads, SalesFiguresCubit } from './sales/sales-figures';
 import { reportingCompleteStockLoads, StockFiguresCubit } from './stock/stock-figures';
 import './report-page.css';
 
@@ -54,7 +54,6 @@ class ReportHolders {
   readonly stockSource: StockRepository;
   sale: SaleBloc | undefined;
   stock: StockBloc | undefined;
-  private failedSales: SalesRequest | undefined;
 
   constructor(source: ReportRepository, store: LastFiguresStore) {
     const salesFigures = new SalesFiguresCubit(store);
@@ -65,8 +64,7 @@ class ReportHolders {
       fetched: (figures) => {
         salesFigures.fetched(figures);
       },
-      failed: (request) => {
-        this.failedSales = request;
+      failed: () => {
         salesFigures.failed();
       },
     });
@@ -80,10 +78,15 @@ class ReportHolders {
     });
   }
 
-  /** Loads again the period and currency whose load failed; a holder not made yet loads when it is. */
+  /**
+   * Loads again the period and currency last asked for (the failed ones, or a change made since); a holder not
+   * made yet loads when it is.
+   */
   reloadSales(): void {
-    const request = this.failedSales;
-    if (request) this.sale?.add(new SalesDurationChangedNew(request.start, request.end, request.coin));
+    const sale = this.sale;
+    if (sale === undefined) return;
+    const { start, end, coin } = sale.lastRequested;
+    sale.add(new SalesDurationChangedNew(start, end, coin));
   }
 
   /**

@@ -194,7 +194,7 @@ describe('to-do and exception counts', () => {
 describe('sales of a period', () => {
   const midnightUtcOfStart = Date.UTC(2024, 4, 10);
 
-  it('sends the trend from midnight UTC of the local start date and maps points and totals', async () => {
+  it("sends the trend from midnight UTC of the start's tenant day and maps points and totals", async () => {
     oms.on(
       'POST',
       paths.trend,
@@ -217,6 +217,18 @@ describe('sales of a period', () => {
       new DataTradeSummary({ turnover: 20.5, tradingVolume: 2, pricePerUnit: 10.25 }),
     );
     expect(result.summaryNew).toBe(DataTradeSummaryNew.empty);
+  });
+
+  it("reads the start's day in the session's tenant zone, not the device's", async () => {
+    cache.write(Authentication, authCacheKey, new Authentication('tag-1', 'code-1', -6));
+    oms.on(
+      'POST',
+      paths.totals,
+      ok('{"amount":0.0,"qty":0.0,"vipCount":0.0,"qtyAmountRatio":0.0,"vipAmountRatio":0.0}'),
+    );
+    // 2024-05-10 03:00 in Manila is still 9 May in Mexico City.
+    await repository.requestTradeTrendOfHistoryNew(new Date('2024-05-09T19:00:00Z'), end, 'MXN');
+    expect(oms.last(paths.totals)?.body).toMatchObject({ payTimeStart: Date.UTC(2024, 4, 9) });
   });
 
   it('maps the newer totals and leaves the trend empty', async () => {

@@ -21,9 +21,10 @@ import { DataTradeSummaryNew } from './data-trade-summary-new';
 import { DataTradeTrend } from './data-trade-trend';
 import type { DataTradeTrendWithSummary } from './data-trade-trend-with-summary';
 import { ItemByAmount } from './item-by-amount';
-import { parseLocalDateTime } from './local-date-time';
+import { parseLocalDateTime } from '../../utils/local-date-time';
 import { round2 } from './round2';
-import { dayAlignedInstants, exactInstants } from './wire-instants';
+import { tenantTimeZone } from '../../utils/tenant-zone';
+import { dayAlignedInstants, exactInstants, type WireInstants } from './wire-instants';
 
 const topCount = 5;
 
@@ -113,10 +114,15 @@ export class ReportRepository extends OrvelRepository {
     );
   }
 
+  /** A period for the day reports, its start read in the tenant's days. */
+  private dayAligned(start: Date, end: Date): WireInstants {
+    return dayAlignedInstants(start, end, tenantTimeZone(new Date(), this.cache));
+  }
+
   /** The sales trend of a period in `currency`, with its totals; `summaryNew` is empty. */
   requestTradeTrendOfHistory(start: Date, end: Date, currency: string): Promise<DataTradeTrendWithSummary> {
     return this.guard(async () => {
-      const period = dayAlignedInstants(start, end);
+      const period = this.dayAligned(start, end);
       const model = await this.reportApi.itemApi.requestTrendAnalysisData(period.start, period.end, currency);
       return {
         trend: model.trendAnalysisDataList.map(
@@ -144,7 +150,7 @@ export class ReportRepository extends OrvelRepository {
     currency: string,
   ): Promise<DataTradeTrendWithSummary> {
     return this.guard(async () => {
-      const period = dayAlignedInstants(start, end);
+      const period = this.dayAligned(start, end);
       const model = await this.reportApi.itemApi.requestTrendAnalysisDataNew(
         period.start,
         period.end,
@@ -167,7 +173,7 @@ export class ReportRepository extends OrvelRepository {
   /** Sales by platform, in the server's order and number. */
   requestTradePlatformOfHistory(start: Date, end: Date): Promise<DataTradePlatform[]> {
     return this.guard(async () => {
-      const period = dayAlignedInstants(start, end);
+      const period = this.dayAligned(start, end);
       const platforms = await this.reportApi.itemApi.requestPlatformData(period.start, period.end);
       return platforms.map(
         (p) =>
@@ -179,7 +185,7 @@ export class ReportRepository extends OrvelRepository {
   /** Sales by store, in the server's order and number. */
   requestTradeShopOfHistory(start: Date, end: Date): Promise<DataTradeShop[]> {
     return this.guard(async () => {
-      const period = dayAlignedInstants(start, end);
+      const period = this.dayAligned(start, end);
       const shops = await this.reportApi.itemApi.requestShopData(period.start, period.end);
       return shops.map(
         (s) => new DataTradeShop({ turnover: s.amount, tradingVolume: s.qty, shopName: s.shopName }),

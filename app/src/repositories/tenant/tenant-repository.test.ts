@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStorageUtil } from '../../app-storage-util';
 import { CacheClient } from '../../common/cache-client';
-import { countryCodeStorageKey, tenantCacheKey } from '../../constants/storage-keys';
+import { countryCodeStorageKey, tenantCacheKey, tenantTimeZoneCacheKey } from '../../constants/storage-keys';
+import { ProfileTimeZone } from '../../utils/tenant-zone';
 import { FakeOms, envelope } from '../../http/auth/fake-oms';
 import { UnauthorizedException } from '../../http/base/base-exception';
 import { OvHttpClient } from '../../http/ov-http-client';
@@ -43,13 +44,16 @@ describe('TenantRepository.fetchTenant', () => {
     expect(tenant.tenantCode).toBe('OV1');
     expect(AppStorageUtil.get(countryCodeStorageKey, 'none')).toBe('Philippines');
     expect(cache.read(Tenant, tenantCacheKey)).toBe(tenant);
+    expect(cache.read(ProfileTimeZone, tenantTimeZoneCacheKey)?.hours).toBe(8);
   });
 
-  it('forgets a stored country code when the profile has none', async () => {
+  it('forgets a stored country code and a kept zone when the profile has neither', async () => {
     AppStorageUtil.put(countryCodeStorageKey, 'Brazil');
+    cache.write(ProfileTimeZone, tenantTimeZoneCacheKey, new ProfileTimeZone(-6));
     oms.on('POST', '/oms/app/v1', envelope({ status: 200, data: { tenantCode: 'OV2' } }));
     await repository().fetchTenant();
     expect(AppStorageUtil.get(countryCodeStorageKey, 'none')).toBe('none');
+    expect(cache.read(ProfileTimeZone, tenantTimeZoneCacheKey)).toBeUndefined();
   });
 
   it('fails with the status and message of a refusal', async () => {

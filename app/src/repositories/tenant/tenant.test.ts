@@ -1,13 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TenantModel } from '../../http/user/tenant-model';
-import {
-  Tenant,
-  TenantVersion,
-  UnparsableExpiryError,
-  parseIsoDateTime,
-  tenantVersionOf,
-  toTenant,
-} from './tenant';
+import { Tenant, TenantVersion, UnparsableExpiryError, tenantVersionOf, toTenant } from './tenant';
 
 describe('toTenant', () => {
   it('fills absent fields with their defaults, the expiry with the time of conversion', () => {
@@ -47,10 +40,6 @@ describe('toTenant', () => {
     expect(tenant.timeZone).toBe(7);
   });
 
-  it('fails on an expiry that is not a date-time', () => {
-    expect(() => toTenant(new TenantModel({ expireDate: 'tomorrow' }))).toThrow(UnparsableExpiryError);
-  });
-
   it('compares by content, not by the derived edition', () => {
     const expiry = '2025-01-31T00:00:00';
     const a = toTenant(new TenantModel({ versionCode: 'FREE', expireDate: expiry }));
@@ -81,27 +70,45 @@ describe('tenantVersionOf', () => {
   });
 });
 
-describe('parseIsoDateTime', () => {
-  it.each([
-    ['2024-05-10T08:30:00', new Date(2024, 4, 10, 8, 30, 0)],
-    ['2024-05-10 08:30', new Date(2024, 4, 10, 8, 30)],
-    ['2024-05-10', new Date(2024, 4, 10)],
-    ['2024-05-10T08:30:00.250', new Date(2024, 4, 10, 8, 30, 0, 250)],
-    ['2024-05-10T00:30:00Z', new Date(Date.UTC(2024, 4, 10, 0, 30))],
-    ['2024-05-10T08:30:00+08:00', new Date(Date.UTC(2024, 4, 10, 0, 30))],
-    ['2024-05-09T19:30:00-0500', new Date(Date.UTC(2024, 4, 10, 0, 30))],
+describe('the expiry of a profile', () => {
+  const savedZone = process.env.TZ;
+  beforeEach(() => {
+    // West of UTC, so that a local time read as UTC (or the reverse) lands elsewhere.
+    process.env.TZ = 'America/Los_Angeles';
+  });
+  afterEach(() => {
+    process.env.TZ = savedZone;
+  });
+  const expiryOf = (text: string): Date => toTenant(new TenantModel({ expireDate: text })).expireDate;
+
+  it.each<[string, () => Date]>([
+    ['2024-05-10T08:30:00', () => new Date(2024, 4, 10, 8, 30, 0)],
+    ['2024-05-10 08:30', () => new Date(2024, 4, 10, 8, 30)],
+    ['2024-05-10', () => new Date(2024, 4, 10)],
+    ['2025-12-31T23', () => new Date(2025, 11, 31, 23)],
+    ['20251231T235959', () => new Date(2025, 11, 31, 23, 59, 59)],
+    ['2024-05-10T08:30:00.250', () => new Date(2024, 4, 10, 8, 30, 0, 250)],
+    ['2025-12-31T23:59:59,5', () => new Date(2025, 11, 31, 23, 59, 59, 500)],
+    ['2024-05-10T00:30:00Z', () => new Date(Date.UTC(2024, 4, 10, 0, 30))],
+    ['2024-05-10T00:30:00z', () => new Date(Date.UTC(2024, 4, 10, 0, 30))],
+    ['2024-05-10T08:30:00+08:00', () => new Date(Date.UTC(2024, 4, 10, 0, 30))],
+    ['2024-05-10 08:30:00 +0800', () => new Date(Date.UTC(2024, 4, 10, 0, 30))],
+    ['2024-05-09T19:30:00-0500', () => new Date(Date.UTC(2024, 4, 10, 0, 30))],
   ])('reads %s', (text, instant) => {
-    expect(parseIsoDateTime(text)).toEqual(instant);
+    expect(expiryOf(text)).toEqual(instant());
   });
 
   it.each([
     '',
+    'tomorrow',
     '10/05/2024',
     '2024-02-30T00:00:00',
     '2024-13-01',
     '2024-05-10T24:00:00',
     '2024-05-10T08:30:00+8',
-  ])('rejects %j', (text) => {
-    expect(() => parseIsoDateTime(text)).toThrow(UnparsableExpiryError);
+    '2025-12-31T23:59:59+99:00',
+  ])('refuses %j with an UnparsableExpiryError naming it', (text) => {
+    expect(() => expiryOf(text)).toThrow(new UnparsableExpiryError(text));
+    expect(() => expiryOf(text)).toThrow(`Unparsable expiry date: ${text}`);
   });
 });

@@ -1,5 +1,6 @@
 import { Equatable } from '../../bloc/equatable';
 import type { TenantModel } from '../../http/user/tenant-model';
+import { parseLocalDateTime } from '../../utils/local-date-time';
 
 /** The tenant's edition; the order is the one the server's codes are listed in. */
 export const TenantVersion = {
@@ -38,31 +39,14 @@ export class UnparsableExpiryError extends Error {
   }
 }
 
-const isoDateTime =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/;
-
 /**
- * The instant of an ISO 8601 date or date-time: with a zone as that zone says, without one as local
- * wall-clock time (a bare date is local midnight). Throws `UnparsableExpiryError` for anything else.
+ * The instant of an expiry in any ISO 8601 form the stock trend takes: with a zone as that zone says, without
+ * one as local wall-clock time (a bare date is local midnight). Throws `UnparsableExpiryError` for anything else.
  */
-export function parseIsoDateTime(text: string): Date {
-  const match = isoDateTime.exec(text);
-  if (match === null) throw new UnparsableExpiryError(text);
-  const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = match;
-  const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s)] as const;
-  const ms = Number(fraction.padEnd(3, '0').slice(0, 3));
-  // Rolled-over dates (February 30) are not dates.
-  const dayExists = new Date(Date.UTC(parts[0], parts[1], parts[2])).getUTCDate() === parts[2];
-  const valid = parts[1] <= 11 && dayExists && parts[3] <= 23 && parts[4] <= 59 && parts[5] <= 59;
-  if (!valid) throw new UnparsableExpiryError(text);
-  if (zone === undefined) return new Date(...parts, ms);
-  let offsetMinutes = 0;
-  if (zone !== 'Z') {
-    const sign = zone.startsWith('-') ? -1 : 1;
-    const digits = zone.slice(1).replace(':', '');
-    offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
-  }
-  return new Date(Date.UTC(...parts, ms) - offsetMinutes * 60_000);
+function parseExpiry(text: string): Date {
+  const date = parseLocalDateTime(text);
+  if (date === undefined) throw new UnparsableExpiryError(text);
+  return date;
 }
 
 interface TenantFields {
@@ -150,7 +134,7 @@ export function toTenant(model: TenantModel, now: () => Date = () => new Date())
     versionCode: model.versionCode ?? '-1',
     versionName: model.versionName ?? '',
     leftCount: model.leftCount ?? 0,
-    expireDate: model.expireDate === undefined ? now() : parseIsoDateTime(model.expireDate),
+    expireDate: model.expireDate === undefined ? now() : parseExpiry(model.expireDate),
     timeZone: model.timeZone ?? 8,
   });
 }

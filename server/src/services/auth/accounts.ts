@@ -46,6 +46,7 @@ const countryDefaults: Readonly<Record<string, { zone: number; zoneName: string;
   CHN: { zone: 8, zoneName: 'Asia/Shanghai', currency: 'CNY' },
   CHN_Taiwan: { zone: 8, zoneName: 'Asia/Taipei', currency: 'TWD' },
   KOR: { zone: 9, zoneName: 'Asia/Seoul', currency: 'KRW' },
+  Mexico: { zone: -6, zoneName: 'America/Mexico_City', currency: 'MXN' },
 };
 
 /** A new tenant starts on the free edition for this many days. */

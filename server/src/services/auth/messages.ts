@@ -38,6 +38,10 @@ const table = {
   invalidEmail: { en: 'Enter a valid e-mail address', zh: '请输入正确的邮箱' },
   invalidMobile: { en: 'Enter a mobile number of 8 to 11 digits', zh: '请输入8至11位手机号' },
   organisationRequired: { en: 'Enter the organisation name', zh: '请输入组织名称' },
+  organisationTooLong: {
+    en: 'The organisation name may have at most {max} characters',
+    zh: '组织名称最多{max}个字符',
+  },
   unknownCountry: { en: 'This country is not supported', zh: '不支持该国家' },
   oldPasswordWrong: { en: 'The current password is wrong', zh: '原密码错误' },
   webCaptchaFailed: { en: 'The puzzle was not solved, please try again', zh: '验证未通过，请重试' },

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { serializeJson } from '../../envelope';
 import { localDay } from '../tenant-time';
 import { seededTestDatabase, testNow } from '../../test-helpers';
 import { daysOf } from './report-period';
@@ -63,8 +64,8 @@ describe('sales over long periods', () => {
     );
     expect(stores.rows.map((r) => r.qty)).toEqual([...stores.rows.map((r) => r.qty)].sort((a, b) => b - a));
 
-    const trend = reports.trendAnalysis(tenant, { first, last }, 1) as {
-      trendAnalysisDataList: { time: string; fixtureNumber: number; turnover: { value: number } }[];
+    const trend = JSON.parse(serializeJson(reports.trendAnalysis(tenant, { first, last }, 1))) as {
+      trendAnalysisDataList: { time: string; fixtureNumber: number; turnover: number }[];
     };
     const byDay = new Map<string, { qty: number; amount: number }>();
     for (const o of paid) {
@@ -72,7 +73,7 @@ describe('sales over long periods', () => {
       const figures = byDay.get(day) ?? { qty: 0, amount: 0 };
       byDay.set(day, { qty: figures.qty + o.qty, amount: figures.amount + o.paid_amount });
     }
-    expect(trend.trendAnalysisDataList.map((p) => [p.time, p.fixtureNumber, p.turnover.value])).toEqual(
+    expect(trend.trendAnalysisDataList.map((p) => [p.time, p.fixtureNumber, p.turnover])).toEqual(
       daysOf({ first, last }).map((day) => [
         day,
         byDay.get(day)?.qty ?? 0,

@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import { float, type WireValue } from '../../envelope';
+import { float, recordList, type WireValue } from '../../envelope';
 import { startOfLocalDay, localDay } from '../tenant-time';
 import { distinctBuyers } from './buyer-sets';
 import { maxWeekRun, spanCover, unitIndex, unitKey, type SpanUnit } from './buyer-spans';
@@ -9,6 +9,14 @@ import { ratio, toCents, type ReportTenant } from './report-tenant';
 
 /** The sales trend's figures of a day, in their stored order: pieces, then turnover in cents. */
 export const trendFiguresPerDay = 2;
+
+const trendPointFields = [
+  ['fixtureNumber', 'number'],
+  ['time', 'text'],
+  ['turnover', 'float'],
+  ['unitPrice', 'float'],
+  ['timeStr', 'text'],
+] as const;
 
 /** Which figure orders a ranked list: turnover (1) or pieces (2). */
 export type SalesOrder = 'amount' | 'qty';
@@ -242,19 +250,15 @@ export class SalesReports {
     const sums = sumMonthFigures(range, days.length, months, trendFiguresPerDay, 'float64');
     let qty = 0;
     let cents = 0;
-    const points = days.map((day, index) => {
+    for (let at = 0; at < sums.length; at += trendFiguresPerDay) {
+      qty += sums[at] ?? 0;
+      cents += sums[at + 1] ?? 0;
+    }
+    const points = recordList(trendPointFields, days.length, (index) => {
       const dayQty = sums[index * trendFiguresPerDay] ?? 0;
-      const dayCents = sums[index * trendFiguresPerDay + 1] ?? 0;
-      qty += dayQty;
-      cents += dayCents;
-      const turnover = toCents((dayCents / 100) * conversion);
-      return {
-        fixtureNumber: dayQty,
-        time: day,
-        turnover: float(turnover),
-        unitPrice: float(ratio(turnover, dayQty)),
-        timeStr: day,
-      };
+      const turnover = toCents(((sums[index * trendFiguresPerDay + 1] ?? 0) / 100) * conversion);
+      const day = days[index] ?? '';
+      return [dayQty, day, turnover, ratio(turnover, dayQty), day];
     });
     const totalTurnover = toCents((cents / 100) * conversion);
     return {

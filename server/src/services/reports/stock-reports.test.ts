@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { seededTestDatabase, testNow } from '../../test-helpers';
+import { serializeJson } from '../../envelope';
 import { localDay } from '../tenant-time';
 import { daysOf } from './report-period';
 import { packMonthFigures } from './month-figures';
@@ -39,16 +40,10 @@ describe('the stock trend over long periods', () => {
         time: day,
       };
     });
-    const trend = reports.stockTrend('T100238', { first, last }, warehouseIds, true) as {
-      time: string;
-      [figure: string]: { value: number } | string;
-    }[];
-    const plain = trend.map((point) =>
-      Object.fromEntries(
-        Object.entries(point).map(([key, value]) => [key, typeof value === 'string' ? value : value.value]),
-      ),
+    const trend: unknown = JSON.parse(
+      serializeJson(reports.stockTrend('T100238', { first, last }, warehouseIds, true)),
     );
-    expect(plain).toEqual(expected);
+    expect(trend).toEqual(expected);
     expect(expected.some((point) => point.outQty > 0)).toBe(true);
   });
 

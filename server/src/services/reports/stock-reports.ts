@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import { float, type WireValue } from '../../envelope';
+import { float, recordList, type WireValue } from '../../envelope';
 import { daysOf, type DayRange } from './report-period';
 import { sumMonthFigures } from './month-figures';
 
@@ -44,6 +44,14 @@ const monthTotals = `
 
 /** The stock trend's figures of a day, in their stored order: in, out, returned in, sold out. */
 export const figuresPerDay = 4;
+
+const stockPointFields = [
+  ['inQty', 'float'],
+  ['outQty', 'float'],
+  ['returnInQty', 'float'],
+  ['saleOutQty', 'float'],
+  ['time', 'text'],
+] as const;
 
 /** Warehouses, stock counts and the daily stock movement of a tenant; statements prepared once. */
 export class StockReports {
@@ -112,15 +120,9 @@ export class StockReports {
         ? []
         : this.months.all(tenantId, JSON.stringify(ids), range.first.slice(0, 7), range.last.slice(0, 7));
     const sums = sumMonthFigures(range, days.length, months, figuresPerDay, 'int32');
-    return days.map((day, index) => {
+    return recordList(stockPointFields, days.length, (index) => {
       const at = index * figuresPerDay;
-      return {
-        inQty: float(sums[at] ?? 0),
-        outQty: float(sums[at + 1] ?? 0),
-        returnInQty: float(sums[at + 2] ?? 0),
-        saleOutQty: float(sums[at + 3] ?? 0),
-        time: day,
-      };
+      return [sums[at] ?? 0, sums[at + 1] ?? 0, sums[at + 2] ?? 0, sums[at + 3] ?? 0, days[index] ?? ''];
     });
   }
 }

@@ -55,6 +55,11 @@ describe('input rules', () => {
   it.each([
     ['Organization', Organization.dirty(''), OrganizationValidationError.empty],
     ['Organization', Organization.dirty('Acme'), undefined],
+    ['Organization', Organization.dirty('   '), OrganizationValidationError.empty],
+    // counted once trimmed, in UTF-16 units: an emoji is two
+    ['Organization', Organization.dirty(` ${'a'.repeat(100)} `), undefined],
+    ['Organization', Organization.dirty(`${'a'.repeat(98)}😀`), undefined],
+    ['Organization', Organization.dirty(`${'a'.repeat(99)}😀`), OrganizationValidationError.tooLong],
     ['AuthCode', AuthCode.dirty(''), CaptchaValidationError.empty],
     ['AuthCode', AuthCode.dirty('1234'), undefined],
   ])('%s %o → %s', (_kind, input, error) => {
@@ -126,6 +131,11 @@ describe('error texts', () => {
     ],
     ['Mobile empty', MobileValidator.getErrorText(Mobile.dirty('')), 'Not to be empty'],
     ['Organization empty', OrgValidator.getErrorText(Organization.dirty('')), 'Not to be empty'],
+    [
+      'Organization too long',
+      OrgValidator.getErrorText(Organization.dirty('a'.repeat(101))),
+      'At most 100 characters',
+    ],
     ['Password pure', PasswordValidator.getErrorText(Password.pure('weak')), undefined],
     ['Password empty', PasswordValidator.getErrorText(Password.dirty('')), 'Not to be empty'],
     [

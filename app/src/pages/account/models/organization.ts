@@ -2,7 +2,11 @@ import { ValidatedInput } from './validated-input';
 
 export enum OrganizationValidationError {
   empty = 'empty',
+  tooLong = 'tooLong',
 }
+
+/** The most an organisation name may have, in UTF-16 units once trimmed: what the server takes. */
+export const maxOrganizationLength = 100;
 
 /** The company name field of the registration. */
 export class Organization extends ValidatedInput<string, OrganizationValidationError> {
@@ -15,6 +19,9 @@ export class Organization extends ValidatedInput<string, OrganizationValidationE
   }
 
   override validator(value: string): OrganizationValidationError | undefined {
-    return value === '' ? OrganizationValidationError.empty : undefined;
+    // Judged as the server judges it: without the spaces around it, by string length.
+    const name = value.trim();
+    if (name === '') return OrganizationValidationError.empty;
+    return name.length > maxOrganizationLength ? OrganizationValidationError.tooLong : undefined;
   }
 }

@@ -46,7 +46,10 @@ export const MobileValidator = {
 export const OrgValidator = {
   /** The error text under the company name field, or undefined unless it is invalid. */
   getErrorText(input: Organization): string | undefined {
-    return errorTextOf(input, { [OrganizationValidationError.empty]: inputRequired });
+    return errorTextOf(input, {
+      [OrganizationValidationError.empty]: inputRequired,
+      [OrganizationValidationError.tooLong]: 'Account.orgTooLong',
+    });
   },
 };
 

@@ -36,6 +36,9 @@ export function PinCodeVerificationScreen(props: PinCodeVerificationScreenProps)
       <p className="pin-dialog__sent-to">
         <span className="pin-dialog__sent-to-label">{localeOf('Account.emailCaptchaSentTo')}</span> {email}
       </p>
+      {/* The code field's library adds its rules as an inline style sheet, which the content-security policy
+          refuses, unless an element of this id is there: the rules are in this screen's own style sheet. */}
+      <span id="input-otp-style" hidden />
       <OTPInput
         maxLength={codeLength}
         value={code}

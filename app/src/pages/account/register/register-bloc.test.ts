@@ -137,6 +137,25 @@ describe('RegisterBloc country detection', () => {
     expect(bloc.state.status).toBe(FormStatus.pure);
   });
 
+  it('keeps a chosen country, named from the new list, whatever the position proposes', async () => {
+    const named = (code: string, nanoCode: string, name: string) =>
+      new CountryCodeModel(code, nanoCode, name, '+1', `https://flags.test/${code}.svg`);
+    const chineseList = [named('Singapore', 'SG', '新加坡'), named('Philippines', 'PH', '菲律宾')];
+    const { bloc, repository } = setUp();
+    bloc.add(new RegisterLoadCountryCodes('SG'));
+    bloc.add(new RegisterCountryCodeChanged(philippines));
+    repository.loadCountryCodes.mockImplementation(() => Promise.resolve(chineseList));
+    bloc.add(new RegisterLoadCountryCodes('SG'));
+    await settle();
+    expect(bloc.state.countryCode).toBe(chineseList[1]);
+    expect(bloc.state.countryCodes).toBe(chineseList);
+    // a list without the chosen country leaves the choice as it is
+    repository.loadCountryCodes.mockImplementation(() => Promise.resolve([singapore]));
+    bloc.add(new RegisterLoadCountryCodes('SG'));
+    await settle();
+    expect(bloc.state.countryCode).toBe(chineseList[1]);
+  });
+
   it('keeps the country and only notes the failure when the list cannot be loaded', async () => {
     const { bloc } = setUp({ loadCountryCodes: () => Promise.reject(new NetworkException()) });
     bloc.add(new RegisterCountryCodeChanged(philippines));

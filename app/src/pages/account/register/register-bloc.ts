@@ -26,6 +26,8 @@ import type { RegisterStateFields } from './register-state';
 /** The registration form: its fields, the country proposed from the device's place, and the sign-up itself. */
 export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
   private readonly repository: AuthRepository;
+  /** Whether the user chose the country: the device's position then proposes none any more. */
+  private countryChosen = false;
 
   constructor(repository: AuthRepository) {
     super(new RegisterState());
@@ -64,6 +66,7 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
 
   private *onCountryCodeChanged(event: RegisterCountryCodeChanged): Iterable<RegisterState> {
     this.repository.setCountrySite(event.countryCode.code);
+    this.countryChosen = true;
     const next = this.state.copyWith({ countryCode: event.countryCode });
     yield next.copyWith({ status: statusOf(next) });
   }
@@ -76,7 +79,11 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
       yield this.state.copyWith({ errorMessage: String(error) });
       return;
     }
-    const proposed = countryOfPlacemark(countries, event.placemarkCode);
+    // A chosen country stays; its record comes from the new list, whose names are in the current language.
+    const code = this.state.countryCode.code;
+    const proposed = this.countryChosen
+      ? countries.find((country) => country.code === code)
+      : countryOfPlacemark(countries, event.placemarkCode);
     yield this.state.copyWith(
       proposed === undefined
         ? { countryCodes: countries }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useBloc } from '../../../bloc/react/bloc-provider';
 import { useBlocSelector } from '../../../bloc/react/use-bloc-selector';
@@ -43,6 +43,14 @@ function CaptchaField({
 }): ReactNode {
   const count = useBlocSelector(bloc, (state: VerifyEmailState) => state.captchaCount);
   const [text, setText] = useState('');
+  // A new picture wants a new answer: the field, and the form's copy of it, start empty again.
+  const answeredCount = useRef(count);
+  useEffect(() => {
+    if (answeredCount.current === count) return;
+    answeredCount.current = count;
+    setText('');
+    onChange('');
+  }, [count, onChange]);
   const url = useCaptchaPictureUrl(bloc, count);
   if (url === undefined) return null;
   const label = localeOf('Account.captchaRequired');

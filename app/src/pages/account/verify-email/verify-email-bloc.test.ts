@@ -90,24 +90,85 @@ describe('VerifyEmailBloc', () => {
     expect(repository.loadCaptcha).not.toHaveBeenCalled();
   });
 
-  it('keeps sending when the wanted picture cannot be loaded, and clears an old message with the next picture', async () => {
+  it('reports the refusal when the wanted picture cannot be loaded; a tapped picture carries no reason', async () => {
     const { bloc, repository, states } = setUp(
-      () => Promise.reject(new BaseException(500, 'Enter the picture captcha')),
+      () => Promise.reject(new BaseException(500, 'This e-mail is already registered')),
       () => Promise.reject(new NetworkException()),
     );
     bloc.add(request('ann@mail.example.com'));
     await settle();
-    expect(states.map((s) => s.status)).toEqual([AuthCodeStatus.sending]);
+    expect(states.map(summary)).toEqual([
+      [AuthCodeStatus.sending, 'ann@mail.example.com', '', 0],
+      [AuthCodeStatus.failedToSend, 'ann@mail.example.com', 'This e-mail is already registered(500)', 0],
+    ]);
 
+    // a tapped picture that fails says nothing; the next ones clear the old message
+    bloc.add(new PicCaptchaRequired('register'));
+    await settle();
+    expect(states).toHaveLength(2);
     repository.loadCaptcha.mockImplementation(() => Promise.resolve(picture));
     bloc.add(new PicCaptchaRequired('register'));
     bloc.add(new PicCaptchaRequired('register'));
     await settle();
-    // a tapped picture carries no reason
-    expect(states.slice(1).map(summary)).toEqual([
+    expect(states.slice(2).map(summary)).toEqual([
       [AuthCodeStatus.none, 'ann@mail.example.com', '', 1],
       [AuthCodeStatus.none, 'ann@mail.example.com', '', 2],
     ]);
+  });
+
+  it('ignores a request asked for before the one on its way is answered, not one after', async () => {
+    let answer = () => {};
+    const { bloc, repository } = setUp(
+      () =>
+        new Promise<void>((resolve) => {
+          answer = resolve;
+        }),
+    );
+    bloc.add(request('ann@mail.example.com'));
+    bloc.add(request('ann@mail.example.com'));
+    await settle();
+    bloc.add(request('bob@mail.example.com'));
+    await settle();
+    expect(repository.requestAuthCode).toHaveBeenCalledTimes(1);
+    answer();
+    await settle();
+    expect(bloc.state.status).toBe(AuthCodeStatus.succeededToSend);
+    bloc.add(request('bob@mail.example.com'));
+    await settle();
+    expect(repository.requestAuthCode).toHaveBeenCalledTimes(2);
+    expect(repository.requestAuthCode).toHaveBeenLastCalledWith(
+      expect.objectContaining({ email: 'bob@mail.example.com' }),
+    );
+  });
+
+  it('takes a press while a wanted picture is still loading, and one after a picture that failed', async () => {
+    let pictureArrives = () => {};
+    const { bloc, repository } = setUp(
+      () => Promise.reject(new BaseException(500, 'Enter the picture captcha')),
+      () =>
+        new Promise<typeof picture>((resolve) => {
+          pictureArrives = () => {
+            resolve(picture);
+          };
+        }),
+    );
+    bloc.add(request('ann@mail.example.com'));
+    await settle();
+    expect(bloc.state.status).toBe(AuthCodeStatus.sending);
+    bloc.add(request('ann@mail.example.com', 'k3x9'));
+    pictureArrives();
+    await settle();
+    expect(repository.requestAuthCode).toHaveBeenCalledTimes(2);
+    pictureArrives();
+    await settle();
+
+    repository.loadCaptcha.mockImplementation(() => Promise.reject(new NetworkException()));
+    bloc.add(request('ann@mail.example.com'));
+    await settle();
+    expect(bloc.state.status).toBe(AuthCodeStatus.failedToSend);
+    bloc.add(request('ann@mail.example.com'));
+    await settle();
+    expect(repository.requestAuthCode).toHaveBeenCalledTimes(4);
   });
 
   it('keeps the last message while a new request is sent', async () => {

@@ -1,85 +1,66 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { dayAlignedInstants } from '../../../repositories/report/wire-instants';
-import { endOfToday } from '../../../utils/moment';
+import { afterAll, describe, expect, it } from 'vitest';
 import { salesQuickRange } from '../filter/quick-periods';
-import { periodChange, previousPeriod } from './previous-period';
-import type { ReportPeriod } from './report-period';
+import { periodChange, periodTenantDays, previousPeriod } from './previous-period';
+import { tenantDaysPeriod, type ReportPeriod } from './report-period';
 
-const dayMs = 86_400_000;
 const originalZone = process.env.TZ;
-
-function inZone(zone: string): void {
-  beforeAll(() => {
-    process.env.TZ = zone;
-  });
-  afterAll(() => {
-    process.env.TZ = originalZone;
-  });
-}
-
-const iso = (date: Date) => date.toISOString();
-
-describe('previousPeriod on a UTC device', () => {
-  inZone('UTC');
-
-  it.each([
-    [
-      'a custom month, back over the end of a short February',
-      { start: new Date(Date.UTC(2026, 2, 1)), end: new Date(Date.UTC(2026, 2, 31, 23, 59, 59)) },
-      ['2026-01-29T00:00:00.000Z', '2026-02-28T23:59:59.000Z'],
-    ],
-    [
-      'a leap February',
-      { start: new Date(Date.UTC(2028, 1, 1)), end: new Date(Date.UTC(2028, 1, 29, 23, 59, 59)) },
-      ['2028-01-03T00:00:00.000Z', '2028-01-31T23:59:59.000Z'],
-    ],
-    [
-      'a week ending now, in the middle of a day',
-      { start: new Date(Date.UTC(2026, 11, 24, 10)), end: new Date(Date.UTC(2026, 11, 30, 10)) },
-      ['2026-12-17T10:00:00.000Z', '2026-12-23T10:00:00.000Z'],
-    ],
-    [
-      'one day, across the end of a year',
-      { start: new Date(Date.UTC(2027, 0, 1)), end: new Date(Date.UTC(2027, 0, 1, 23, 59, 59)) },
-      ['2026-12-31T00:00:00.000Z', '2026-12-31T23:59:59.000Z'],
-    ],
-    [
-      "a quick week ending at the end of the tenant's day, eight hours east",
-      salesQuickRange(7, endOfToday(new Date(Date.UTC(2026, 11, 30, 1)), 8)),
-      ['2026-12-13T15:59:59.000Z', '2026-12-21T15:59:59.000Z'],
-    ],
-  ] as const)('%s', (_, period: ReportPeriod, [start, end]) => {
-    const previous = previousPeriod(period);
-    expect([iso(previous.start), iso(previous.end)]).toEqual([start, end]);
-  });
+afterAll(() => {
+  process.env.TZ = originalZone;
 });
 
-// Whatever the device's zone, the server must see a span of the same length, starting at a midnight, that
-// ends before the period begins and leaves no whole day out between them.
-describe.each(['UTC', 'Asia/Manila', 'America/New_York', 'Pacific/Kiritimati', 'Europe/London'])(
+const dayText = ({ year, month, day }: { year: number; month: number; day: number }) =>
+  `${String(year)}-${String(month + 1).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+
+// The comparison once moved the period back by whole 24-hour steps, which overlapped a period that the server
+// reads as more days than its length in hours; it now takes the same count of tenant days, as the server
+// reads them, ending the day before the period's first day.
+describe.each(['UTC', 'Asia/Manila', 'America/Los_Angeles', 'Pacific/Kiritimati'])(
   'previousPeriod on a device in %s',
   (zone) => {
-    inZone(zone);
-
-    const periods = (): [string, ReportPeriod][] => [
-      ['March by the calendar', { start: new Date(2026, 2, 1), end: new Date(2026, 2, 31, 23, 59, 59) }],
-      // Both daylight-saving changes of the northern spring lie inside this fortnight.
-      ['a fortnight across March', { start: new Date(2026, 2, 20, 9, 30), end: new Date(2026, 3, 2, 9, 30) }],
-      ['today until now', { start: new Date(2026, 11, 30), end: new Date(2026, 11, 30, 14, 5) }],
-      ['a tenant week, UTC+8', salesQuickRange(7, endOfToday(new Date(2026, 11, 30, 1), 8))],
-      ['a tenant week, UTC-5', salesQuickRange(7, endOfToday(new Date(2026, 11, 30, 1), -5))],
-    ];
-
-    it('gives a span of the same length just before', () => {
-      for (const [name, period] of periods()) {
-        const current = dayAlignedInstants(period.start, period.end);
-        const previous = dayAlignedInstants(previousPeriod(period).start, previousPeriod(period).end);
-        const shift = current.start - previous.start;
-        expect(previous.end - previous.start, name).toBe(current.end - current.start);
-        expect(shift % dayMs, name).toBe(0);
-        expect(previous.end, name).toBeLessThan(current.start);
-        expect(previous.end + dayMs, name).toBeGreaterThanOrEqual(current.start);
-      }
+    const today = { year: 2026, month: 11, day: 30 };
+    it.each<[string, () => ReportPeriod, number, [string, string], [string, string]]>([
+      // case, period, tenant zone, the period's days, the previous period's days
+      [
+        'today',
+        () => salesQuickRange(0, today, 8),
+        8,
+        ['2026-12-30', '2026-12-30'],
+        ['2026-12-29', '2026-12-29'],
+      ],
+      [
+        'a week',
+        () => salesQuickRange(7, today, 8),
+        8,
+        ['2026-12-24', '2026-12-30'],
+        ['2026-12-17', '2026-12-23'],
+      ],
+      [
+        'a week west of UTC',
+        () => salesQuickRange(7, today, -6),
+        -6,
+        ['2026-12-24', '2026-12-30'],
+        ['2026-12-17', '2026-12-23'],
+      ],
+      [
+        'a custom March, back over a short February',
+        () => tenantDaysPeriod({ year: 2026, month: 2, day: 1 }, { year: 2026, month: 2, day: 31 }, 7),
+        7,
+        ['2026-03-01', '2026-03-31'],
+        ['2026-01-29', '2026-02-28'],
+      ],
+      [
+        'the first load, at its own instants',
+        () => ({ start: new Date('2026-12-23T10:00:00Z'), end: new Date('2026-12-30T10:00:00Z') }),
+        8,
+        ['2026-12-23', '2026-12-30'],
+        ['2026-12-15', '2026-12-22'],
+      ],
+    ])('%s', (_case, period, timeZone, days, previousDays) => {
+      process.env.TZ = zone;
+      const shown = periodTenantDays(period(), timeZone);
+      const before = periodTenantDays(previousPeriod(period(), timeZone), timeZone);
+      expect([dayText(shown.first), dayText(shown.last)]).toEqual(days);
+      expect([dayText(before.first), dayText(before.last)]).toEqual(previousDays);
     });
   },
 );

@@ -1,22 +1,24 @@
 import { dayAlignedInstants } from '../../../repositories/report/wire-instants';
-import type { ReportPeriod } from './report-period';
+import { addDays, daysBetween, tenantDayOf, type CalendarDate } from '../../../utils/tenant-zone';
+import { tenantDaysPeriod, type ReportPeriod } from './report-period';
 
-const dayMs = 86_400_000;
+/** The tenant days a period covers as the day reports read it: the start's day to the end's day. */
+export function periodTenantDays(
+  period: ReportPeriod,
+  timeZone: number,
+): { readonly first: CalendarDate; readonly last: CalendarDate } {
+  const wire = dayAlignedInstants(period.start, period.end, timeZone);
+  return { first: tenantDayOf(new Date(wire.start), 0), last: tenantDayOf(period.end, timeZone) };
+}
 
 /**
- * The period of the same length just before `period`, for the sales totals. The server reads a period from
- * midnight UTC of the start's calendar date to the end's own instant; the previous one is that span moved back
- * by the fewest whole days that take it clear of the period, so it has the same length, starts at a midnight
- * too and ends before the period starts.
+ * The period before `period` for the sales totals: as many tenant days as the server counts in `period`,
+ * ending the day before its first one.
  */
-export function previousPeriod(period: ReportPeriod): ReportPeriod {
-  const wire = dayAlignedInstants(period.start, period.end);
-  const days = Math.max(1, Math.ceil((wire.end - wire.start + 1) / dayMs));
-  const start = new Date(period.start.getTime());
-  // By calendar date: only the date of the start reaches the server, and a daylight-saving change between
-  // the two starts must not move it to another date.
-  start.setDate(start.getDate() - days);
-  return { start, end: new Date(period.end.getTime() - days * dayMs) };
+export function previousPeriod(period: ReportPeriod, timeZone: number): ReportPeriod {
+  const { first, last } = periodTenantDays(period, timeZone);
+  const days = Math.max(1, daysBetween(first, last));
+  return tenantDaysPeriod(addDays(first, -days), addDays(first, -1), timeZone);
 }
 
 /** How a figure compares with the previous period's. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { initialSalesRequest, salesRefreshRequest, sixDaysBefore, stockTrendPeriod } from './report-period';
+import { daysUpToToday, initialSalesRequest, sixDaysBefore, stockTrendPeriod } from './report-period';
 
 const local = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);
 const now = local(2024, 5, 10, 15, 30);
@@ -20,22 +20,29 @@ describe('sixDaysBefore', () => {
   });
 });
 
-describe('sales requests', () => {
-  it('first asks for the last seven days in pesos', () => {
-    expect(initialSalesRequest(now)).toEqual({ start: local(2024, 5, 4, 15, 30), end: now, coin: 'PHP' });
+// A refresh no longer builds its request from the state (after a failure that asked for now to now in pesos):
+// the sales holder keeps the request last made, so only the first request and the days remain to test here.
+describe('sales periods in tenant days', () => {
+  const iso = (period: { start: Date; end: Date }) => [period.start.toISOString(), period.end.toISOString()];
+  it.each<[string, number, number, string, string]>([
+    // case, days, tenant zone, first instant, last instant
+    ['today alone', 0, 8, '2024-05-09T16:00:00.000Z', '2024-05-10T15:59:59.999Z'],
+    ['seven days at UTC+8', 7, 8, '2024-05-03T16:00:00.000Z', '2024-05-10T15:59:59.999Z'],
+    ['seven days at UTC-6', 7, -6, '2024-05-04T06:00:00.000Z', '2024-05-11T05:59:59.999Z'],
+    ['thirty days over a month end', 30, 7, '2024-04-10T17:00:00.000Z', '2024-05-10T16:59:59.999Z'],
+  ])('%s', (_case, days, zone, first, last) => {
+    expect(iso(daysUpToToday(days, { year: 2024, month: 4, day: 10 }, zone))).toEqual([first, last]);
   });
 
-  const shown = { start: local(2024, 1, 1), end: local(2024, 1, 31), coin: 'CNY' };
-  it.each([
-    ['the period and currency shown', shown, shown],
-    ['now to now in pesos when nothing is shown', {}, { start: now, end: now, coin: 'PHP' }],
-    [
-      'now for a missing end only',
-      { start: shown.start, coin: 'USD' },
-      { start: shown.start, end: now, coin: 'USD' },
-    ],
-  ])('refresh asks for %s', (_, state, expected) => {
-    expect(salesRefreshRequest(state, now)).toEqual(expected);
+  it("first asks for the tenant's last seven days in the given currency", () => {
+    // 03:00 UTC on 10 May is still 9 May in Mexico City.
+    const clock = new Date('2024-05-10T03:00:00Z');
+    const request = initialSalesRequest(clock, -6, 'MXN');
+    expect([...iso(request), request.coin]).toEqual([
+      '2024-05-03T06:00:00.000Z',
+      '2024-05-10T05:59:59.999Z',
+      'MXN',
+    ]);
   });
 });
 

@@ -1,11 +1,16 @@
+import {
+  addDays,
+  tenantDayEnd,
+  tenantDayOf,
+  tenantDayStart,
+  type CalendarDate,
+} from '../../../utils/tenant-zone';
+
 /** A period of the report figures: two local date-times. */
 export interface ReportPeriod {
   readonly start: Date;
   readonly end: Date;
 }
-
-/** The currency of a sales load when none has been chosen. */
-export const defaultCoin = 'PHP';
 
 /** The same local time of day, six calendar days before `now`: the start of the default seven-day period. */
 export function sixDaysBefore(now: Date): Date {
@@ -14,24 +19,24 @@ export function sixDaysBefore(now: Date): Date {
   return start;
 }
 
-/** The period and currency of the first sales load: the last seven days up to `now`, in the default currency. */
-export function initialSalesRequest(now: Date): ReportPeriod & { readonly coin: string } {
-  return { start: sixDaysBefore(now), end: new Date(now.getTime()), coin: defaultCoin };
+/** A sales load's question: a period and a currency. */
+export interface SalesRequest extends ReportPeriod {
+  readonly coin: string;
 }
 
-/**
- * What a sales refresh asks for: the period and currency shown, each missing part replaced by `now` (both
- * ends) or the default currency. A state without a period (the start or an error) thus asks for now to now.
- */
-export function salesRefreshRequest(
-  shown: { readonly start?: Date; readonly end?: Date; readonly coin?: string },
-  now: Date,
-): ReportPeriod & { readonly coin: string } {
-  return {
-    start: shown.start ?? new Date(now.getTime()),
-    end: shown.end ?? new Date(now.getTime()),
-    coin: shown.coin ?? defaultCoin,
-  };
+/** The tenant days from `first` to `last`: from the first one's midnight to the last one's last instant. */
+export function tenantDaysPeriod(first: CalendarDate, last: CalendarDate, timeZone: number): ReportPeriod {
+  return { start: tenantDayStart(first, timeZone), end: tenantDayEnd(last, timeZone) };
+}
+
+/** The `days` tenant days that end with `today`, today included (at least today itself). */
+export function daysUpToToday(days: number, today: CalendarDate, timeZone: number): ReportPeriod {
+  return tenantDaysPeriod(addDays(today, 1 - Math.max(1, days)), today, timeZone);
+}
+
+/** The first sales load: the tenant's last seven days, today included, in `coin`. */
+export function initialSalesRequest(now: Date, timeZone: number, coin: string): SalesRequest {
+  return { ...daysUpToToday(7, tenantDayOf(now, timeZone), timeZone), coin };
 }
 
 /** The period of a stock trend load: the chosen one, each missing end replaced by the default seven days. */

@@ -12,6 +12,11 @@ import { DataTradeSummaryNew } from '../../../repositories/report/data-trade-sum
 import { DataTradeTrend } from '../../../repositories/report/data-trade-trend';
 import type { DataTradeTrendWithSummary } from '../../../repositories/report/data-trade-trend-with-summary';
 import { ItemByAmount } from '../../../repositories/report/item-by-amount';
+import { AppStorageUtil } from '../../../app-storage-util';
+import { memoryCache } from '../../../common/cache-client';
+import { authCacheKey, countryCodeStorageKey } from '../../../constants/storage-keys';
+import { Authentication } from '../../../repositories/authentication/authentication';
+import { emptyStore } from '../../../platform/test-support/empty-store';
 import { SaleBloc } from './sale-bloc';
 import type { SaleRepository } from './sale-bloc';
 import { SalesDurationChangedNew, SalesRefreshedNew } from './sale-event';
@@ -129,7 +134,7 @@ beforeEach(() => {
   vi.setSystemTime(now);
   errors = collectBlocErrors();
   fake = fakeRepository();
-  bloc = new SaleBloc(fake.repository);
+  bloc = new SaleBloc(fake.repository, { start: sixDaysAgo, end: now, coin: 'PHP' });
   states = [];
   bloc.listen((state) => states.push(state));
 });
@@ -146,6 +151,28 @@ async function afterFirstLoad() {
   states.length = 0;
   fake.calls.length = 0;
 }
+
+describe('SaleBloc first load', () => {
+  beforeEach(async () => {
+    await AppStorageUtil.init(emptyStore);
+  });
+  afterEach(() => {
+    memoryCache.clear();
+  });
+
+  it("asks for the tenant's last seven days, today included, in the tenant's currency", async () => {
+    memoryCache.write(Authentication, authCacheKey, new Authentication('t', 'c', -6));
+    AppStorageUtil.put(countryCodeStorageKey, 'Malaysia');
+    await bloc.close();
+    fake.calls.length = 0;
+    // 15:30 on 10 May in the device's zone (UTC+8) is 01:30 on 10 May at UTC-6.
+    bloc = new SaleBloc(fake.repository);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(fake.calls).toEqual(
+      loadCalls(new Date('2024-05-04T06:00:00.000Z'), new Date('2024-05-11T05:59:59.999Z'), 'MYR'),
+    );
+  });
+});
 
 describe('SaleBloc loading', () => {
   it('loads the last seven days in pesos 300 ms after start-up, publishing after every step', async () => {
@@ -174,14 +201,45 @@ describe('SaleBloc loading', () => {
     expect(states.at(-1)).toEqual(loadStates(new SaleState(), local(2024, 3, 1), now, 'USD', 0).at(-1));
   });
 
-  it('answers a refresh before the first load with a load of now to now in pesos alone', async () => {
+  // A refresh once built its request from the state, which holds no period before the first load (nor after a
+  // failure): it asked for now to now in pesos. It now asks for what was last requested.
+  it('answers a refresh before the first load with the first request alone, at the refresh time', async () => {
     vi.advanceTimersByTime(100);
     const refreshedAt = Date.now();
     bloc.add(new SalesRefreshedNew(refreshedAt));
     await vi.advanceTimersByTimeAsync(1000);
-    expect(fake.calls).toEqual(loadCalls(new Date(refreshedAt), new Date(refreshedAt), 'PHP'));
+    expect(fake.calls).toEqual(loadCalls(sixDaysAgo, now, 'PHP'));
     expect(states.every((s) => s.timestamp === refreshedAt)).toBe(true);
     expect(states).toHaveLength(5);
+  });
+
+  it('refreshes the change that still waits in the debounce, not the period shown', async () => {
+    await afterFirstLoad();
+    bloc.add(new SalesDurationChangedNew(local(2024, 4, 10), now, 'CNY'));
+    await vi.advanceTimersByTimeAsync(100);
+    bloc.add(new SalesRefreshedNew(7));
+    await vi.advanceTimersByTimeAsync(300);
+    expect(fake.calls).toEqual(loadCalls(local(2024, 4, 10), now, 'CNY'));
+    expect(bloc.lastRequested).toEqual({ start: local(2024, 4, 10), end: now, coin: 'CNY' });
+  });
+
+  it('tells a waiting pull when any later load begins, also one whose request replaced its own', async () => {
+    await afterFirstLoad();
+    const before = bloc.loadsBegun;
+    let ended = false;
+    void bloc.loadBegunAfter(before).then(() => {
+      ended = true;
+    });
+    bloc.add(new SalesRefreshedNew(9));
+    await vi.advanceTimersByTimeAsync(100);
+    // The pull's request is dropped in the debounce for this change; its load must end the pull all the same.
+    bloc.add(new SalesDurationChangedNew(local(2024, 4, 10), now, 'CNY'));
+    await vi.advanceTimersByTimeAsync(299);
+    expect(ended).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(ended).toBe(true);
+    expect(states[0]?.timestamp).toBe(0);
+    expect(fake.calls).toEqual(loadCalls(local(2024, 4, 10), now, 'CNY'));
   });
 
   it('refreshes the period and currency last chosen, with the refresh time', async () => {
@@ -289,7 +347,7 @@ describe('SaleBloc failures', () => {
     }
   });
 
-  it('after a failure refreshes now to now in pesos, and a period change asks normally', async () => {
+  it('after a failure refreshes the failed period and currency', async () => {
     await afterFirstLoad();
     fake.fail('requestTradeTrendOfHistory', new BizException('busy'));
     bloc.add(new SalesDurationChangedNew(local(2024, 1, 1), local(2024, 1, 31), 'CNY'));
@@ -301,12 +359,8 @@ describe('SaleBloc failures', () => {
     vi.setSystemTime(local(2024, 5, 11, 9, 0));
     bloc.add(new SalesRefreshedNew(99));
     await vi.advanceTimersByTimeAsync(300);
-    expect(fake.calls).toEqual(loadCalls(local(2024, 5, 11, 9, 0), local(2024, 5, 11, 9, 0), 'PHP'));
-    fake.calls.length = 0;
-
-    bloc.add(new SalesDurationChangedNew(local(2024, 1, 1), local(2024, 1, 31), 'CNY'));
-    await vi.advanceTimersByTimeAsync(300);
     expect(fake.calls).toEqual(loadCalls(local(2024, 1, 1), local(2024, 1, 31), 'CNY'));
+    expect(bloc.state.coin).toBe('CNY');
   });
 
   it('ends a load at a defect with what it published, hands the defect on, and still loads later', async () => {

@@ -4,7 +4,9 @@ import { debounceEventsOfKind } from '../../../bloc/event-transformers';
 import { isReportedFailure } from '../../../http/base/unreadable-answer-exception';
 import type { ReportRepository } from '../../../repositories/report/report-repository';
 import { failureText } from './failure-text';
-import { initialSalesRequest, salesRefreshRequest } from './report-period';
+import { tenantTimeZone } from '../../../utils/tenant-zone';
+import { tenantCurrency } from '../filter/coin-names';
+import { initialSalesRequest, type SalesRequest } from './report-period';
 import { SaleEvent, SalesDurationChangedNew, SalesRefreshedNew, SalesRequestedNew } from './sale-event';
 import { SaleErrorState, SaleState } from './sale-state';
 
@@ -30,12 +32,63 @@ export const salesDebounceMs = 300;
  */
 export class SaleBloc extends Bloc<SaleEvent, SaleState> {
   private readonly repository: SaleRepository;
+  private requested: SalesRequest;
+  private begun = 0;
+  private readonly beginWaiters = new Set<{ readonly after: number; readonly resolve: () => void }>();
 
-  constructor(repository: SaleRepository) {
+  /** `first` is the first load: by default the tenant's last seven days in the tenant's currency. */
+  constructor(
+    repository: SaleRepository,
+    first: SalesRequest = initialSalesRequest(new Date(), tenantTimeZone(), tenantCurrency()),
+  ) {
     super(new SaleState());
     this.repository = repository;
-    const { start, end, coin } = initialSalesRequest(new Date());
-    this.add(new SalesRequestedNew(start, end, coin, 0));
+    this.requested = first;
+    this.add(new SalesRequestedNew(first.start, first.end, first.coin, 0));
+  }
+
+  /**
+   * The period and currency last asked for: also after a failure, and while the request still waits out the
+   * debounce. Refreshes ask for it again.
+   */
+  get lastRequested(): SalesRequest {
+    return this.requested;
+  }
+
+  /** How many loads have begun (published their first state) so far. */
+  get loadsBegun(): number {
+    return this.begun;
+  }
+
+  /**
+   * Resolves once a load beyond the first `count` has begun, whatever it asks for (a later change may have
+   * replaced the request of the caller in the debounce), or when the holder closes.
+   */
+  loadBegunAfter(count: number): Promise<void> {
+    if (this.begun > count || this.isClosed) return Promise.resolve();
+    return new Promise((resolve) => {
+      this.beginWaiters.add({ after: count, resolve });
+    });
+  }
+
+  override async close(): Promise<void> {
+    await super.close();
+    for (const waiter of this.beginWaiters) waiter.resolve();
+    this.beginWaiters.clear();
+  }
+
+  private loadBegan(): void {
+    this.begun += 1;
+    for (const waiter of this.beginWaiters) {
+      if (this.begun <= waiter.after) continue;
+      this.beginWaiters.delete(waiter);
+      waiter.resolve();
+    }
+  }
+
+  private request(request: SalesRequest, timestamp: number): void {
+    this.requested = request;
+    this.add(new SalesRequestedNew(request.start, request.end, request.coin, timestamp));
   }
 
   protected override transformEvents(events: Observable<SaleEvent>): Observable<SaleEvent> {
@@ -45,10 +98,9 @@ export class SaleBloc extends Bloc<SaleEvent, SaleState> {
   protected override mapEventToState(event: SaleEvent): AsyncIterable<SaleState> | Iterable<SaleState> {
     if (event instanceof SalesRequestedNew) return this.onRequested(event);
     if (event instanceof SalesDurationChangedNew) {
-      this.add(new SalesRequestedNew(event.start, event.end, event.coin, 0));
+      this.request({ start: event.start, end: event.end, coin: event.coin }, 0);
     } else if (event instanceof SalesRefreshedNew) {
-      const { start, end, coin } = salesRefreshRequest(this.state, new Date());
-      this.add(new SalesRequestedNew(start, end, coin, event.timestamp));
+      this.request(this.requested, event.timestamp);
     }
     return [];
   }
@@ -57,6 +109,7 @@ export class SaleBloc extends Bloc<SaleEvent, SaleState> {
     const { start, end, coin, timestamp } = event;
     let next = this.state.copyWith({ start, end, coin, timestamp });
     yield next;
+    this.loadBegan();
     try {
       const withTrend = await this.repository.requestTradeTrendOfHistory(start, end, coin);
       const withTotals = await this.repository.requestTradeTrendOfHistoryNew(start, end, coin);

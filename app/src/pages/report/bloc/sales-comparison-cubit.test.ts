@@ -74,8 +74,12 @@ afterEach(async () => {
 
 function start(enabled: ReturnType<typeof setting>, delays?: Map<number, number>) {
   const { repository, calls } = recordingRepository(delays);
-  const sale = new SaleBloc(repository);
-  const comparison = new SalesComparisonCubit(repository, sale, enabled);
+  const sale = new SaleBloc(repository, {
+    start: new Date(Date.UTC(2026, 0, 1)),
+    end: new Date(Date.UTC(2026, 0, 7)),
+    coin: 'PHP',
+  });
+  const comparison = new SalesComparisonCubit(repository, sale, enabled, () => 0);
   holders.push(comparison, sale);
   return { sale, comparison, calls };
 }
@@ -89,7 +93,7 @@ describe('SalesComparisonCubit', () => {
     };
     sale.add(new SalesDurationChangedNew(period.start, period.end, 'CNY'));
     await wait(450);
-    const previous = previousPeriod(period);
+    const previous = previousPeriod(period, 0);
     const totalsCalls = calls.filter((call) => call.name === 'totals').slice(-2);
     expect(totalsCalls).toEqual([
       { name: 'totals', start: period.start.getTime(), end: period.end.getTime(), coin: 'CNY' },
@@ -102,7 +106,7 @@ describe('SalesComparisonCubit', () => {
     const march = { start: new Date(Date.UTC(2026, 2, 1)), end: new Date(Date.UTC(2026, 2, 31)) };
     const june = { start: new Date(Date.UTC(2026, 5, 10)), end: new Date(Date.UTC(2026, 5, 12)) };
     // March's previous period answers slowly, after June's.
-    const slow = new Map([[previousPeriod(march).start.getTime(), 900]]);
+    const slow = new Map([[previousPeriod(march, 0).start.getTime(), 900]]);
     const { sale, comparison } = start(setting(true), slow);
     sale.add(new SalesDurationChangedNew(march.start, march.end, 'PHP'));
     await wait(400);
@@ -114,7 +118,9 @@ describe('SalesComparisonCubit', () => {
     expect(sale.state.start).toEqual(june.start);
     await wait(900);
     expect(comparison.state.start).toBe(june.start.getTime());
-    expect(comparison.state.previousFor(sale.state)).toEqual(totals(previousPeriod(june).start.getUTCDate()));
+    expect(comparison.state.previousFor(sale.state)).toEqual(
+      totals(previousPeriod(june, 0).start.getUTCDate()),
+    );
   });
 
   it('asks nothing while turned off, and asks for the period shown once turned on', async () => {

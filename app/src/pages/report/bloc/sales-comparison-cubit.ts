@@ -4,6 +4,7 @@ import { Equatable } from '../../../bloc/equatable';
 import { isReportedFailure } from '../../../http/base/unreadable-answer-exception';
 import type { DataTradeSummaryNew } from '../../../repositories/report/data-trade-summary-new';
 import { debugPrint } from '../../../utils/debug-print';
+import { tenantTimeZone } from '../../../utils/tenant-zone';
 import { previousPeriod } from './previous-period';
 import type { SaleRepository } from './sale-bloc';
 import { SaleErrorState, type SaleState } from './sale-state';
@@ -56,7 +57,7 @@ const sameRequest = (a: Request | undefined, b: Request | undefined) =>
   a.timestamp === b.timestamp;
 
 /**
- * The sales totals of the period just before the one shown, asked with the same totals call once the shown
+ * The sales totals of the tenant days just before the ones shown (as many as the server counts), asked with the same totals call once the shown
  * period's own figures are out, so that they never wait for it. A sales load publishes the request first and
  * its figures after; the comparison is asked for at the first state after that. A failed comparison shows
  * nothing and tells nobody: the sales analysis reports its own failures.
@@ -70,6 +71,7 @@ export class SalesComparisonCubit extends Cubit<SalesComparisonState> {
     private readonly repository: Pick<SaleRepository, 'requestTradeTrendOfHistoryNew'>,
     private readonly sales: StateSource<SaleState>,
     private readonly enabled: { readonly value: boolean; subscribe(listener: () => void): () => void },
+    private readonly timeZone: () => number = () => tenantTimeZone(),
   ) {
     super(new SalesComparisonState());
     this.stops.push(
@@ -119,7 +121,7 @@ export class SalesComparisonCubit extends Cubit<SalesComparisonState> {
   }
 
   private async ask(request: Request): Promise<void> {
-    const previous = previousPeriod(request);
+    const previous = previousPeriod(request, this.timeZone());
     try {
       const answer = await this.repository.requestTradeTrendOfHistoryNew(
         previous.start,

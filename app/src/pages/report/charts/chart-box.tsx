@@ -1,4 +1,12 @@
-import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import {
+  Fragment,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 import { useChartSize, type ChartSize } from './chart-size';
 import { chartWindow, tooltipPlace, type ChartWindow } from './tooltip-place';
 import type { TooltipLine } from './tooltip-lines';
@@ -157,13 +165,18 @@ export function ChartBox({
       {lines.length > 0 && (
         <div ref={tooltip} className={tooltipClass ? `chart-tooltip ${tooltipClass}` : 'chart-tooltip'}>
           {lines.map((line, row) => (
-            <span key={row} className="chart-tooltip__row">
-              {line.map((run, at) => (
-                <span key={at} className={run.tone ? `chart-tooltip__${run.tone}` : undefined}>
-                  {run.text}
-                </span>
-              ))}
-            </span>
+            <Fragment key={row}>
+              {row > 0 && <br />}
+              {line.map((run, at) =>
+                run.tone ? (
+                  <span key={at} className={`chart-tooltip__${run.tone}`}>
+                    {run.text}
+                  </span>
+                ) : (
+                  run.text
+                ),
+              )}
+            </Fragment>
           ))}
         </div>
       )}

@@ -3,7 +3,7 @@ import { AppStorageUtil } from '../../../app-storage-util';
 import { languageStorageKey } from '../../../constants/storage-keys';
 import { localeOf } from '../../../l10n/ov-localizations';
 import { PopupWindowBottomTwoButton } from '../../dropdown/popup-window-bottom-two-button';
-import { calendarBounds } from './calendar-days';
+import { calendarBounds, dateFieldsOf } from './calendar-days';
 import { CalendarSection, preloadCalendar } from './calendar-section';
 import { confirmPicked, initialDialogSelection, tapDialogPeriod, type DateSelection } from './date-selection';
 import { PeriodOptions } from './period-options';
@@ -24,7 +24,7 @@ export interface BottomSendTextDialogProps {
  */
 export function BottomSendTextDialog({ onConfirm, close }: BottomSendTextDialogProps): ReactNode {
   const [selection, setSelection] = useState<DateSelection>(() => initialDialogSelection(new Date()));
-  const [bounds] = useState(() => calendarBounds(new Date()));
+  const [bounds] = useState(() => calendarBounds(dateFieldsOf(new Date())));
   const timeList = getDialogTimeList(AppStorageUtil.get(languageStorageKey, 'en'));
 
   useEffect(preloadCalendar, []);

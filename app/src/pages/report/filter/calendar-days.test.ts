@@ -9,6 +9,7 @@ import {
   nextMonth,
   previousMonth,
   selectDay,
+  shownWithinBounds,
   type PickedDays,
 } from './calendar-days';
 
@@ -70,20 +71,18 @@ describe('day marks', () => {
   });
 });
 
+// The calendars once ran to 31 December of the current year; no day after today has figures.
 describe('calendar bounds', () => {
-  const bounds = calendarBounds(new Date(2026, 5, 15, 9));
+  const bounds = calendarBounds({ year: 2026, month: 11, day: 31 });
   it.each([
     [new Date(2019, 11, 31), false],
     [new Date(2020, 0, 1), true],
-    [new Date(2026, 5, 15), true],
     [new Date(2026, 11, 31), true],
+    [calendarDay(2026, 11, 31), true],
     [new Date(2027, 0, 1), false],
+    [calendarDay(2027, 0, 1), false],
   ])('let %s be picked: %s', (day, pickable) => {
     expect(isPickable(day, bounds)).toBe(pickable);
-  });
-
-  it('end with the year of the clock', () => {
-    expect(calendarBounds(new Date(2031, 0, 1)).lastDay).toEqual(new Date(2031, 11, 31));
   });
 
   it.each([
@@ -93,6 +92,14 @@ describe('calendar bounds', () => {
     [new Date(2027, 0, 1), false],
   ])('show the month of %s: %s', (month, shown) => {
     expect(isMonthInBounds(month, bounds)).toBe(shown);
+  });
+
+  it.each([
+    ['a day after the last', new Date(2027, 0, 1, 5), '12 / 2026'],
+    ['a day before the first', new Date(2019, 5, 1), '1 / 2020'],
+    ['a day inside', new Date(2026, 4, 10), '5 / 2026'],
+  ])('keep the shown month inside them for %s', (_case, shown, title) => {
+    expect(monthTitle(shownWithinBounds(shown, bounds))).toBe(title);
   });
 });
 

@@ -35,15 +35,22 @@ function isSameDay(a: Date, b: Date | undefined): boolean {
   return b !== undefined && compareFields(dateFieldsOf(a), dateFieldsOf(b)) === 0;
 }
 
-/** The days the calendar offers: from 1 January 2020 to the last day of the current year (local dates). */
+/** The days the calendar offers: from 1 January 2020 to today (local dates). */
 export interface CalendarBounds {
   readonly firstDay: Date;
   readonly lastDay: Date;
 }
 
-/** The calendar's bounds for the clock reading `now`. */
-export function calendarBounds(now: Date): CalendarBounds {
-  return { firstDay: new Date(2020, 0, 1), lastDay: new Date(now.getFullYear(), 11, 31) };
+/** The calendar's bounds when it is `today`: no later day has figures. */
+export function calendarBounds(today: DateFields): CalendarBounds {
+  return { firstDay: new Date(2020, 0, 1), lastDay: new Date(today.year, today.month, today.day) };
+}
+
+/** The day whose month the calendar shows: `shown`, or the nearer bound when it lies outside them. */
+export function shownWithinBounds(shown: Date, bounds: CalendarBounds): Date {
+  if (compareFields(dateFieldsOf(shown), dateFieldsOf(bounds.lastDay)) > 0) return bounds.lastDay;
+  if (compareFields(dateFieldsOf(shown), dateFieldsOf(bounds.firstDay)) < 0) return bounds.firstDay;
+  return shown;
 }
 
 /** Whether the calendar lets the user pick the (local) day `day`. */

@@ -1,6 +1,6 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import { localeOf } from '../../../l10n/ov-localizations';
-import type { CalendarBounds } from './calendar-days';
+import { shownWithinBounds, type CalendarBounds } from './calendar-days';
 import { pickDay, type DateSelection } from './date-selection';
 import { MonthRow } from './month-row';
 
@@ -31,7 +31,8 @@ export function CalendarSection<S extends DateSelection>({
   selection,
   onChange,
 }: CalendarSectionProps<S>): ReactNode {
-  const shownMonthDay = selection.shownMonthDay;
+  // The month row and the calendar always name a month they offer days of.
+  const shownMonthDay = shownWithinBounds(selection.shownMonthDay, bounds);
   const onShownMonthChanged = (shownDay: Date) => {
     onChange((current) => ({ ...current, shownMonthDay: shownDay }));
   };

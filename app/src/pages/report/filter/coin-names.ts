@@ -1,3 +1,6 @@
+import { AppStorageUtil } from '../../../app-storage-util';
+import { countryCodeStorageKey } from '../../../constants/storage-keys';
+
 /** The currencies the sales analysis can be shown in, in grid order; the code is also the caption. */
 export const coinNames: readonly string[] = [
   'BRL',
@@ -47,10 +50,20 @@ export function getDefaultCoinName(countryCode: string): string {
 
 /** The grid position of the tenant country's currency, 0 when the currency is not offered. */
 export function defaultCoinIndex(countryCode: string): number {
-  return Math.max(0, coinNames.indexOf(getDefaultCoinName(countryCode)));
+  return coinIndexOf(getDefaultCoinName(countryCode));
+}
+
+/** The grid position of a currency, 0 when it is not offered. */
+export function coinIndexOf(coin: string): number {
+  return Math.max(0, coinNames.indexOf(coin));
 }
 
 /** The currency code at a grid position (the first one for a position outside the grid). */
 export function getCoinName(index: number): string {
   return coinNames[index] ?? 'BRL';
+}
+
+/** The currency of the signed-in tenant, from the country its login stored: the first sales load's currency. */
+export function tenantCurrency(): string {
+  return getDefaultCoinName(AppStorageUtil.get(countryCodeStorageKey, defaultCountryCode));
 }

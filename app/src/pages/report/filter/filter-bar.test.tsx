@@ -44,12 +44,12 @@ async function renderBar(stored: Record<string, string> = { countryCode: 'Philip
   const onDurationChanged = (duration: SalesDuration) => {
     sent.push({ start: duration.start.toISOString(), end: duration.end.toISOString(), coin: duration.coin });
   };
-  render(
+  const { rerender } = render(
     <BlocProvider type={ScrollBloc} create={() => new ScrollBloc()}>
       <FilterBarView onDurationChanged={onDurationChanged} />
     </BlocProvider>,
   );
-  return { sent };
+  return { sent, rerender };
 }
 
 const open = (title: 'Currency' | 'Filter') => {
@@ -64,18 +64,18 @@ const reset = (name: string) => {
 };
 const option = (panelName: string, name: string) => within(panel(panelName)).getByRole('radio', { name });
 
-// E, the end of today for a device at UTC+8 and a tenant at UTC+7 on 2024-05-10.
-const endOfToday = '2024-05-10T16:59:59.000Z';
+// The periods are the tenant's days (UTC+7, on a device at UTC+8): the last instant of its 2024-05-10, and the
+// midnight that starts a day.
+const endOfToday = '2024-05-10T16:59:59.999Z';
+const midnightOf = (day: string) => new Date(Date.parse(`${day}T00:00:00+07:00`)).toISOString();
 
 describe('the sales filter bar', () => {
-  it('sends the last seven days up to now in the tenant country currency until a period is chosen', async () => {
+  it("sends the tenant's last seven days in the tenant country currency until a period is chosen", async () => {
     const { sent } = await renderBar({ countryCode: 'CHN_Taiwan', language: 'en' });
     open('Currency');
     expect(option('Currency', 'TWD')).toHaveAttribute('aria-checked', 'true');
     confirm('Currency');
-    expect(sent).toEqual([
-      { start: '2024-05-04T02:00:00.000Z', end: '2024-05-10T02:00:00.000Z', coin: 'TWD' },
-    ]);
+    expect(sent).toEqual([{ start: midnightOf('2024-05-04'), end: endOfToday, coin: 'TWD' }]);
     expect(screen.queryByRole('region', { name: 'Currency' })).not.toBeInTheDocument();
     open('Filter');
     expect(option('Filter', '7D')).toHaveAttribute('aria-checked', 'true');
@@ -89,7 +89,7 @@ describe('the sales filter bar', () => {
     open('Currency');
     fireEvent.click(option('Currency', 'CNY'));
     confirm('Currency');
-    expect(sent).toEqual([{ start: '2024-04-09T16:59:59.000Z', end: endOfToday, coin: 'CNY' }]);
+    expect(sent).toEqual([{ start: midnightOf('2024-04-11'), end: endOfToday, coin: 'CNY' }]);
   });
 
   it('sends the highlighted currency with the period confirm, confirmed in its panel or not', async () => {
@@ -99,7 +99,7 @@ describe('the sales filter bar', () => {
     open('Filter');
     fireEvent.click(option('Filter', '3D'));
     confirm('Filter');
-    expect(sent).toEqual([{ start: '2024-05-06T16:59:59.000Z', end: endOfToday, coin: 'SGD' }]);
+    expect(sent).toEqual([{ start: midnightOf('2024-05-08'), end: endOfToday, coin: 'SGD' }]);
   });
 
   it('resets the currency to BRL without sending, and the period to RT with the calendar hidden', async () => {
@@ -115,10 +115,10 @@ describe('the sales filter bar', () => {
     expect(within(panel('Filter')).queryByRole('grid')).not.toBeInTheDocument();
     expect(option('Filter', 'RT')).toHaveAttribute('aria-checked', 'true');
     confirm('Filter');
-    expect(sent).toEqual([{ start: '2024-05-09T16:59:59.000Z', end: endOfToday, coin: 'BRL' }]);
+    expect(sent).toEqual([{ start: midnightOf('2024-05-10'), end: endOfToday, coin: 'BRL' }]);
   });
 
-  it('sends days picked in the calendar only once the period panel is confirmed, as UTC midnights', async () => {
+  it('sends days picked in the calendar only once the period panel is confirmed, as whole tenant days', async () => {
     const { sent } = await renderBar();
     open('Filter');
     fireEvent.click(option('Filter', '15D'));
@@ -132,12 +132,13 @@ describe('the sales filter bar', () => {
     open('Filter');
     confirm('Filter');
     expect(sent).toEqual([
-      { start: '2024-04-24T16:59:59.000Z', end: endOfToday, coin: 'PHP' },
-      { start: '2024-05-03T00:00:00.000Z', end: '2024-05-09T00:00:00.000Z', coin: 'PHP' },
+      { start: midnightOf('2024-04-26'), end: endOfToday, coin: 'PHP' },
+      // The last picked day is included: the period ends at its last instant.
+      { start: midnightOf('2024-05-03'), end: '2024-05-09T16:59:59.999Z', coin: 'PHP' },
     ]);
   });
 
-  it('sends a picked start without an end up to now; a day before the start moves the start', async () => {
+  it('sends a picked start without an end up to the end of today; a day before the start moves the start', async () => {
     const { sent } = await renderBar();
     open('Filter');
     fireEvent.click(option('Filter', 'Customize'));
@@ -145,9 +146,7 @@ describe('the sales filter bar', () => {
     fireEvent.click(within(calendar).getByText('8'));
     fireEvent.click(within(calendar).getByText('6'));
     confirm('Filter');
-    expect(sent).toEqual([
-      { start: '2024-05-06T00:00:00.000Z', end: '2024-05-10T02:00:00.000Z', coin: 'PHP' },
-    ]);
+    expect(sent).toEqual([{ start: midnightOf('2024-05-06'), end: endOfToday, coin: 'PHP' }]);
   });
 
   it('moves through the options with the arrow keys, wrapping at the ends, and confirms from the keyboard', async () => {
@@ -197,17 +196,53 @@ describe('the sales filter bar', () => {
     },
   );
 
-  it('offers the days up to the end of the current year, and pages no further', async () => {
+  // The calendar once ran to the end of the year, and on 31 December named January over December's days.
+  it("offers the days up to the tenant's today, and pages no further", async () => {
     await renderBar();
     open('Filter');
     fireEvent.click(option('Filter', 'Customize'));
+    const calendar = await within(panel('Filter')).findByRole('grid');
+    expect(within(panel('Filter')).getByText('5 / 2024')).toBeInTheDocument();
+    expect(within(panel('Filter')).getByRole('button', { name: '6 / 2024' })).toBeDisabled();
+    expect(within(calendar).getByText('10').closest('button')).toBeEnabled();
+    expect(within(calendar).getByText('11').closest('button')).toBeDisabled();
+  });
+
+  it.each([
+    [
+      'the tenant at UTC+8, on a device at UTC+14',
+      'Pacific/Kiritimati',
+      8,
+      '2026-12-31T15:00:00Z',
+      '12 / 2026',
+    ],
+    ['the tenant at UTC-6, on a device at UTC+8', 'Asia/Shanghai', -6, '2027-01-01T05:00:00Z', '12 / 2026'],
+  ])('shows the month of the last day of the year for %s', async (_case, zone, timeZone, clock, title) => {
+    process.env.TZ = zone;
+    vi.setSystemTime(new Date(clock));
+    memoryCache.write(Authentication, authCacheKey, new Authentication('t', 'c', timeZone));
+    await renderBar();
+    open('Filter');
+    fireEvent.click(option('Filter', '7D'));
+    fireEvent.click(option('Filter', 'Customize'));
     await within(panel('Filter')).findByRole('grid');
-    for (let month = 6; month <= 12; month++) {
-      fireEvent.click(within(panel('Filter')).getByRole('button', { name: `${String(month)} / 2024` }));
-    }
-    expect(within(panel('Filter')).getByText('12 / 2024')).toBeInTheDocument();
-    expect(within(panel('Filter')).getByRole('button', { name: '1 / 2025' })).toBeDisabled();
-    const lastDay = within(within(panel('Filter')).getByRole('grid')).getByText('31');
-    expect(lastDay.closest('button')).toBeEnabled();
+    expect(within(panel('Filter')).getByText(title)).toBeInTheDocument();
+    expect(
+      within(within(panel('Filter')).getByRole('grid'))
+        .getByText('31')
+        .closest('button'),
+    ).toBeEnabled();
+    process.env.TZ = 'Asia/Shanghai';
+  });
+
+  it('highlights the currency of the figures when a load in another currency arrives', async () => {
+    const { rerender } = await renderBar();
+    rerender(
+      <BlocProvider type={ScrollBloc} create={() => new ScrollBloc()}>
+        <FilterBarView coin="MYR" onDurationChanged={() => undefined} />
+      </BlocProvider>,
+    );
+    open('Currency');
+    expect(option('Currency', 'MYR')).toHaveAttribute('aria-checked', 'true');
   });
 });

@@ -1,9 +1,10 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { AppStorageUtil } from '../../../app-storage-util';
 import { useBloc } from '../../../bloc/react/bloc-provider';
-import { countryCodeStorageKey, languageStorageKey } from '../../../constants/storage-keys';
+import { languageStorageKey } from '../../../constants/storage-keys';
 import { localeOf } from '../../../l10n/ov-localizations';
-import { Moment } from '../../../utils/moment';
+import { useBlocSelector } from '../../../bloc/react/use-bloc-selector';
+import { tenantDayOf, tenantTimeZone } from '../../../utils/tenant-zone';
 import { KVDropDownMenu, type KVDropdownMenuBuilder } from '../../dropdown/kv-drop-down-menu';
 import { KVDropdownHeader } from '../../dropdown/kv-dropdown-header';
 import { KVDropdownMenuController } from '../../dropdown/kv-dropdown-menu-controller';
@@ -15,8 +16,14 @@ import { SaleBloc } from '../bloc/sale-bloc';
 import { SalesDurationChangedNew } from '../bloc/sale-event';
 import { calendarBounds } from './calendar-days';
 import { CalendarSection, preloadCalendar } from './calendar-section';
-import { coinNames, defaultCoinIndex, defaultCountryCode, getCoinName } from './coin-names';
-import { confirmPicked, initialSalesSelection, tapSalesPeriod, type SalesSelection } from './date-selection';
+import { coinIndexOf, coinNames, getCoinName, tenantCurrency } from './coin-names';
+import {
+  confirmSalesPicked,
+  initialSalesSelection,
+  tapSalesPeriod,
+  type SalesSelection,
+  type TenantToday,
+} from './date-selection';
 import { PeriodOptions } from './period-options';
 import { getTimeList } from './quick-periods';
 import { SaleCategoryFilter } from './sale-category-filter';
@@ -33,13 +40,23 @@ const periodPanelWithCalendarHeight = 500;
 /** The filter bar of the sales page; every confirmation asks the `SaleBloc` above for that period and currency. */
 export function FilterBar(): ReactNode {
   const bloc = useBloc(SaleBloc);
+  // The currency shown highlighted is the one of the figures: the first load's is the tenant's.
+  const shownCoin = useBlocSelector(bloc, (state) => state.coin);
   return (
     <FilterBarView
+      coin={shownCoin ?? bloc.lastRequested.coin}
       onDurationChanged={({ start, end, coin }) => {
         bloc.add(new SalesDurationChangedNew(start, end, coin));
       }}
     />
   );
+}
+
+/** The tenant's today and zone, read afresh at each tap. */
+function tenantToday(): TenantToday {
+  const now = new Date();
+  const timeZone = tenantTimeZone(now);
+  return { today: tenantDayOf(now, timeZone), timeZone };
 }
 
 /**
@@ -48,19 +65,26 @@ export function FilterBar(): ReactNode {
  * Confirm sends the period held with the currency highlighted.
  */
 export function FilterBarView({
+  coin,
   onDurationChanged,
 }: {
+  /** The currency of the figures shown (the tenant's until one is chosen). */
+  readonly coin?: string;
   readonly onDurationChanged: (duration: SalesDuration) => void;
 }): ReactNode {
   const [selection, setSelection] = useState<SalesSelection>(() =>
-    initialSalesSelection(
-      new Date(),
-      defaultCoinIndex(AppStorageUtil.get(countryCodeStorageKey, defaultCountryCode)),
-    ),
+    initialSalesSelection(tenantToday(), coinIndexOf(coin ?? tenantCurrency())),
   );
+  // A load in another currency than the one highlighted (a refresh, the reload when the network returns)
+  // moves the highlight to the currency of the figures.
+  const [shownCoin, setShownCoin] = useState(coin);
+  if (coin !== shownCoin) {
+    setShownCoin(coin);
+    if (coin !== undefined) setSelection((current) => ({ ...current, currencyIndex: coinIndexOf(coin) }));
+  }
   const [controller] = useState(() => new KVDropdownMenuController());
   const stack = useRef<HTMLDivElement>(null);
-  const [bounds] = useState(() => calendarBounds(new Date()));
+  const bounds = calendarBounds(tenantToday().today);
   const timeList = getTimeList(AppStorageUtil.get(languageStorageKey, 'en'));
 
   const send = (held: SalesSelection) => {
@@ -72,7 +96,7 @@ export function FilterBarView({
   };
 
   const tapPeriod = (index: number) => {
-    setSelection((current) => tapSalesPeriod(current, index, Moment.instance.endOfToday()));
+    setSelection((current) => tapSalesPeriod(current, index, tenantToday()));
   };
 
   const coinPanel = (
@@ -125,7 +149,7 @@ export function FilterBarView({
           tapPeriod(0);
         }}
         onRightTap={() => {
-          const confirmed = confirmPicked(selection, new Date());
+          const confirmed = confirmSalesPicked(selection, tenantToday());
           setSelection(confirmed);
           controller.hide();
           send(confirmed);

@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { dayAlignedInstants, exactInstants } from '../../../repositories/report/wire-instants';
-import { endOfToday } from '../../../utils/moment';
 import {
   dialogQuickDays,
   dialogQuickRange,
@@ -41,18 +40,36 @@ describe('period option captions', () => {
   });
 });
 
+// The quick periods once spanned their days plus two (ending at tomorrow's midnight without a session zone):
+// they are now that many tenant days up to today, as the server reads them, whatever the device's zone.
 describe('sales quick periods', () => {
+  const today = { year: 2024, month: 4, day: 10 };
+  const dayText = (utcMidnight: number) => new Date(utcMidnight).toISOString().slice(0, 10);
   it.each([
-    // option, tenant zone, device clock, start, end (device time)
-    ['RT', undefined, '2024-05-10T10:00:00+08:00', '2024-05-10 00:00:00', '2024-05-11 00:00:00'],
-    ['RT', 7, '2024-05-10T10:00:00+08:00', '2024-05-10 00:59:59', '2024-05-11 00:59:59'],
-    ['3D', 7, '2024-05-10T10:00:00+08:00', '2024-05-07 00:59:59', '2024-05-11 00:59:59'],
-    ['7D', 7, '2024-05-10T10:00:00+08:00', '2024-05-03 00:59:59', '2024-05-11 00:59:59'],
-    ['15D', 8, '2024-05-10T23:00:00+08:00', '2024-04-24 23:59:59', '2024-05-10 23:59:59'],
-    ['30D', 7, '2024-05-10T10:00:00+08:00', '2024-04-10 00:59:59', '2024-05-11 00:59:59'],
-  ])('%s with tenant zone %s at %s spans %s to %s', (option, timeZone, clock, start, end) => {
-    const days = salesQuickDays[['RT', '3D', '7D', '15D', '30D'].indexOf(option)] ?? -1;
-    expect(localRange(salesQuickRange(days, endOfToday(new Date(clock), timeZone)))).toEqual([start, end]);
+    ['RT', 0, '2024-05-10'],
+    ['3D', 3, '2024-05-08'],
+    ['7D', 7, '2024-05-04'],
+    ['15D', 15, '2024-04-26'],
+    ['30D', 30, '2024-04-11'],
+  ])('%s covers %i days from %s to today', (option, days, firstDay) => {
+    expect(salesQuickDays[['RT', '3D', '7D', '15D', '30D'].indexOf(option)]).toBe(days);
+    for (const zone of ['Asia/Shanghai', 'America/Sao_Paulo', 'Pacific/Kiritimati']) {
+      process.env.TZ = zone;
+      for (const timeZone of [8, 7, -6]) {
+        const period = salesQuickRange(days, today, timeZone);
+        const wire = dayAlignedInstants(period.start, period.end, timeZone);
+        const lastDay = dayText(period.end.getTime() + timeZone * 3_600_000);
+        expect([zone, timeZone, dayText(wire.start), lastDay]).toEqual([
+          zone,
+          timeZone,
+          firstDay,
+          '2024-05-10',
+        ]);
+        // The ranking reads the start's own instant: the tenant's midnight of the same first day.
+        expect(exactInstants(period.start, period.end).start).toBe(wire.start - timeZone * 3_600_000);
+      }
+    }
+    process.env.TZ = 'Asia/Shanghai';
   });
 });
 
@@ -65,20 +82,5 @@ describe('dialog quick periods', () => {
   ])('%s at %s starts at %s and ends now', (option, clock, start) => {
     const days = dialogQuickDays[['3D', '7D', '15D', '30D'].indexOf(option)] ?? -1;
     expect(localRange(dialogQuickRange(days, new Date(clock)))).toEqual([start, local(clock)]);
-  });
-});
-
-describe('the instants a quick period reaches the server with', () => {
-  // The ranking takes the start as it is; the trend, totals, platform and store calls take the midnight UTC
-  // of the start's local date. On 2024-05-10 with the tenant at UTC+7, "30D" starts on 9 or 10 April locally.
-  it.each([
-    ['Asia/Shanghai', '2024-05-10T10:00:00+08:00', 1712681999000, 1712707200000, 1715360399000],
-    ['America/Sao_Paulo', '2024-05-10T10:00:00-03:00', 1712681999000, 1712620800000, 1715360399000],
-  ])('for "30D" on a device in %s', (zone, clock, rankingStart, dayStart, end) => {
-    process.env.TZ = zone;
-    const period = salesQuickRange(30, endOfToday(new Date(clock), 7));
-    expect(exactInstants(period.start, period.end)).toEqual({ start: rankingStart, end });
-    expect(dayAlignedInstants(period.start, period.end)).toEqual({ start: dayStart, end });
-    process.env.TZ = 'Asia/Shanghai';
   });
 });

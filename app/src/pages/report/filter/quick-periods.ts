@@ -1,4 +1,5 @@
-import type { ReportPeriod } from '../bloc/report-period';
+import type { CalendarDate } from '../../../utils/tenant-zone';
+import { daysUpToToday, type ReportPeriod } from '../bloc/report-period';
 
 const dayMs = 86_400_000;
 
@@ -29,9 +30,12 @@ export function getDialogTimeList(storedLanguage: string): readonly string[] {
   return getTimeList(storedLanguage).slice(1);
 }
 
-/** A sales quick period of `days` days: from `endOfToday` minus `days` + 1 whole days up to `endOfToday`. */
-export function salesQuickRange(days: number, endOfToday: Date): ReportPeriod {
-  return { start: new Date(endOfToday.getTime() - (days + 1) * dayMs), end: new Date(endOfToday.getTime()) };
+/**
+ * A sales quick period: that many of the tenant's days up to its `today`, today included; "RT" (0 days) is
+ * today alone.
+ */
+export function salesQuickRange(days: number, today: CalendarDate, timeZone: number): ReportPeriod {
+  return daysUpToToday(days, today, timeZone);
 }
 
 /** A dialog quick period of `days` days: from `now` minus `days` − 1 whole days up to `now`. */

@@ -70,13 +70,16 @@ describe('the bar scales', () => {
 
 describe('the bar tooltips', () => {
   it.each([
-    [platformAspect, left, '• Platform: Shopee Mall Philippines\n• Turnover: 1.23K'],
-    [platformAspect, right, '• Platform: Shopee Mall Philippines\n• Trading Volume: 7.00'],
-    [shopAspect, left, '• Store: Shopee Mall Philippines\n• Turnover (home): 1.23K'],
-    [shopAspect, right, '• Store: Shopee Mall Philippines\n• Trading Volume (home): 7.00'],
+    // Volumes come as floating numbers but are counts: whole, as in the trend. Turnover names its currency.
+    [platformAspect, left, '• Platform: Shopee Mall Philippines\n• Turnover (MYR): 1.23K'],
+    [platformAspect, right, '• Platform: Shopee Mall Philippines\n• Trading Volume: 7'],
+    [shopAspect, left, '• Store: Shopee Mall Philippines\n• Turnover (home) (MYR): 1.23K'],
+    [shopAspect, right, '• Store: Shopee Mall Philippines\n• Trading Volume (home): 7'],
   ])('%# name the whole entry and its figure', (aspect, segment, text) => {
     expect(
-      tooltipText(barTooltipLines(entry('Shopee Mall Philippines', -1234, 7), segment, aspect, localeOf)),
+      tooltipText(
+        barTooltipLines(entry('Shopee Mall Philippines', -1234, 7), segment, aspect, localeOf, 'MYR'),
+      ),
     ).toBe(text);
   });
 });

@@ -1,6 +1,7 @@
 import { toShortString } from '../../../utils/num-x';
 import { cutLabel, evenInterval, headroomMax } from '../charts/chart-scales';
 import type { TooltipLine } from '../charts/tooltip-lines';
+import { amountLabel, countText } from './figure-texts';
 import { SegmentPiecePosition } from './segment-piece-position';
 
 /** How many entries a bar chart shows. */
@@ -94,8 +95,17 @@ export function barFigureLabel(
   segment: SegmentPiecePosition,
   aspect: BarChartAspect,
   localeOf: (key: string) => string,
+  coin?: string,
 ): string {
-  return localeOf(segment === SegmentPiecePosition.left ? aspect.turnoverLabelKey : aspect.volumeLabelKey);
+  if (segment !== SegmentPiecePosition.left) return localeOf(aspect.volumeLabelKey);
+  const label = localeOf(aspect.turnoverLabelKey);
+  return coin === undefined ? label : amountLabel(label, coin);
+}
+
+/** The figure of a bar as text: an amount with two decimals, a count (carried as floating) whole. */
+export function barValueText(entry: BarEntry, segment: SegmentPiecePosition): string {
+  const value = barValue(entry, segment);
+  return segment === SegmentPiecePosition.left ? toShortString(value, 'floating') : countText(value);
 }
 
 /** The tooltip of a touched bar: the whole name, then the figure. */
@@ -104,13 +114,10 @@ export function barTooltipLines(
   segment: SegmentPiecePosition,
   aspect: BarChartAspect,
   localeOf: (key: string) => string,
+  coin?: string,
 ): TooltipLine[] {
   return [
     [{ text: `• ${localeOf(aspect.nameLabelKey)}: ${entry.name}` }],
-    [
-      {
-        text: `• ${barFigureLabel(segment, aspect, localeOf)}: ${toShortString(barValue(entry, segment), 'floating')}`,
-      },
-    ],
+    [{ text: `• ${barFigureLabel(segment, aspect, localeOf, coin)}: ${barValueText(entry, segment)}` }],
   ];
 }

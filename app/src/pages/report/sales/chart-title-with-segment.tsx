@@ -5,6 +5,7 @@ import { DataTradeSummaryNew } from '../../../repositories/report/data-trade-sum
 import { toShortString } from '../../../utils/num-x';
 import { DataGridView } from '../../../widgets/data-grid-view';
 import { periodChange } from '../bloc/previous-period';
+import { amountLabel, countText } from './figure-texts';
 import { PeriodChangeNote, usePreviousTotals } from './period-change-note';
 import { SegmentPiecePosition } from './segment-piece-position';
 
@@ -17,6 +18,11 @@ export interface ChartTitleWithSegmentProps {
   readonly showRankingHeader: boolean;
   /** The id of the title, by which the card names itself. */
   readonly titleId?: string;
+  /** The currency of the totals' amounts, and the days and currency they answer ("24 Dec – 30 Dec · PHP"). */
+  readonly summaryCoin?: string;
+  readonly summaryPeriod?: string;
+  /** The currency of the ranking's turnover (the tenant's). */
+  readonly rankingCoin?: string;
 }
 
 const halves = [
@@ -35,6 +41,9 @@ export function ChartTitleWithSegment({
   showSummary,
   showRankingHeader,
   titleId,
+  summaryCoin,
+  summaryPeriod,
+  rankingCoin,
 }: ChartTitleWithSegmentProps): ReactNode {
   const [segment, setSegment] = useState(SegmentPiecePosition.left);
   const buttons = useRef(new Map<SegmentPiecePosition, HTMLButtonElement | null>());
@@ -92,29 +101,51 @@ export function ChartTitleWithSegment({
           <span className="ranking-header__rank">{localeOf('Home.Ranking')}</span>
           <span className="ranking-header__name">{localeOf('Home.productName')}</span>
           <span className="ranking-header__value">
-            {localeOf(segment === SegmentPiecePosition.left ? 'Home.turnover' : 'Home.tradingVolume')}
+            {segment === SegmentPiecePosition.right
+              ? localeOf('Home.tradingVolume')
+              : rankingCoin === undefined
+                ? localeOf('Home.turnover')
+                : amountLabel(localeOf('Home.turnover'), rankingCoin)}
           </span>
         </div>
       )}
-      {showSummary && <TrendSummaryDataView summary={summary} />}
+      {showSummary && <TrendSummaryDataView summary={summary} coin={summaryCoin} period={summaryPeriod} />}
     </div>
   );
 }
 
 const summaryFigures = [
-  ['Sale.turnover', 'turnover'],
-  ['Sale.tradingVolume', 'tradingVolume'],
-  ['Sale.pricePerUnit', 'pricePerUnit'],
-  ['Home.salesPerBuyer', 'salesPerBuyer'],
-  ['Home.numberOfBuyers', 'numberOfBuyers'],
-] as const satisfies readonly (readonly [string, keyof typeof DataTradeSummaryNew.numberKinds])[];
+  ['Sale.turnover', 'turnover', 'amount'],
+  ['Sale.tradingVolume', 'tradingVolume', 'count'],
+  ['Sale.pricePerUnit', 'pricePerUnit', 'amount'],
+  ['Home.salesPerBuyer', 'salesPerBuyer', 'amount'],
+  ['Home.numberOfBuyers', 'numberOfBuyers', 'count'],
+] as const satisfies readonly (readonly [
+  string,
+  keyof typeof DataTradeSummaryNew.numberKinds,
+  'amount' | 'count',
+])[];
 
-/** The period's five totals, three to a row, in the short number form, with their change when compared. */
-function TrendSummaryDataView({ summary }: { readonly summary: DataTradeSummaryNew }): ReactNode {
+/**
+ * The period's five totals, three to a row, in the short number form (counts whole, amounts naming their
+ * currency), with their change when compared; above them the days and currency they answer.
+ */
+function TrendSummaryDataView({
+  summary,
+  coin,
+  period,
+}: {
+  readonly summary: DataTradeSummaryNew;
+  readonly coin: string | undefined;
+  readonly period: string | undefined;
+}): ReactNode {
   const previous = usePreviousTotals();
-  const entries = summaryFigures.map(([label, field]): DataEntry => ({
-    label: localeOf(label),
-    value: toShortString(summary[field], DataTradeSummaryNew.numberKinds[field]),
+  const entries = summaryFigures.map(([label, field, kind]): DataEntry => ({
+    label: kind === 'amount' && coin !== undefined ? amountLabel(localeOf(label), coin) : localeOf(label),
+    value:
+      kind === 'count'
+        ? countText(summary[field])
+        : toShortString(summary[field], DataTradeSummaryNew.numberKinds[field]),
   }));
   const notes = previous
     ? summaryFigures.map(([, field]) => (
@@ -123,6 +154,11 @@ function TrendSummaryDataView({ summary }: { readonly summary: DataTradeSummaryN
     : undefined;
   return (
     <div className="trend-summary" data-testid="trend-summary">
+      {period !== undefined && (
+        <p className="trend-summary__period" data-testid="sales-period">
+          {period}
+        </p>
+      )}
       <DataGridView entries={entries} needBackgroud={false} notes={notes} />
     </div>
   );

@@ -134,7 +134,18 @@ describe('SalesAnalysisPage', () => {
         .filter((d) => d.querySelector('[data-testid="period-change"]') === null)
         .map((d) => d.textContent)
         .filter(Boolean),
-    ).toEqual(['1.23K', '3.00', '411.50', '617.25', '2.00']);
+    ).toEqual(['1.23K', '3', '411.50', '617.25', '2']);
+    // Counts are whole; every amount names its currency, and the totals the days and currency they answer.
+    expect(totals.getAllByRole('term').map((term) => term.textContent)).toEqual([
+      'Turnover (PHP)',
+      'Trading Volume',
+      'Price Per Unit (PHP)',
+      'Sales Per Buyer (PHP)',
+      'Number of Buyers',
+    ]);
+    expect(totals.getByTestId('sales-period')).toHaveTextContent(
+      /^\d{1,2} \w{3,4}( \d{4})? – \d{1,2} \w{3,4}( \d{4})? · PHP$/,
+    );
     // Every period answers the same here: no change against the previous one.
     await waitFor(() => {
       expect(totals.getAllByTestId('period-change').map((note) => note.firstChild?.textContent)).toEqual(
@@ -143,7 +154,7 @@ describe('SalesAnalysisPage', () => {
     });
     expect(
       within(screen.getByRole('region', { name: 'Platform Sales' })).getByRole('table'),
-    ).toHaveTextContent('Lazada100.003.00');
+    ).toHaveTextContent('Turnover (PHP)Trading VolumeLazada100.003');
     expect(drawings()).toEqual(['trend', 'Lazada', 'Cebu']);
     expect(toasts()).toEqual([]);
   });
@@ -189,7 +200,7 @@ describe('SalesAnalysisPage', () => {
     expect(products.getByRole('radio', { name: 'Turnover' })).toHaveFocus();
     expect(products.getByRole('radio', { name: 'Turnover' })).toHaveAttribute('aria-checked', 'true');
     expect(products.getByText('Lamp')).toBeInTheDocument();
-    expect(products.getByText('Turnover', { selector: '.ranking-header__value' })).toBeInTheDocument();
+    expect(products.getByText('Turnover (PHP)', { selector: '.ranking-header__value' })).toBeInTheDocument();
   });
 
   it('shows a failed load as an error toast and the empty cards', async () => {

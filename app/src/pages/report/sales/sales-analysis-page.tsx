@@ -8,6 +8,8 @@ import { showToast, ToastType } from '../../../toolkit/toast';
 import { Iconfont, IconfontGlyph } from '../../../widgets/iconfont';
 import { ReportRepository } from '../../../repositories/report/report-repository';
 import { periodDaysText } from '../../../utils/period-days-text';
+import { tenantTimeZone } from '../../../utils/tenant-zone';
+import { periodTenantDays } from '../bloc/previous-period';
 import { OfflineBand } from '../../../widgets/offline-band';
 import { comparePreviousPeriod } from '../bloc/compare-setting';
 import { SaleBloc } from '../bloc/sale-bloc';
@@ -77,21 +79,14 @@ function SalesAnalysisView(): ReactNode {
     return timestamp;
   }, [sale]);
 
-  // The pull's indicator spins until the first state of this refresh's load, not merely the next state (which
-  // may be a later step of a load already running). Events reach the holder asynchronously, so listening
-  // right after asking misses nothing.
-  const pullRefresh = useCallback(
-    () =>
-      new Promise<void>((resolve) => {
-        const timestamp = refresh();
-        const stop = sale.listen((state) => {
-          if (state.timestamp !== timestamp) return;
-          stop();
-          resolve();
-        });
-      }),
-    [sale, refresh],
-  );
+  // The pull's indicator spins until a load that begins after the pull has published its first state, not
+  // merely the next state (which may be a later step of a load already running). That load may ask for a
+  // period changed while the pull's request waited in the debounce: it still ends the pull.
+  const pullRefresh = useCallback(() => {
+    const begun = sale.loadsBegun;
+    refresh();
+    return sale.loadBegunAfter(begun);
+  }, [sale, refresh]);
 
   return (
     <div className="sales-analysis-page">
@@ -132,7 +127,13 @@ function SalesOfflineBand(): ReactNode {
   const detail = useBlocSelector(figures, (state) => {
     const shown = state.lastWhileStale;
     if (shown === undefined) return undefined;
-    const period = `${periodDaysText(shown.start, shown.end)} · ${shown.coin}`;
+    // The kept period's tenant days, as the figures count them.
+    const { first, last } = periodTenantDays(shown, tenantTimeZone());
+    const days = periodDaysText(
+      new Date(first.year, first.month, first.day),
+      new Date(last.year, last.month, last.day),
+    );
+    const period = `${days} · ${shown.coin}`;
     return localeOf('Offline.figuresFor').replace('{period}', period);
   });
   return (

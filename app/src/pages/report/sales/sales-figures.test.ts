@@ -9,13 +9,9 @@ import { DataTradeSummary } from '../../../repositories/report/data-trade-summar
 import { DataTradeSummaryNew } from '../../../repositories/report/data-trade-summary-new';
 import { DataTradeTrend } from '../../../repositories/report/data-trade-trend';
 import { ItemByAmount } from '../../../repositories/report/item-by-amount';
+import type { SalesRequest } from '../bloc/report-period';
 import type { SaleRepository } from '../bloc/sale-bloc';
-import {
-  reportingCompleteSalesLoads,
-  salesFiguresCodec,
-  type SalesFigures,
-  type SalesRequest,
-} from './sales-figures';
+import { reportingCompleteSalesLoads, salesFiguresCodec, type SalesFigures } from './sales-figures';
 
 const start = new Date(2026, 11, 23, 9, 41);
 const end = new Date(2026, 11, 29, 9, 41);

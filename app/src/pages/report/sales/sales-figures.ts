@@ -11,6 +11,7 @@ import type { DataTradeTrendWithSummary } from '../../../repositories/report/dat
 import { ItemByAmount } from '../../../repositories/report/item-by-amount';
 import { keptNumbers, readKeptList, readKeptNumbers } from '../../../repositories/report/kept-numbers';
 import type { LastFiguresStore } from '../../../repositories/report/last-figures-store';
+import type { SalesRequest } from '../bloc/report-period';
 import type { SaleRepository } from '../bloc/sale-bloc';
 import type { SaleState } from '../bloc/sale-state';
 
@@ -24,13 +25,6 @@ export type SalesCardFigures = Pick<
   | 'dataListTradeShop'
   | 'dataItemBestsellerRanking'
 >;
-
-/** What one sales load asks for: a period and a currency. */
-export interface SalesRequest {
-  readonly start: Date;
-  readonly end: Date;
-  readonly coin: string;
-}
 
 /** One complete sales analysis, with the period and currency it answers. */
 export interface SalesFigures extends SalesCardFigures, SalesRequest {}

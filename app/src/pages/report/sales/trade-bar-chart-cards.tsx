@@ -2,7 +2,6 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { localeOf } from '../../../l10n/ov-localizations';
 import { DataTradeSummaryNew } from '../../../repositories/report/data-trade-summary-new';
 import { useDrawnTheme } from '../../../theme/drawn-theme';
-import { toShortString } from '../../../utils/num-x';
 import { BarChart } from '../charts/bar-chart';
 import { ChartBox } from '../charts/chart-box';
 import { ChartFigures } from '../charts/chart-figures';
@@ -12,12 +11,15 @@ import { chartThemes, type ChartColors } from '../charts/chart-style';
 import {
   barChartModel,
   barTooltipLines,
+  barValueText,
   platformAspect,
   shopAspect,
   type BarChartAspect,
   type BarEntry,
 } from './bar-chart-model';
+import { tenantCurrency } from '../filter/coin-names';
 import { ChartTitleWithSegment } from './chart-title-with-segment';
+import { amountLabel } from './figure-texts';
 import { ReportDataCard } from './report-data-card';
 import { SegmentPiecePosition } from './segment-piece-position';
 import { useShownSales } from './shown-sales';
@@ -67,6 +69,8 @@ function TradeBarChartCard({
 }): ReactNode {
   const [segment, setSegment] = useState(SegmentPiecePosition.left);
   const theme = useDrawnTheme();
+  // Platforms and stores come in the tenant's own currency, whatever the trend is shown in.
+  const coin = tenantCurrency();
   const title = localeOf(titleKey);
   const titleId = `sales-card-${id}`;
   const { shown } = useMemo(() => barChartModel(entries, segment, aspect), [entries, segment, aspect]);
@@ -87,19 +91,25 @@ function TradeBarChartCard({
       chartArea={
         <>
           <div className="bar-chart" data-testid={`${id}-chart`}>
-            <SalesBars entries={entries} segment={segment} aspect={aspect} colors={chartThemes[theme]} />
+            <SalesBars
+              entries={entries}
+              segment={segment}
+              aspect={aspect}
+              coin={coin}
+              colors={chartThemes[theme]}
+            />
           </div>
           <ChartFigures
             caption={title}
             columns={[
               localeOf(aspect.nameLabelKey),
-              localeOf('Sale.turnover'),
+              amountLabel(localeOf('Sale.turnover'), coin),
               localeOf('Sale.tradingVolume'),
             ]}
             rows={shown.map((entry) => [
               entry.name,
-              toShortString(Math.abs(entry.turnover), 'floating'),
-              toShortString(Math.abs(entry.tradingVolume), 'floating'),
+              barValueText(entry, SegmentPiecePosition.left),
+              barValueText(entry, SegmentPiecePosition.right),
             ])}
           />
         </>
@@ -116,11 +126,14 @@ export function SalesBars({
   entries,
   segment,
   aspect,
+  coin,
   colors,
 }: {
   readonly entries: readonly BarEntry[];
   readonly segment: SegmentPiecePosition;
   readonly aspect: BarChartAspect;
+  /** The currency the turnover is in, named in the tooltip. */
+  readonly coin?: string | undefined;
   readonly colors: ChartColors;
 }): ReactNode {
   const model = useMemo(() => barChartModel(entries, segment, aspect), [entries, segment, aspect]);
@@ -139,7 +152,7 @@ export function SalesBars({
       indexAt={(x, size) => bandAt(x, model.shown.length, plotOf(size.width, size.height, barInsets))}
       tooltipLines={(index) => {
         const entry = model.shown[index];
-        return entry ? barTooltipLines(entry, segment, aspect, localeOf) : [];
+        return entry ? barTooltipLines(entry, segment, aspect, localeOf, coin) : [];
       }}
     >
       {(size, touched) => (

@@ -4,6 +4,7 @@ import { localeOf } from '../../../l10n/ov-localizations';
 import { DataTradeSummaryNew } from '../../../repositories/report/data-trade-summary-new';
 import { EmptyView } from '../../../widgets/empty-view';
 import { productBarWidth, productValueText, rankBadge, rankedProducts, topValue } from './best-seller-rows';
+import { tenantCurrency } from '../filter/coin-names';
 import { ChartTitleWithSegment } from './chart-title-with-segment';
 import type { SalesCardFigures } from './sales-figures';
 import { SegmentPiecePosition } from './segment-piece-position';
@@ -28,6 +29,7 @@ export function TradeBestSellerChartCard(): ReactNode {
         summary={DataTradeSummaryNew.empty}
         showSummary={false}
         showRankingHeader
+        rankingCoin={tenantCurrency()}
         onSegmentChanged={setSegment}
       />
       <div className="report-card__area">

@@ -1,22 +1,25 @@
 import { useMemo, useState, type ReactNode } from 'react';
+import { AppConfig } from '../../../data/app-config';
 import { localeOf } from '../../../l10n/ov-localizations';
 import { DataTradeTrend } from '../../../repositories/report/data-trade-trend';
 import type { DataTradeSummaryNew } from '../../../repositories/report/data-trade-summary-new';
 import { useDrawnTheme } from '../../../theme/drawn-theme';
 import { toShortString } from '../../../utils/num-x';
-import { ChartBox } from '../charts/chart-box';
+import { tenantTimeZone } from '../../../utils/tenant-zone';
+import { periodTenantDays } from '../bloc/previous-period';
 import { ChartFigures } from '../charts/chart-figures';
-import { nearestStep, plotOf, stepValues, type ChartInsets } from '../charts/chart-geometry';
 import { axisLabelText, axisLabels, dayOfLabel } from '../charts/chart-scales';
+import { ChartBox } from '../charts/chart-box';
+import { nearestStep, plotOf, stepValues, type ChartInsets } from '../charts/chart-geometry';
 import { chartThemes, type ChartColors } from '../charts/chart-style';
 import { LineChart, type LineSeries } from '../charts/line-chart';
 import { ChartTitleWithSegment } from './chart-title-with-segment';
+import { amountLabel, periodCaption } from './figure-texts';
 import { SegmentPiecePosition } from './segment-piece-position';
-import type { SalesCardFigures } from './sales-figures';
-import { useShownSales } from './shown-sales';
+import { useShownSales, type ShownSales } from './shown-sales';
 import { trendChartModel, trendTooltipLines } from './trend-chart-model';
 
-const sameTrend = (previous: SalesCardFigures, next: SalesCardFigures) =>
+const sameTrend = (previous: ShownSales, next: ShownSales) =>
   previous.dataListTradeTrend === next.dataListTradeTrend;
 const titleId = 'sales-card-trend';
 /** The room left of the plot for the value labels, and under it for the days. */
@@ -32,18 +35,35 @@ export function TradeTrendingChartCard(): ReactNode {
   if (trend.length === 0) {
     return <section className="report-card report-card--bare" aria-label={localeOf('Sale.salesTrend')} />;
   }
-  return <TradeTrendingLineChart trend={trend} summary={shown.dataTradeSummaryNew} />;
+  const { start, end, coin } = shown;
+  const period =
+    start && end && coin
+      ? periodCaption(
+          periodTenantDays({ start, end }, tenantTimeZone()),
+          coin,
+          AppConfig.instance.locale.languageCode,
+        )
+      : undefined;
+  return (
+    <TradeTrendingLineChart trend={trend} summary={shown.dataTradeSummaryNew} coin={coin} period={period} />
+  );
 }
 
 function TradeTrendingLineChart({
   trend,
   summary,
+  coin,
+  period,
 }: {
   readonly trend: readonly DataTradeTrend[];
   readonly summary: DataTradeSummaryNew;
+  readonly coin: string | undefined;
+  readonly period: string | undefined;
 }): ReactNode {
   const [segment, setSegment] = useState(SegmentPiecePosition.left);
   const theme = useDrawnTheme();
+  const turnoverLabel =
+    coin === undefined ? localeOf('Home.turnover') : amountLabel(localeOf('Home.turnover'), coin);
   const { width } = useMemo(() => trendChartModel(trend, segment), [trend, segment]);
   return (
     <section className="report-card" aria-labelledby={titleId} data-testid="trend-card">
@@ -52,6 +72,8 @@ function TradeTrendingLineChart({
         titleId={titleId}
         summary={summary}
         showSummary
+        summaryCoin={coin}
+        summaryPeriod={period}
         showRankingHeader={false}
         onSegmentChanged={setSegment}
       />
@@ -66,6 +88,7 @@ function TradeTrendingLineChart({
           <TrendLine
             trend={trend}
             segment={segment}
+            coin={coin}
             colors={chartThemes[theme]}
             width={width - 2 * trendPadding}
           />
@@ -73,7 +96,7 @@ function TradeTrendingLineChart({
       </div>
       <ChartFigures
         caption={localeOf('Sale.salesTrend')}
-        columns={[localeOf('Home.time'), localeOf('Home.turnover'), localeOf('Home.tradingVolume')]}
+        columns={[localeOf('Home.time'), turnoverLabel, localeOf('Home.tradingVolume')]}
         rows={trend.map((point) => [
           dayOfLabel(point.timeLabel),
           toShortString(point.turnover, DataTradeTrend.numberKinds.turnover),
@@ -88,11 +111,14 @@ function TradeTrendingLineChart({
 export function TrendLine({
   trend,
   segment,
+  coin,
   colors,
   width,
 }: {
   readonly trend: readonly DataTradeTrend[];
   readonly segment: SegmentPiecePosition;
+  /** The currency the turnover is in, named in the tooltip. */
+  readonly coin?: string | undefined;
   readonly colors: ChartColors;
   readonly width: number;
 }): ReactNode {
@@ -120,7 +146,7 @@ export function TrendLine({
       }
       tooltipLines={(index) => {
         const point = trend[index];
-        return point ? trendTooltipLines(point, segment, localeOf) : [];
+        return point ? trendTooltipLines(point, segment, localeOf, coin) : [];
       }}
     >
       {(size, touched) => (

@@ -2,6 +2,7 @@ import { DataTradeTrend } from '../../../repositories/report/data-trade-trend';
 import { toShortString, type NumKind } from '../../../utils/num-x';
 import { cappedMax, dayOfLabel, evenInterval, scrollingChartWidth } from '../charts/chart-scales';
 import type { TooltipLine } from '../charts/tooltip-lines';
+import { amountLabel } from './figure-texts';
 import { SegmentPiecePosition } from './segment-piece-position';
 
 /** The least top of the trend's value axis. */
@@ -46,8 +47,13 @@ export function trendChartModel(
 }
 
 /** The caption of the figure the switch shows, as the trend's tooltip names it. */
-export function trendFigureLabel(segment: SegmentPiecePosition, localeOf: (key: string) => string): string {
-  return localeOf(segment === SegmentPiecePosition.left ? 'Home.turnover' : 'Home.tradingVolume');
+export function trendFigureLabel(
+  segment: SegmentPiecePosition,
+  localeOf: (key: string) => string,
+  coin?: string,
+): string {
+  if (segment !== SegmentPiecePosition.left) return localeOf('Home.tradingVolume');
+  return coin === undefined ? localeOf('Home.turnover') : amountLabel(localeOf('Home.turnover'), coin);
 }
 
 /** The tooltip of a touched trend point: its day, then the figure after a red bullet. */
@@ -55,13 +61,14 @@ export function trendTooltipLines(
   point: DataTradeTrend,
   segment: SegmentPiecePosition,
   localeOf: (key: string) => string,
+  coin?: string,
 ): TooltipLine[] {
   const { key, kind } = figure(segment);
   return [
     [{ text: `• ${localeOf('Home.time')}: ${dayOfLabel(point.timeLabel)}` }],
     [
       { text: '• ', tone: 'line' },
-      { text: `${trendFigureLabel(segment, localeOf)} : ${toShortString(point[key], kind)}` },
+      { text: `${trendFigureLabel(segment, localeOf, coin)} : ${toShortString(point[key], kind)}` },
     ],
   ];
 }
