@@ -51,9 +51,12 @@ const trendCard = (page: Page) =>
 async function nextLoad(page: Page, calls: Call[], action: () => Promise<void>): Promise<[Call, Call]> {
   const from = calls.length;
   await action();
+  // Each answer's body is read on its own; the trend's, the larger, may come in after the totals'.
   await expect
-    .poll(() => calls.slice(from).filter((call) => call.path === paths.totals).length)
-    .toBeGreaterThan(0);
+    .poll(() =>
+      [paths.trend, paths.totals].every((path) => calls.slice(from).some((call) => call.path === path)),
+    )
+    .toBe(true);
   const load = calls.slice(from);
   const trend = load.find((call) => call.path === paths.trend);
   const totals = load.find((call) => call.path === paths.totals);
