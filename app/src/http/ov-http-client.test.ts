@@ -160,24 +160,30 @@ describe('the request log', () => {
     expect(boxes.join('\n').split('\n')).toEqual(log);
   });
 
-  it('prints in the idle periods the browser offers, one box at least in each', async () => {
+  it('prints in the idle periods the browser offers: not in a short one, at least one box in a long one', async () => {
     const idle: IdleRequestCallback[] = [];
     vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => idle.push(callback));
     await new ProbeApi().get('/oms/a');
     await new ProbeApi().get('/oms/b');
     const printed = requestLogPrinted();
-    const runIdle = async (remaining: number) => {
+    /** Runs the next idle task with the idle times it reads, one after another (the last one then stays). */
+    const runIdle = async (times: number[], didTimeout = false) => {
       await vi.waitFor(() => {
         expect(idle.length).toBeGreaterThan(0);
       });
-      idle.shift()?.({ didTimeout: false, timeRemaining: () => remaining });
+      idle.shift()?.({ didTimeout, timeRemaining: () => (times.length > 1 ? times.shift() : times[0]) ?? 0 });
     };
     const boxTitles = () => log.filter((line) => line.startsWith('╔╣ '));
-    await runIdle(0);
+    // Between the frames of a scroll: nothing.
+    await runIdle([3]);
+    expect(boxTitles()).toEqual([]);
+    // A long idle period that is used up by its first box.
+    await runIdle([20, 0]);
     expect(boxTitles()).toEqual(['╔╣ Request ║ GET ']);
-    await runIdle(0);
+    // Waited too long: one box even without idle time.
+    await runIdle([0], true);
     expect(boxTitles()).toHaveLength(2);
-    await runIdle(50);
+    await runIdle([50]);
     await printed;
     expect(log.filter((line) => line.startsWith('║  http'))).toEqual([
       '║  http://oms.test/api/oms/a',

@@ -59,9 +59,19 @@ function schedulePrint(): void {
   whenIdle(printSome);
 }
 
-/** Prints the oldest boxes, one console call each, as long as the idle time lasts (one box at least). */
+/** A box is printed only in an idle period of at least this many milliseconds (half a frame)… */
+const leastIdleTime = 8;
+
+/**
+ * Prints the oldest boxes, one console call each, as long as the idle time lasts (one box at least); a short
+ * idle period, as between the frames of a scroll, is left alone unless the boxes have waited too long.
+ */
 function printSome(time: IdleTime): void {
   printScheduled = false;
+  if (!time.didTimeout && time.timeRemaining() < leastIdleTime) {
+    schedulePrint();
+    return;
+  }
   const using = format;
   if (using === undefined) {
     loadFormat().then(schedulePrint, (error: unknown) => {
