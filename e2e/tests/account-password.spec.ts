@@ -64,7 +64,7 @@ test.describe('password reset refusals', () => {
     const broken = { path: '/oms/login/get_captcha', kind: 'http', httpStatus: 500 };
     expect((await request.post('/__test__/faults', { data: broken })).ok()).toBe(true);
     await page.getByTestId('forget-get-code').click();
-    await expect(toast(page)).toHaveText('Enter the picture captcha(500)');
+    await expect(toast(page)).toHaveText('Enter the picture captcha');
     await expect(page.getByTestId('forget-captcha-image')).toHaveCount(0);
     await page.screenshot({ path: `${shots}/forget-refused-without-picture.png` });
 

@@ -83,7 +83,7 @@ test.describe('registration', () => {
     const code = await mailedCode(page.request, user.email);
     const wrong = code === '0000' ? '1111' : '0000';
     await page.getByTestId('pin-code-input').fill(wrong);
-    await expect(page.locator('.bottom-toast')).toHaveText('The e-mail code is wrong(500)');
+    await expect(page.locator('.bottom-toast')).toHaveText('The e-mail code is wrong');
     await page.screenshot({ path: `${shots}/register-code-wrong.png` });
     await expect(dialog).toBeVisible();
 
@@ -218,7 +218,7 @@ test.describe('asking for a code', () => {
     await input.fill('');
     await input.fill(first);
     await expect(page.locator('.bottom-toast')).toHaveText(
-      'The e-mail code has expired, please ask for a new one(500)',
+      'The e-mail code has expired, please ask for a new one',
     );
 
     await page.clock.runFor(100_000);

@@ -60,7 +60,7 @@ test.describe('a caller on another origin', () => {
     expect(statuses).toEqual({
       refused: 'Wrong account or password',
       withoutCode: 'Enter the picture captcha',
-      picture: 'image/svg+xml',
+      picture: 'image/png',
       accepted: 'success',
     });
   });

@@ -67,7 +67,7 @@ test.describe('the dark theme', () => {
 
   test('draws every tab, their panels and sheets, and the Me pages legibly', async ({ page }) => {
     await signIn(page);
-    await expect(page.getByTestId('home-page').locator('dd').first()).not.toHaveText('0.00');
+    await expect(page.getByTestId('home-page').locator('dd').first()).not.toHaveText('–');
     await checkScreen(page, 'home');
     // The browser's bar above the page (the status bar of the phone) takes the top colour of the dark band.
     const barColour = page.locator('meta[name="theme-color"]');
@@ -152,7 +152,7 @@ test.describe('the dark theme', () => {
     await page.getByTestId('loginForm_passwordInput_textField').fill('Orvel@2026');
     await page.getByTestId('loginForm_continue_raisedButton').click();
     await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible();
-    await expect(page.getByTestId('home-page').locator('dd').first()).not.toHaveText('0.00');
+    await expect(page.getByTestId('home-page').locator('dd').first()).not.toHaveText('–');
     await checkScreen(page, 'home', 'zh');
     await page.getByRole('navigation').getByRole('button', { name: '报表' }).click();
     await expect(page.getByTestId('trend-summary')).toBeVisible();

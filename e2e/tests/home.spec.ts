@@ -277,7 +277,7 @@ test.describe('refreshing the Home tab', () => {
     });
     await pullDown(page);
     const toast = page.locator('[data-toast-type="error"]');
-    await expect(toast).toHaveText('Report service unavailable(502)');
+    await expect(toast).toHaveText('Report service unavailable');
     await page.screenshot({ path: 'screenshots/home-error-toast.png' });
     await expect(toast).toHaveCount(0, { timeout: 5000 });
     expect(await errorToasts()).toBe(1);
@@ -322,7 +322,7 @@ test.describe('sessions on the Home tab', () => {
     expect(seen.length).toBeGreaterThan(0);
     for (const shown of seen) {
       const [turnover] = shown.split('|');
-      expect([otherTexts.today[0], '0.00']).toContain(turnover);
+      expect([otherTexts.today[0], '–']).toContain(turnover);
     }
   });
 

@@ -110,7 +110,7 @@ test.describe('the Me tab', () => {
       data: { path: '/oms/app/v1', kind: 'envelope', status: 500, message: 'Profile service busy' },
     });
     await openMe(page);
-    await expect(page.getByRole('status')).toHaveText('Profile service busy(500)');
+    await expect(page.getByRole('status')).toHaveText('Profile service busy');
     await expect(page.getByTestId('mine-page')).toBeVisible();
     expect(await hasStoredSession(page)).toBe(true);
   });

@@ -57,9 +57,12 @@ test.describe('the last Home figures', () => {
     await cutNetwork(context);
     await page.reload();
     await expect(band(page)).toBeVisible();
-    await expect(band(page)).toContainText('Offline: these figures may be out of date');
+    // The server cannot be reached though the device has a network; once the device loses it, the band says so.
+    await expect(band(page)).toContainText('These figures could not be refreshed');
     await expect(band(page)).toContainText(/Updated \d\d:\d\d/);
     expect(await homeFigures(page)).toEqual(shown);
+    await context.setOffline(true);
+    await expect(band(page)).toContainText('Offline: these figures may be out of date');
     await page.screenshot({ path: 'screenshots/home-390-en-offline.png' });
 
     const reload = page.waitForResponse((response) => response.url().includes('/today_trade'));
@@ -77,7 +80,7 @@ test.describe('the last Home figures', () => {
     await logOut(page);
     await expect.poll(() => keptOnDevice(page)).toEqual([]);
 
-    // Offline: the other user's Home tab has nothing to show but zeros, and no band dated by someone else.
+    // Offline: the other user's Home tab has no figures to show ("–"), and no band dated by someone else.
     await cutNetwork(context);
     const failed = page.waitForEvent('requestfailed', (request) => request.url().includes('/today_trade'));
     await signIn(page, seededUsers.other);
@@ -85,7 +88,7 @@ test.describe('the last Home figures', () => {
     // Time for kept figures, had there been any, to be decrypted and drawn.
     await page.waitForTimeout(500);
     expect(await homeFigures(page)).not.toEqual(demo);
-    expect((await homeFigures(page)).every((figure) => ['', '0', '0.00'].includes(figure))).toBe(true);
+    expect((await homeFigures(page)).every((figure) => ['', '–'].includes(figure))).toBe(true);
     await expect(band(page)).toHaveCount(0);
 
     // Online: the other user's own figures, kept for that user alone.
@@ -97,6 +100,34 @@ test.describe('the last Home figures', () => {
     await page.reload();
     await expect(band(page)).toBeVisible();
     expect(await homeFigures(page)).toEqual(other);
+  });
+});
+
+test.describe('the last Home figures on a new tab', () => {
+  test('stand in only for the groups it could not load, each marked, under a band that says the server failed', async ({
+    page,
+  }) => {
+    const kept = await signedInWithFigures(page, seededUsers.demo);
+    // A new tab whose yesterday call fails: today and the exceptions come fresh, yesterday and the to-dos
+    // (asked after it) from the kept figures.
+    const armed = await page.request.post('/__test__/faults', {
+      data: { path: '/oms/report/trade/analyse/data/yesterdayData', kind: 'envelope', status: 503 },
+    });
+    expect(armed.ok()).toBe(true);
+    const today = page.waitForResponse((response) => response.url().includes('/today_trade'));
+    await page.reload();
+    await today;
+    await expect(band(page)).toContainText('These figures could not be refreshed');
+    const marked = homePage(page).locator('.home-card__note, .home-days__note');
+    await expect(marked).toHaveText(['Earlier figures', 'Earlier figures', 'Earlier figures']);
+    await expect(homePage(page).getByRole('region', { name: 'Exception Management' })).not.toContainText(
+      'Earlier figures',
+    );
+    // The to-dos are the kept ones; the turnover of today is the fresh answer's (the kept one was its equal
+    // a moment ago, or older).
+    expect((await homeFigures(page)).slice(-6)).toEqual(kept.slice(-6));
+    await page.screenshot({ path: 'screenshots/home-390-en-kept-groups.png' });
+    expect(await seriousViolations(page)).toEqual([]);
   });
 });
 
@@ -165,7 +196,7 @@ test.describe('the last sales and inventory figures', () => {
     await cutNetwork(context);
     await page.reload();
     await tabs(page).getByRole('button', { name: 'Report' }).click();
-    await expect(salesBand(page)).toContainText('Offline: these figures may be out of date');
+    await expect(salesBand(page)).toContainText('These figures could not be refreshed');
     await expect(salesBand(page)).toContainText(/Updated \d\d:\d\d/);
     // The kept figures say what they answer: the period and the currency of the load that fetched them.
     await expect(salesBand(page)).toContainText(/Figures for \d{4}-\d\d-\d\d – \d{4}-\d\d-\d\d · PHP/);
@@ -203,7 +234,7 @@ test.describe('the last sales and inventory figures', () => {
     await setPreference(page, '__app_language_code__', 'zh');
     await page.reload();
     await tabs(page).getByRole('button', { name: '报表' }).click();
-    await expect(salesBand(page)).toContainText('离线：数据可能不是最新的');
+    await expect(salesBand(page)).toContainText('数据未能刷新');
     await expect(salesBand(page)).toContainText(/数据时段：\d{4}-\d\d-\d\d – \d{4}-\d\d-\d\d · PHP/);
     await page.screenshot({ path: 'screenshots/sales-390-zh-offline.png' });
     await page.getByRole('tab', { name: '库存分析' }).click();

@@ -51,12 +51,8 @@ const trendCard = (page: Page) =>
 async function nextLoad(page: Page, calls: Call[], action: () => Promise<void>): Promise<[Call, Call]> {
   const from = calls.length;
   await action();
-  // Each answer's body is read on its own; the trend's, the larger, may come in after the totals'.
-  await expect
-    .poll(() =>
-      [paths.trend, paths.totals].every((path) => calls.slice(from).some((call) => call.path === path)),
-    )
-    .toBe(true);
+  // Both answers, since the last answer of the load before (its comparison's totals) may still come in after `from`.
+  await expect.poll(() => new Set(calls.slice(from).map((call) => call.path)).size).toBe(2);
   const load = calls.slice(from);
   const trend = load.find((call) => call.path === paths.trend);
   const totals = load.find((call) => call.path === paths.totals);
@@ -262,8 +258,10 @@ test.describe('refreshing the sales analysis', () => {
       await page.getByRole('region', { name: 'Currency' }).getByRole('radio', { name: 'CNY' }).click();
       await choosePeriod(page, '30D');
     });
-    // The failed load leaves the state without a period: the last figures stand in under the band.
-    await expect(page.getByTestId('offline-band')).toBeVisible();
+    // The failed load leaves the state without figures; the last ones answer seven days in pesos, not this
+    // choice, so they do not stand in: no band and no figures of theirs.
+    await expect(page.getByTestId('sales-card-list').getByTestId('trend-card')).toHaveCount(0);
+    await expect(page.getByTestId('offline-band')).toHaveCount(0);
     const again = await nextLoad(page, calls, () => refreshButton(page).click());
     await expectDays(page, again, thirtyDays, 'CNY');
 

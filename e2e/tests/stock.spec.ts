@@ -275,8 +275,12 @@ test.describe('the inventory analysis', () => {
     const { warehouses } = await openInventory(page);
     const shown = await shownCounts(page);
     const faults = [
-      [{ status: 403, message: 'No access to stock reports' }, 'No access to stock reports(403)'],
-      [{ status: 500, message: 'broken', data: null }, 'The answer of the server could not be read'],
+      [{ status: 403, message: 'No access to stock reports' }, 'No access to stock reports'],
+      [{ status: 500, message: 'broken', data: null }, 'broken'],
+      [
+        { status: 500, message: null, data: null },
+        'The server sent an answer that cannot be read, please try again',
+      ],
     ] as const;
     for (const [fault, text] of faults) {
       await armFault(request, { path: paths.trend, kind: 'envelope', times: 1, ...fault });

@@ -1,8 +1,8 @@
 /**
  * Load test of logins beside a cheap call, on this machine only: starts the server as its own process on a
  * fresh database, signs in once, then for a fixed time runs a crowd of login clients (each sending the demo
- * user's right password, so that every login reaches the password hash) beside one client of the cheapest
- * authorised call, and prints the cheap call's latency and the login rates.
+ * user's right password: the account's logins of a minute reach the password hash, the rest are refused before
+ * it) beside one client of the cheapest authorised call, and prints the cheap call's latency and the login rates.
  *
  *   npm run bench:logins -w server [-- --clients 200 --seconds 20]
  */

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import type { ServerConfig } from './config';
+import { capConnectionsPerPeer, defaultConnectionLimits, type ConnectionLimits } from './connection-guard';
 import { businessFailure, failure, serializeJson } from './envelope';
 import { registerRequestLog } from './request-log';
 import { accountMethods, registerAccount } from './routes/account';
@@ -12,12 +13,11 @@ import { registerCors } from './routes/cors';
 import { registerFaults } from './routes/faults';
 import { registerTestState } from './routes/test-state';
 import { registerLogin } from './routes/login';
-import { registerTradeReports } from './routes/report';
-import { registerStockReports } from './routes/stock';
-import { registerTradeTrace } from './routes/trade';
+import { registerReports, tooDeepCode } from './routes/reports';
 import { isApiPath, registerWebApp } from './routes/web-app';
 import type { AuthContext, WriteCheckpoint } from './services/auth/auth-context';
 import { browserIdSecret } from './services/auth/client-id';
+import { LoginRates } from './services/auth/login-guard';
 import { processRsaKeyPool } from './services/auth/rsa-keys';
 import { defaultHashingGate } from './services/password';
 import { startPruning } from './services/pruning';
@@ -30,6 +30,8 @@ export interface BuildAppOptions {
   readonly db: Database;
   /** Where the request log goes; stdout by default. */
   readonly log?: (line: string) => void;
+  /** Time-outs and the connections per peer; the defaults unless a test needs them short. */
+  readonly connections?: Partial<ConnectionLimits>;
 }
 
 const bodyLimit = 256 * 1024;
@@ -45,6 +47,8 @@ function clientErrorMessage(error: FastifyError): string {
         : 'The request body is not valid JSON';
     case 'FST_ERR_CTP_BODY_TOO_LARGE':
       return 'The request body is too large';
+    case tooDeepCode:
+      return 'The request body is nested too deeply';
     case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
       return 'The request body must be JSON';
     default:
@@ -68,9 +72,19 @@ export function stripEnvironmentPrefix(request: { url?: string }): string {
 /** Builds the HTTP server with every route registered; call `listen` or `inject` on the result. */
 export async function buildApp(options: BuildAppOptions): Promise<FastifyInstance> {
   const { config, db } = options;
+  const limits = { ...defaultConnectionLimits, ...options.connections };
   const app = Fastify({
     logger: false,
     bodyLimit,
+    // A request that does not arrive whole in time, or a connection that sits idle, is let go: without these a
+    // crowd of connections announcing bodies they never send holds every file handle of the process.
+    requestTimeout: limits.requestTimeoutMs,
+    connectionTimeout: limits.idleTimeoutMs,
+    http: {
+      headersTimeout: limits.requestTimeoutMs,
+      requestTimeout: limits.requestTimeoutMs,
+      connectionsCheckingInterval: limits.checkIntervalMs,
+    },
     return503OnClosing: false,
     rewriteUrl: stripEnvironmentPrefix,
     // A path the router cannot decode is answered as any other mistake: the envelope for API paths.
@@ -82,6 +96,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     },
   });
   app.setReplySerializer((payload) => serializeJson(payload));
+  capConnectionsPerPeer(app.server, limits.connectionsPerPeer);
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const statusCode = error.statusCode ?? 500;
@@ -124,6 +139,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     config,
     keys,
     hashing: defaultHashingGate(),
+    loginRates: new LoginRates(),
     browserSecret: browserIdSecret(db),
     log: options.log ?? (config.logRequests ? console.log : () => undefined),
     now: config.testMode ? () => Date.now() + clock.aheadMs : Date.now,
@@ -136,7 +152,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     stopPruning();
     done();
   });
-  registerAuthorisation(app, {
+  const requireSession = registerAuthorisation(app, {
     db,
     knownMethods: methods,
     publicMethods: baseMethods().map(([name]) => name),
@@ -149,9 +165,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   await registerAccount(app, auth);
   registerAppMethods(app, methods, { db, config });
   registerCommon(app, { db });
-  registerTradeReports(app, { db, now: auth.now });
-  registerTradeTrace(app, { db });
-  registerStockReports(app, { db });
+  await registerReports(app, { db, now: auth.now, requireSession });
   await registerWebApp(app, config.appDir);
 
   await app.ready();

@@ -20,7 +20,6 @@ const listedKeys: readonly (readonly [group: string, keys: readonly string[]])[]
       'Common.loading',
       'Common.slogan',
       'Common.networkError',
-      'Common.unreadableAnswer',
       'Common.refresh',
       'Common.introduction',
     ],
@@ -235,9 +234,15 @@ const noticeKeys: readonly string[] = [
   'Notice.serverMaintenance',
   'Notice.unreadableAnswer',
   'Notice.pageFailed',
+  'Notice.requestRefused',
+  'Notice.sessionEnded',
+  'Notice.keyUnavailable',
+  'Notice.unexpectedFailure',
   'Offline.updatedAt',
   'Offline.outOfDate',
   'Offline.figuresFor',
+  'Offline.notRefreshed',
+  'Offline.keptFigures',
   'Compare.previousPeriod',
   'Compare.setting',
   'Theme.setting',
@@ -361,9 +366,9 @@ const tellingRows: readonly (readonly [key: string, text: string])[] = [
 ];
 
 describe('English table', () => {
-  it('has the 189 listed keys plus the copyright line', () => {
+  it('has the 188 listed keys plus the copyright line', () => {
     const listed = listedKeys.flatMap(([, keys]) => keys);
-    expect(listed).toHaveLength(189);
+    expect(listed).toHaveLength(188);
     expect(new Set(Object.keys(en))).toEqual(new Set([...listed, copyrightKey, ...noticeKeys]));
   });
 

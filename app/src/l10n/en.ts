@@ -13,7 +13,6 @@ export const en = {
   'Common.loading': 'Loading',
   'Common.slogan': 'Easy management, Boosting Sales!',
   'Common.networkError': 'Network error, please tap to retry',
-  'Common.unreadableAnswer': 'The answer of the server could not be read',
   'Common.refresh': 'Refresh',
   'Common.introduction': 'Introduction',
 
@@ -226,11 +225,17 @@ export const en = {
   'Notice.serverMaintenance': 'The service is under maintenance, please try again later',
   'Notice.unreadableAnswer': 'The server sent an answer that cannot be read, please try again',
   'Notice.pageFailed': 'This page ran into a problem, please tap to retry',
+  'Notice.requestRefused': 'The server could not do this, please try again later',
+  'Notice.sessionEnded': 'Your session has ended, please sign in again',
+  'Notice.keyUnavailable': 'The encryption key could not be fetched, please try again',
+  'Notice.unexpectedFailure': 'Something went wrong, please try again',
 
   // Last figures, comparison and theme
   'Offline.updatedAt': 'Updated {time}',
   'Offline.outOfDate': 'Offline: these figures may be out of date',
   'Offline.figuresFor': 'Figures for {period}',
+  'Offline.notRefreshed': 'These figures could not be refreshed',
+  'Offline.keptFigures': 'Earlier figures',
   'Compare.previousPeriod': 'vs. previous period',
   'Compare.setting': 'Compare with previous period',
   'Theme.setting': 'Theme',

@@ -22,6 +22,7 @@ const tellingRows: readonly (readonly [key: string, text: string])[] = [
   ['Notice.captchaRequired', '请输入验证码'],
   ['Notice.wrongCredentials', '账号密码错误'],
   ['Notice.copied', '已拷贝'],
+  ['Notice.keyUnavailable', '获取rsa失败'],
 ];
 
 describe('Chinese table', () => {

@@ -15,7 +15,6 @@ export const zh = {
   'Common.loading': '加载中',
   'Common.slogan': '轻松管理，助力销售增长！',
   'Common.networkError': '网络问题，请点击重试',
-  'Common.unreadableAnswer': '无法读取服务器的应答',
   'Common.refresh': '刷新',
   'Common.introduction': '产品介绍',
 
@@ -225,11 +224,17 @@ export const zh = {
   'Notice.serverMaintenance': '系统维护中，请稍后再试',
   'Notice.unreadableAnswer': '服务器应答无法读取，请重试',
   'Notice.pageFailed': '页面出现问题，请点击重试',
+  'Notice.requestRefused': '服务器未能完成请求，请稍后再试',
+  'Notice.sessionEnded': '登录已失效，请重新登录',
+  'Notice.keyUnavailable': '获取rsa失败',
+  'Notice.unexpectedFailure': '出现问题，请重试',
 
   // Last figures, comparison and theme
   'Offline.updatedAt': '更新于 {time}',
   'Offline.outOfDate': '离线：数据可能不是最新的',
   'Offline.figuresFor': '数据时段：{period}',
+  'Offline.notRefreshed': '数据未能刷新',
+  'Offline.keptFigures': '早前数据',
   'Compare.previousPeriod': '较上一周期',
   'Compare.setting': '与上一周期对比',
   'Theme.setting': '主题',

@@ -69,6 +69,16 @@ export class OrvelRepository {
       });
   }
 
+  /** Runs a call made with the session; a 401 ends the session, and every failure is passed on unchanged. */
+  protected async withSession<T>(call: () => Promise<T>): Promise<T> {
+    try {
+      return await call();
+    } catch (error) {
+      this.filterException(error);
+      throw error;
+    }
+  }
+
   /** Ends the session when `error` says it is no longer authorised; the caller still passes `error` on. */
   filterException(error: unknown): void {
     if (error instanceof UnauthorizedException) {

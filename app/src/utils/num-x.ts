@@ -1,3 +1,6 @@
+/** What stands in place of a figure that is not there: not loaded, or its load failed. */
+export const noFigure = '–';
+
 /** Whether a figure is a count (shown in plain digits) or an amount or ratio (shown with two decimals). */
 export type NumKind = 'integer' | 'floating';
 

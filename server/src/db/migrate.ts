@@ -9,6 +9,7 @@ import { m007ReportWeeks } from './migrations/m007-report-weeks';
 import { m008Hardening } from './migrations/m008-hardening';
 import { m009ReportLongPeriods } from './migrations/m009-report-long-periods';
 import { m010OrderNextChange } from './migrations/m010-order-next-change';
+import { m011AttackLimits } from './migrations/m011-attack-limits';
 
 /** One numbered schema change, applied once and recorded in schema_version. */
 export interface Migration {
@@ -29,6 +30,7 @@ export const migrations: readonly Migration[] = [
   m008Hardening,
   m009ReportLongPeriods,
   m010OrderNextChange,
+  m011AttackLimits,
 ];
 
 /** The schema version the database is at (0 for a new file). */

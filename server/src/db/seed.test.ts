@@ -138,10 +138,15 @@ describe('a start moving the orders of earlier starts on', () => {
 
   it('has a file from before next steps were kept move on what it used to, once', () => {
     const old = seeded();
-    // The file as the last server without the column left it.
+    // The file as the last server without the column left it (nor the later tables of the attempt limits).
     old.exec(`DROP INDEX orders_next_change; ALTER TABLE orders DROP COLUMN next_change_at;
-      DELETE FROM schema_version WHERE version = 10`);
-    expect(migrate(old)).toEqual([10]);
+      DROP INDEX login_attempts_browser; DROP INDEX login_attempts_address;
+      ALTER TABLE login_attempts DROP COLUMN browser_id; ALTER TABLE login_attempts DROP COLUMN address;
+      DROP INDEX email_codes_browser; DROP INDEX email_codes_address;
+      ALTER TABLE email_codes DROP COLUMN browser_id; ALTER TABLE email_codes DROP COLUMN address;
+      DROP TABLE code_refusals; DROP TABLE proven_browsers; DROP TABLE reset_pauses;
+      DELETE FROM schema_version WHERE version >= 10`);
+    expect(migrate(old)).toEqual([10, 11]);
     const full = seeded();
     const later = testNow + 30 * dayMs + 5 * hourMs;
     start(old, later);

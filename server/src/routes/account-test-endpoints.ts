@@ -80,6 +80,14 @@ export function registerAccountTestEndpoints(
 
   app.post('/__test__/web-captcha/ticket', () => ok({ ...issueTicket(db, context.now()) }));
 
+  // Where the notch of the newest puzzle sits, so that a browser test can drag the slider onto it as a person would.
+  app.get('/__test__/web-captcha/answer', () => {
+    const row = db
+      .prepare('SELECT answer FROM web_captcha_challenges ORDER BY created_at DESC, rowid DESC LIMIT 1')
+      .get() as { answer: number } | undefined;
+    return row === undefined ? failure(404, 'No puzzle was shown') : ok({ position: row.answer });
+  });
+
   // The next account write of this kind stops before it commits, so that a test can kill the process there.
   app.post('/__test__/hold-write', (request, reply) => {
     const point = (request.body as Record<string, unknown> | null)?.point;
@@ -100,7 +108,10 @@ export function registerAccountTestEndpoints(
     return ok({ aheadMs: clock.aheadMs });
   });
 
-  app.delete('/__test__/login-attempts', () => ok(db.prepare('DELETE FROM login_attempts').run().changes));
+  app.delete('/__test__/login-attempts', () => {
+    context.loginRates.clear();
+    return ok(db.prepare('DELETE FROM login_attempts').run().changes);
+  });
 
   // Forgets the codes sent to an address (every address without one), so that a test may ask for another at once.
   app.delete('/__test__/email-codes', (request) => {
@@ -109,6 +120,8 @@ export function registerAccountTestEndpoints(
       typeof email === 'string'
         ? db.prepare('DELETE FROM email_codes WHERE email = ? COLLATE NOCASE').run(email)
         : db.prepare('DELETE FROM email_codes').run();
+    // Refused requests count against the limits too; they name no address, so all go.
+    db.prepare('DELETE FROM code_refusals').run();
     return ok(removed.changes);
   });
 

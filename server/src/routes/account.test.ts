@@ -100,21 +100,26 @@ describe('e-mail security codes', () => {
     await server.close();
   });
 
-  it('takes a solved web puzzle in place of the picture captcha', async () => {
+  it('takes a solved web puzzle in place of the picture captcha only while the web captcha is on', async () => {
     const b = browser();
-    const { ticket, randstr } = (await b.call('POST', '/__test__/web-captcha/ticket')).data as {
-      ticket: string;
-      randstr: string;
+    const ticketCall = async (): Promise<TestEnvelope> => {
+      const { ticket, randstr } = (await b.call('POST', '/__test__/web-captcha/ticket')).data as {
+        ticket: string;
+        randstr: string;
+      };
+      return b.call('POST', '/oms/login/send_captcha', {
+        email: newcomer,
+        source: 'register',
+        register: true,
+        authCode: '',
+        ticket,
+        randStr: randstr,
+      });
     };
-    const sent = await b.call('POST', '/oms/login/send_captcha', {
-      email: newcomer,
-      source: 'register',
-      register: true,
-      authCode: '',
-      ticket,
-      randStr: randstr,
-    });
-    expect(sent.status).toBe(200);
+    // Nobody is shown the puzzle while it is off, so its ticket proves nothing.
+    expect(await ticketCall()).toMatchObject({ status: 500, message: 'Enter the picture captcha' });
+    await b.call('POST', '/__test__/settings', { key: 'login.mobile_enable', value: true });
+    expect((await ticketCall()).status).toBe(200);
   });
 
   it.each([
@@ -183,14 +188,16 @@ describe('e-mail security codes', () => {
     );
   });
 
-  it('sends at most thirty codes an hour to one peer address, however many browsers signed in there', async () => {
-    const browsers = [browser(), browser(), browser(), browser()];
-    for (const b of browsers)
-      expect((await b.checkedLogIn('demo@orvel.test', 'Orvel@2026')).status).toBe(200);
+  it('sends at most thirty codes an hour to one peer address, however many browsers proven for their accounts ask', async () => {
+    const owners = ['demo', 'other', 'enterprise', 'order'].map((name) => ({
+      email: `${name}@orvel.test`,
+      b: browser(),
+    }));
+    for (const { email, b } of owners) expect((await b.checkedLogIn(email, 'Orvel@2026')).status).toBe(200);
     const statuses: number[] = [];
-    for (let i = 0; i < 32; i += 1) {
-      const from = browsers[i % browsers.length] ?? browser();
-      statuses.push((await sendCode(from, `user${i}@shop.example`, true)).status);
+    for (let round = 0; round < 8; round += 1) {
+      for (const { email, b } of owners) statuses.push((await sendCode(b, email, false)).status);
+      db.prepare('UPDATE email_codes SET created_at = created_at - 61000').run();
     }
     expect(statuses.filter((status) => status === 200)).toHaveLength(30);
     expect(statuses.slice(30)).toEqual([429, 429]);
@@ -300,6 +307,16 @@ describe('registration', () => {
     ['an unsupported country', () => ({ countryCode: 'Brazil' }), 'This country is not supported'],
     ['a mobile number of 7 digits', () => ({ mobile: '8123456' }), 'Enter a mobile number of 8 to 11 digits'],
     ['an empty organisation', () => ({ name: '  ' }), 'Enter the organisation name'],
+    [
+      'an organisation name that turns its text around',
+      () => ({ name: 'Shop \u202Egnp.exe' }),
+      'The name may not contain control or text-direction characters',
+    ],
+    [
+      'an organisation name with a line break',
+      () => ({ name: 'Shop\nAdmin' }),
+      'The name may not contain control or text-direction characters',
+    ],
     [
       // 100 characters, but 101 UTF-16 units.
       'an organisation name over 100 units',

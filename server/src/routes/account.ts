@@ -3,7 +3,7 @@ import { ok, unauthorized } from '../envelope';
 import { AccountFailure } from '../services/auth/account-failure';
 import type { AuthContext } from '../services/auth/auth-context';
 import { findAccountById, removeAccount, setPasswordHash, tenantProfile } from '../services/auth/accounts';
-import { clientOf } from '../services/auth/client-id';
+import { clientOf, isProvenFor } from '../services/auth/client-id';
 import { isStrongPassword } from '../services/auth/input-rules';
 import { checkLoginLimits, recordLoginAttempt } from '../services/auth/login-guard';
 import { decryptWithKey } from '../services/auth/rsa-keys';
@@ -43,16 +43,19 @@ export async function registerAccount(app: FastifyInstance, context: AuthContext
       if (account === undefined) return unauthorized();
       const client = clientOf(request, reply, context.browserSecret);
       const now = context.now();
+      const proven = isProvenFor(db, client, account.id, now);
       // The current password can be guessed at through this call as well as through the login.
-      checkLoginLimits(db, client, now);
+      checkLoginLimits(db, client, proven, now);
       const password = decryptWithKey(db, uniqueKey, cipherText, now);
-      const checked = await context.hashing.run(() => verifyPassword(oldPassword, account.password_hash));
+      const checked = await context.hashing.run(client.address, () =>
+        verifyPassword(oldPassword, account.password_hash),
+      );
       if (!checked) {
-        recordLoginAttempt(db, account.username, client, false, context.now());
+        recordLoginAttempt(db, { username: account.username, client, proven }, false, context.now());
         throw new AccountFailure('oldPasswordWrong');
       }
       if (!isStrongPassword(password)) throw new AccountFailure('weakPassword');
-      const passwordHash = await context.hashing.run(() => hashPassword(password));
+      const passwordHash = await context.hashing.run(client.address, () => hashPassword(password));
       const at = context.now();
       db.transaction(() => {
         // A change that raced this one, or a reset, wins: the current password checked above is no longer it.

@@ -74,7 +74,7 @@ export class TestBrowser {
   /** Draws a picture captcha for `source` and reads its answer through the test endpoint. */
   async captcha(source: 'login' | 'register' | 'forget'): Promise<string> {
     const picture = await this.send('GET', `/oms/login/get_captcha?d=${Date.now()}&source=${source}`);
-    if (picture.headers['content-type'] !== 'image/svg+xml') throw new Error(`no picture: ${picture.body}`);
+    if (picture.headers['content-type'] !== 'image/png') throw new Error(`no picture: ${picture.body}`);
     const envelope = await this.call('GET', `/__test__/captcha?source=${source}`);
     return (envelope.data as { answer: string }).answer;
   }

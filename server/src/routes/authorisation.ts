@@ -45,11 +45,16 @@ function needsSession(
   return !omsPattern.startsWith('/oms/login/') || omsPattern === logoutPath;
 }
 
+/** A hook that answers the 401 envelope unless the request carries a live session. */
+export type SessionHook = (request: FastifyRequest, reply: FastifyReply) => Promise<FastifyReply | undefined>;
+
 /**
  * Answers the 401 envelope for every OMS call that needs a session and has none that is live:
  * every /oms path except the login area (log-out excepted), and the app methods of `knownMethods`
  * except `publicMethods`.
- * A session of the old login also needs its "Tag" header.
+ * A session of the old login also needs its "Tag" header. Every answer to such a call may carry the account's
+ * data, so no cache keeps it. Returns the check itself, for routes that check the session before they read
+ * the body.
  */
 export function registerAuthorisation(
   app: FastifyInstance,
@@ -59,11 +64,12 @@ export function registerAuthorisation(
     readonly publicMethods: readonly string[];
     readonly now?: () => number;
   },
-): void {
+): SessionHook {
   const methods = { known: deps.knownMethods, public: new Set(deps.publicMethods) };
   const now = deps.now ?? Date.now;
-  app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
-    if (request.method === 'OPTIONS' || !needsSession(app, request, methods)) return;
+  const requireSession: SessionHook = async (request, reply) => {
+    if (sessions.has(request)) return;
+    reply.header('Cache-Control', 'no-store');
     const token = tokenFromHeader(request.headers.authorization);
     const at = now();
     const session = token === undefined ? undefined : findSession(deps.db, token, at);
@@ -78,5 +84,10 @@ export function registerAuthorisation(
     }
     touchSession(deps.db, session, at);
     sessions.set(request, session);
+  };
+  app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
+    if (request.method === 'OPTIONS' || !needsSession(app, request, methods)) return;
+    return requireSession(request, reply);
   });
+  return requireSession;
 }

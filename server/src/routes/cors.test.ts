@@ -88,7 +88,7 @@ describe('cross-origin calls', () => {
     expect(phone.cookie).not.toBe('');
 
     const picture = await phone.send('GET', `/oms/login/get_captcha?d=1&source=login`, undefined, shell);
-    expect(picture.headers['content-type']).toBe('image/svg+xml');
+    expect(picture.headers['content-type']).toBe('image/png');
     expect(picture.headers['access-control-allow-credentials']).toBe('true');
     const answer = ((await phone.call('GET', '/__test__/captcha?source=login')).data as { answer: string })
       .answer;

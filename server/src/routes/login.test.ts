@@ -278,10 +278,8 @@ describe('browser ids that were not issued, or never signed in', () => {
     // It is handed a new id of its own, not the one it made up.
     expect(forged.cookie).toMatch(/^ov_cid=[\w-]{22}\.n\.[\w-]{22}$/);
     expect(forged.cookie).not.toBe(trusted.cookie);
-    // The browser that proved itself is not held to its neighbours' failures.
-    expect((await trusted.logIn('enterprise@orvel.test', 'Orvel@2026')).json<TestEnvelope>().status).toBe(
-      200,
-    );
+    // The browser that proved itself for its account is not held to its neighbours' failures there.
+    expect((await trusted.logIn(demo.username, demo.password)).json<TestEnvelope>().status).toBe(200);
   });
 
   it('cannot shed the per-browser limit with a new cookie for each try', async () => {
@@ -342,15 +340,22 @@ describe('attempt limits', () => {
     expect((await b.logIn(demo.username, demo.password)).json<TestEnvelope>().status).toBe(200);
   });
 
-  it('locks every browser of an address after 100 failures there', async () => {
+  it('locks every browser of an address after 100 failures there, but not one on its own account', async () => {
     const b = browser();
     expect((await b.checkedLogIn(demo.username, demo.password)).status).toBe(200);
     const insert = db.prepare(
-      'INSERT INTO login_attempts (username, client_id, trusted, succeeded, at) VALUES (?, ?, 1, 0, ?)',
+      `INSERT INTO login_attempts (username, client_id, browser_id, address, trusted, succeeded, at)
+       VALUES (?, '', ?, '127.0.0.1', 1, 0, ?)`,
     );
     for (let i = 0; i < 100; i += 1)
-      insert.run(`user${i}@orvel.test`, `${String(i).padStart(22, 'x')} 127.0.0.1`, Date.now());
-    expect((await b.checkedLogIn(demo.username, demo.password, true)).message).toMatch(/Too many attempts/);
+      insert.run(`user${i}@orvel.test`, String(i).padStart(22, 'x'), Date.now());
+    expect((await browser().checkedLogIn(demo.username, demo.password, true)).message).toMatch(
+      /Too many attempts/,
+    );
+    expect((await b.checkedLogIn('other@orvel.test', demo.password, true)).message).toMatch(
+      /Too many attempts/,
+    );
+    expect((await b.checkedLogIn(demo.username, demo.password, true)).status).toBe(200);
     expect(
       (await new TestBrowser(app, '203.0.113.9').logIn(demo.username, demo.password)).json<TestEnvelope>()
         .status,
@@ -364,13 +369,21 @@ describe('web captcha', () => {
       challengeId: string;
       picture: string;
     };
-    expect(challenge.picture).toMatch(/^<svg /);
+    expect(challenge.picture).toMatch(/^data:image\/png;base64,/);
     const { answer } = db
       .prepare('SELECT answer FROM web_captcha_challenges WHERE id = ?')
       .get(challenge.challengeId) as { answer: number };
+    // A person takes a moment and drags unevenly.
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    const position = answer + 0.03;
     const verified = await b.call('POST', '/captcha/web/verify', {
       challengeId: challenge.challengeId,
-      position: answer + 0.03,
+      position,
+      path: [
+        [0, 0],
+        [120, position / 3],
+        [300, position],
+      ],
     });
     expect(verified.status).toBe(200);
     return verified.data as { ticket: string; randstr: string };
@@ -418,11 +431,13 @@ describe('log-out', () => {
 });
 
 describe('picture captcha', () => {
-  it('answers SVG bytes and binds them to a new HttpOnly, SameSite=Lax cookie', async () => {
+  it('answers a PNG of 200 × 72 pixels and binds it to a new HttpOnly, SameSite=Lax cookie', async () => {
     const response = await app.inject({ method: 'GET', url: '/oms/login/get_captcha?d=1&source=register' });
-    expect(response.headers['content-type']).toBe('image/svg+xml');
+    expect(response.headers['content-type']).toBe('image/png');
     expect(response.headers['cache-control']).toBe('no-store');
-    expect(response.body).toMatch(/^<svg[\s\S]*<\/svg>$/);
+    const png = response.rawPayload;
+    expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([200, 72]);
     expect(String(response.headers['set-cookie'])).toMatch(
       /^ov_cid=[A-Za-z0-9_-]{22}\.n\.[A-Za-z0-9_-]{22}; Path=\/; .*HttpOnly; SameSite=Lax$/,
     );
@@ -499,15 +514,18 @@ describe('supported countries', () => {
 });
 
 describe('a crowd of logins', () => {
-  it('is turned away as busy beyond what the hashing can take, and the rest sign in', async () => {
+  it("is turned away as busy beyond its address's share of the hashing, and the rest sign in", async () => {
+    // Fewer than the account's logins a minute, more than one address may have waiting.
     const answers = await Promise.all(
-      Array.from({ length: 60 }, () => browser().logIn(demo.username, demo.password)),
+      Array.from({ length: 25 }, () => browser().logIn(demo.username, demo.password)),
     );
     const envelopes = answers.map((answer) => answer.json<TestEnvelope>());
     const busy = envelopes.filter((envelope) => envelope.status === 429);
     expect(busy.length).toBeGreaterThan(0);
-    expect(busy[0]?.message).toBe('The server is busy, please try again in a moment');
-    expect(envelopes.filter((envelope) => envelope.status === 200)).toHaveLength(60 - busy.length);
+    expect(new Set(busy.map((envelope) => envelope.message))).toEqual(
+      new Set(['The server is busy, please try again in a moment']),
+    );
+    expect(envelopes.filter((envelope) => envelope.status === 200)).toHaveLength(25 - busy.length);
     // A refusal for being busy is no failed login.
     expect(db.prepare('SELECT COUNT(*) AS n FROM login_attempts WHERE succeeded = 0').get()).toEqual({
       n: 0,
@@ -526,12 +544,21 @@ describe('one-time RSA keys', () => {
     );
   }, 60_000);
 
-  it('are made on demand only a few at a time once the ready ones are gone', async () => {
-    const pool = new RsaKeyPool(0, 1024, 1);
-    const first = pool.take();
+  it('are made on demand a few at a time once the ready ones are gone, each caller waiting its turn', async () => {
+    const pool = new RsaKeyPool(0, 1024, 2, 6);
+    const takes = Array.from({ length: 6 }, () => pool.take());
     await expect(pool.take()).rejects.toBeInstanceOf(KeysBusy);
-    expect((await first).publicKey).toMatch(/^[A-Za-z0-9+/]+=*$/);
-    expect((await pool.take()).publicKey).not.toBe((await first).publicKey);
+    const keys = (await Promise.all(takes)).map((pair) => pair.publicKey);
+    expect(new Set(keys).size).toBe(6);
     pool.close();
   });
+
+  it('serve eight callers asking at once', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 8 }, () => browser().call('GET', '/oms/login/get_rsa_key')),
+    );
+    expect(answers.map((answer) => answer.status)).toEqual(Array(8).fill(200));
+    const keys = answers.map((answer) => (answer.data as { uniqueKey: string }).uniqueKey);
+    expect(new Set(keys).size).toBe(8);
+  }, 60_000);
 });

@@ -12,17 +12,24 @@ import {
   isSupportedCountry,
   setPasswordHash,
 } from '../services/auth/accounts';
-import { addressRows, clientOf, markSignedIn, ownRows, type Client } from '../services/auth/client-id';
+import { clientOf, isProvenFor, markSignedIn, sentBrowserId, type Client } from '../services/auth/client-id';
 import { SolvedCodeCaptchas } from '../services/auth/code-resend';
 import {
   checkEmailCode,
+  checkResetPause,
   checkSendingLimits,
   issueEmailCode,
   maskEmail,
+  recordCodeRefusal,
   useEmailCode,
   type CodePurpose,
 } from '../services/auth/email-codes';
-import { isAcceptableEmail, isAcceptableMobile, isStrongPassword } from '../services/auth/input-rules';
+import {
+  hasUnsafeCharacters,
+  isAcceptableEmail,
+  isAcceptableMobile,
+  isStrongPassword,
+} from '../services/auth/input-rules';
 import {
   checkLoginLimits,
   isAccountAtRisk,
@@ -38,7 +45,7 @@ import {
 import { decryptWithKey, issueRsaKey } from '../services/auth/rsa-keys';
 import { RateWindow } from '../services/rate-window';
 import { createSession, revokeSession, revokeUserSessions } from '../services/auth/sessions';
-import { consumeTicket, createChallenge, verifyChallenge } from '../services/auth/web-captcha';
+import { consumeTicket, createChallenge, puzzleLimits, verifyChallenge } from '../services/auth/web-captcha';
 import { documentLanguage } from './common';
 import { HashingBusy, hashPassword, verifyPassword } from '../services/password';
 import { logoutPath, sessionOf } from './authorisation';
@@ -115,12 +122,17 @@ export function registerLogin(app: FastifyInstance, context: AuthContext, hooks:
       const ticket = optionalText(body, 'ticket');
       const randStr = optionalText(body, 'randStr');
       const authCode = optionalText(body, 'authCode').trim();
-      // A crowd of logins beyond what the hashing can take is turned away before any other work.
-      if (context.hashing.full) throw new HashingBusy();
       const caller = client(request, reply);
+      // A crowd of logins beyond this address's share of the hashing is turned away before any other work.
+      if (context.hashing.isFull(caller.address)) throw new HashingBusy();
       const now = context.now();
-      if (username === '' || password === '') throw new AccountFailure('wrongCredentials');
-      checkLoginLimits(db, caller, now);
+      // No account holds a control or text-direction character: such a name is refused without a hash.
+      if (username === '' || password === '' || hasUnsafeCharacters(username)) {
+        throw new AccountFailure('wrongCredentials');
+      }
+      const account = findAccount(db, username);
+      const proven = isProvenFor(db, caller, account?.id, now);
+      checkLoginLimits(db, caller, proven, now);
 
       if (isMobileCaptchaEnabled(context)) {
         if (!captchaLogin || ticket === '') throw new AccountFailure('webCaptchaRequired');
@@ -130,20 +142,22 @@ export function registerLogin(app: FastifyInstance, context: AuthContext, hooks:
       // nobody can run up an account's count without solving its captcha.
       if (authCode !== '') {
         if (!checkCaptcha(db, caller.id, 'login', authCode, now)) throw new AccountFailure('captchaWrong');
-      } else if (isCaptchaRequired(db, username, caller, now)) {
+      } else if (isCaptchaRequired(db, username, caller, proven, now)) {
         throw new AccountFailure('captchaRequired');
       }
-      const account = findAccount(db, username);
+      // Counted before the hash, right or wrong, so that a loop of logins cannot crowd out everyone else's.
+      context.loginRates.admit(username, caller, proven, now);
       const stored = account?.password_hash ?? (await hashOfAbsentAccount());
-      const matches = await context.hashing.run(() => verifyPassword(password, stored));
+      const matches = await context.hashing.run(caller.address, () => verifyPassword(password, stored));
       const at = context.now();
+      const attempt = { username, client: caller, proven };
       if (account === undefined || !matches) {
-        recordLoginAttempt(db, username, caller, false, at);
+        recordLoginAttempt(db, attempt, false, at);
         throw new AccountFailure('wrongCredentials');
       }
 
-      recordLoginAttempt(db, username, caller, true, at);
-      markSignedIn(request, reply, caller, context.browserSecret);
+      recordLoginAttempt(db, attempt, true, at);
+      markSignedIn(request, reply, context, caller, account.id, at);
       const session = createSession(db, account.id, { withTag: !captchaLogin, now: at });
       if (captchaLogin) {
         reply.header('Authorization', session.token);
@@ -164,9 +178,9 @@ export function registerLogin(app: FastifyInstance, context: AuthContext, hooks:
       return businessFailure('"source" must be one of login, register, forget');
     }
     const caller = client(request, reply);
-    const { svg, answer } = issueCaptcha(db, caller.id, source, context.now());
+    const { png, answer } = issueCaptcha(db, caller.id, source, context.now());
     hooks.onCaptchaIssued?.(caller.id, source, answer);
-    return reply.header('Cache-Control', 'no-store').type('image/svg+xml').send(svg);
+    return reply.header('Cache-Control', 'no-store').type('image/png').send(png);
   });
 
   const solvedCaptchas = new SolvedCodeCaptchas();
@@ -185,21 +199,29 @@ export function registerLogin(app: FastifyInstance, context: AuthContext, hooks:
       if (!isAcceptableEmail(email)) throw new AccountFailure('invalidEmail');
       const caller = client(request, reply);
       const now = context.now();
-      checkSendingLimits(db, email, caller, now);
+      const account = findAccount(db, email);
+      const requester = { client: caller, proven: isProvenFor(db, caller, account?.id, now) };
+      checkSendingLimits(db, email, requester, now);
 
-      // A solved web puzzle or the current picture captcha of this browser lets a code go out, and so does a
-      // captcha this browser solved for the same address and purpose a little earlier (asking again).
+      // The current picture captcha of this browser lets a code go out, or a solved web puzzle while the web
+      // captcha is switched on (when it is off, nobody is shown the puzzle, so its tickets prove nothing), and so
+      // does a captcha this browser solved for the same address and purpose a little earlier (asking again).
+      const webCaptcha = isMobileCaptchaEnabled(context);
       const solved =
-        (ticket !== '' && consumeTicket(db, ticket, randStr, now)) ||
+        (webCaptcha && ticket !== '' && consumeTicket(db, ticket, randStr, now)) ||
         (authCode !== '' && checkCaptcha(db, caller.id, source, authCode, now));
       if (!solved && !solvedCaptchas.mayAskAgainWithoutCaptcha(caller, email, purpose, now)) {
         if (authCode !== '') throw new AccountFailure('captchaWrong');
-        throw new AccountFailure(ticket === '' ? 'captchaRequired' : 'webCaptchaInvalid');
+        throw new AccountFailure(webCaptcha && ticket !== '' ? 'webCaptchaInvalid' : 'captchaRequired');
       }
-      const exists = findAccount(db, email) !== undefined;
-      if (register && exists) throw new AccountFailure('alreadyRegistered');
-      if (!register && !exists) throw new AccountFailure('unknownEmail');
-      issueEmailCode(db, { email, purpose, client: caller }, now);
+      const exists = account !== undefined;
+      if (register === exists) {
+        // A refusal says whether the address is registered: it counts as a code sent, so that listing is slow.
+        recordCodeRefusal(db, requester, now);
+        throw new AccountFailure(register ? 'alreadyRegistered' : 'unknownEmail');
+      }
+      if (!register) checkResetPause(db, email, now);
+      issueEmailCode(db, { email, purpose, ...requester }, now);
       if (solved) solvedCaptchas.record(caller, email, purpose, now);
       context.log(`security code (${purpose}) sent to ${maskEmail(email)}`);
       return ok(null);
@@ -211,8 +233,8 @@ export function registerLogin(app: FastifyInstance, context: AuthContext, hooks:
     answering(request, async () => {
       const caller = client(request, reply);
       const now = context.now();
-      const browserKey = `browser ${ownRows(caller).value}`;
-      const peerKey = `peer ${addressRows(caller).value}`;
+      const browserKey = caller.signedIn ? `browser ${caller.id}` : `unproven ${caller.address}`;
+      const peerKey = `peer ${caller.address}`;
       if (
         keyRequests.count(browserKey, now) >= rsaKeyLimits.perBrowser ||
         keyRequests.count(peerKey, now) >= rsaKeyLimits.perPeer
@@ -225,7 +247,7 @@ export function registerLogin(app: FastifyInstance, context: AuthContext, hooks:
     }),
   );
 
-  app.post('/oms/login/register', (request) =>
+  app.post('/oms/login/register', (request, reply) =>
     answering(request, async () => {
       const body = objectBody(request.body);
       optionalText(body, 'businessScopeId');
@@ -244,12 +266,15 @@ export function registerLogin(app: FastifyInstance, context: AuthContext, hooks:
       if (organisation.length > maxOrganisationLength) {
         throw new AccountFailure('organisationTooLong', 500, { max: maxOrganisationLength });
       }
+      if (hasUnsafeCharacters(organisation)) throw new AccountFailure('unsafeName');
       if (!isSupportedCountry(db, countryCode)) throw new AccountFailure('unknownCountry');
       const password = newPassword(context, body, now);
       if (findAccount(db, email) !== undefined) throw new AccountFailure('alreadyRegistered');
       const codeId = checkEmailCode(db, email, 'register', code, now);
       // The slow hash comes first; then the code and the new account are written together or not at all.
-      const passwordHash = await context.hashing.run(() => hashPassword(password));
+      const passwordHash = await context.hashing.run(client(request, reply).address, () =>
+        hashPassword(password),
+      );
       const at = context.now();
       db.transaction(() => {
         if (findAccount(db, email) !== undefined) throw new AccountFailure('alreadyRegistered');
@@ -262,7 +287,7 @@ export function registerLogin(app: FastifyInstance, context: AuthContext, hooks:
     }),
   );
 
-  app.post('/oms/login/forger_psd', (request) =>
+  app.post('/oms/login/forger_psd', (request, reply) =>
     answering(request, async () => {
       const body = objectBody(request.body);
       optionalText(body, 'source');
@@ -273,8 +298,11 @@ export function registerLogin(app: FastifyInstance, context: AuthContext, hooks:
       const password = newPassword(context, body, now);
       const account = findAccount(db, email);
       if (account === undefined) throw new AccountFailure('unknownEmail');
+      checkResetPause(db, email, now);
       const codeId = checkEmailCode(db, email, 'forget', code, now);
-      const passwordHash = await context.hashing.run(() => hashPassword(password));
+      const passwordHash = await context.hashing.run(client(request, reply).address, () =>
+        hashPassword(password),
+      );
       const at = context.now();
       db.transaction(() => {
         useEmailCode(db, codeId, at);
@@ -336,10 +364,19 @@ function registerWebCaptcha(app: FastifyInstance, context: AuthContext): void {
     );
   }
 
-  app.get('/captcha/web/challenge', (_request, reply) => {
-    reply.header('Cache-Control', 'no-store');
-    return ok({ ...createChallenge(context.db, context.now()) });
-  });
+  const shown = new RateWindow(puzzleLimits.windowMs);
+  app.get('/captcha/web/challenge', (request, reply) =>
+    answering(request, () => {
+      reply.header('Cache-Control', 'no-store');
+      // The puzzle's page runs in a frame of its own that sends no cookie: such callers count by their address.
+      const sent = sentBrowserId(request, context.browserSecret);
+      const key = sent?.signedIn === true ? `browser ${sent.id}` : `unproven ${request.ip}`;
+      const now = context.now();
+      if (shown.count(key, now) >= puzzleLimits.perBrowser) throw new AccountFailure('puzzleLimit', 429);
+      shown.add(key, now);
+      return ok({ ...createChallenge(context.db, now) });
+    }),
+  );
 
   app.post('/captcha/web/verify', (request) =>
     answering(request, (): Envelope => {
@@ -349,7 +386,8 @@ function registerWebCaptcha(app: FastifyInstance, context: AuthContext): void {
       if (typeof position !== 'number' || !Number.isFinite(position)) {
         throw new BadInput('"position" must be a number from 0 to 1');
       }
-      const ticket = verifyChallenge(context.db, challengeId, position, context.now());
+      const path = Object.hasOwn(body, 'path') ? body.path : undefined;
+      const ticket = verifyChallenge(context.db, challengeId, { position, path }, context.now());
       if (ticket === undefined) throw new AccountFailure('webCaptchaFailed');
       return ok({ ...ticket });
     }),

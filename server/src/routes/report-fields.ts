@@ -4,6 +4,7 @@ import { checkedInstant, PeriodError } from '../services/reports/report-period';
 import { UnknownCurrency } from '../services/reports/report-tenant';
 import type { PageRequest, SalesOrder } from '../services/reports/sales-reports';
 import { UnknownWarehouse } from '../services/reports/stock-reports';
+import { message } from '../services/auth/messages';
 import { answering, BadInput, objectBody } from './request-fields';
 
 /** What the report routes share: the database's reports and the clock. */
@@ -29,6 +30,9 @@ export function answeringReport(request: FastifyRequest, run: () => Envelope): P
     try {
       return run();
     } catch (error) {
+      if (error instanceof PeriodError && error.key !== undefined) {
+        return businessFailure(message(error.key, request.headers['accept-language']));
+      }
       if (
         error instanceof PeriodError ||
         error instanceof UnknownCurrency ||

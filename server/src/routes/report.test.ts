@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { dayMs, localDay, startOfLocalDay } from '../services/tenant-time';
 import { seededTestDatabase, testApp } from '../test-helpers';
-import { TestBrowser } from './auth-test-support';
+import { TestBrowser, type TestEnvelope } from './auth-test-support';
 
 // The server's figures are checked against sums taken here, in TypeScript, over the raw seeded rows.
 
@@ -437,6 +437,52 @@ describe('tenants and sessions', () => {
   });
 });
 
+describe('bodies and caches', () => {
+  it('checks the session before reading the body: without one, no body is parsed at all', async () => {
+    const stranger = new TestBrowser(app);
+    for (const payload of ['{not json', JSON.stringify({ pad: 'x'.repeat(300_000) })]) {
+      const response = await app.inject({
+        method: 'POST',
+        url: `${base}/sale_data_total`,
+        headers: { 'content-type': 'application/json' },
+        payload,
+      });
+      expect(response.json<TestEnvelope>().status).toBe(401);
+    }
+    expect((await stranger.call('POST', `${base}/ranking`, [[[[[[]]]]]])).status).toBe(401);
+  });
+
+  it.each([
+    ['a body of a few kilobytes', { ...weekPeriod(), timeScope: '1d', pad: 'x'.repeat(5000) }, 'too large'],
+    ['a body nested five deep', { ...weekPeriod(), timeScope: '1d', a: [[[[1]]]] }, 'nested too deeply'],
+  ])('refuses %s from a signed-in user', async (_name, body, text) => {
+    expect(await demo.call('POST', `${base}/sale_data_total`, body)).toMatchObject({
+      status: 500,
+      message: `The request body is ${text}`,
+    });
+  });
+
+  it('takes the largest body the app sends, a hundred warehouse ids', async () => {
+    const warehouseIds = Array.from({ length: 100 }, (_, i) => `31${String(i).padStart(2, '0')}`);
+    const trend = await demo.call('POST', '/oms/report/stock_analyse/data/psi_trend', {
+      startTime: now - 6 * dayMs,
+      endTime: now,
+      warehouseIds,
+      enable: true,
+    });
+    expect(trend.status).toBe(200);
+  });
+
+  it('lets no cache keep an authorised answer', async () => {
+    const answers = [
+      await demo.send('POST', `${base}/today_trade`, {}),
+      await demo.send('POST', '/oms/app/v1', { method: 'base.user.info' }),
+      await new TestBrowser(app).send('GET', '/oms/trade/trace/trade_core'),
+    ];
+    expect(answers.map((answer) => answer.headers['cache-control'])).toEqual(Array(3).fill('no-store'));
+  });
+});
+
 describe('the wire', () => {
   it('writes floating fields with a fraction and counts as integers', async () => {
     const raw = async (method: 'GET' | 'POST', url: string, body?: unknown) =>
@@ -472,8 +518,26 @@ describe('the wire', () => {
       trendAnalysisDataList: { turnover: number }[];
     };
     expect(trend.trendAnalysisDataList.map((p) => p.turnover)).toEqual([0, 0, 0]);
-    const reversed = { ...empty, payTimeStart: empty.payTimeEnd, payTimeEnd: empty.payTimeStart };
-    expect(await data(demo, 'POST', `${base}/platform_data`, reversed)).toEqual({ rows: [] });
+  });
+
+  it('refuses a period whose start lies more than 14 hours after its end, in the client language', async () => {
+    const reversed = {
+      payTimeStart: Date.UTC(2021, 0, 3),
+      payTimeEnd: Date.UTC(2021, 0, 1),
+      timeScope: '1d',
+    };
+    for (const path of [`${base}/platform_data`, `${base}/sale_data_total`]) {
+      expect(await demo.call('POST', path, reversed)).toMatchObject({
+        status: 500,
+        message: 'The start of the period lies after its end',
+      });
+    }
+    expect(
+      await demo.call('POST', '/oms/report/stock_analyse/data/psi_trend', {
+        startTime: Date.UTC(2021, 0, 3),
+        endTime: Date.UTC(2021, 0, 1),
+      }),
+    ).toMatchObject({ status: 500 });
   });
 
   it.each([

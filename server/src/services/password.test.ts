@@ -45,7 +45,7 @@ describe('the hashing gate', () => {
     const works = [deferred(), deferred(), deferred()];
     const started: number[] = [];
     const runs = works.map((work, index) =>
-      gate.run(() => {
+      gate.run('one', () => {
         started.push(index);
         return work.promise;
       }),
@@ -53,8 +53,8 @@ describe('the hashing gate', () => {
     await Promise.resolve();
     expect(started).toEqual([0, 1]);
     expect(gate.inFlight).toBe(3);
-    expect(gate.full).toBe(true);
-    await expect(gate.run(() => Promise.resolve('late'))).rejects.toBeInstanceOf(HashingBusy);
+    expect(gate.isFull('one')).toBe(true);
+    await expect(gate.run('one', () => Promise.resolve('late'))).rejects.toBeInstanceOf(HashingBusy);
 
     works[1]?.resolve('b');
     expect(await runs[1]).toBe('b');
@@ -69,7 +69,37 @@ describe('the hashing gate', () => {
 
   it('frees its place when the work fails', async () => {
     const gate = new HashingGate(1, 0);
-    await expect(gate.run(() => Promise.reject(new Error('broken')))).rejects.toThrow('broken');
-    expect(await gate.run(() => Promise.resolve('next'))).toBe('next');
+    await expect(gate.run('one', () => Promise.reject(new Error('broken')))).rejects.toThrow('broken');
+    expect(await gate.run('one', () => Promise.resolve('next'))).toBe('next');
+  });
+
+  it('serves the queues of its clients in turn, and a full queue refuses only its own client', async () => {
+    const gate = new HashingGate(1, 3, 5);
+    const order: string[] = [];
+    const blocker = deferred();
+    const first = gate.run('crowd', () => blocker.promise);
+    const queued = [
+      ...['crowd', 'crowd', 'crowd'].map((client, index) =>
+        gate.run(client, () => {
+          order.push(`${client}${String(index)}`);
+          return Promise.resolve(client);
+        }),
+      ),
+      gate.run('user', () => {
+        order.push('user');
+        return Promise.resolve('user');
+      }),
+    ];
+    expect(gate.isFull('crowd')).toBe(true);
+    await expect(gate.run('crowd', () => Promise.resolve('late'))).rejects.toBeInstanceOf(HashingBusy);
+    expect(gate.isFull('user')).toBe(false);
+    expect(gate.isFull('third')).toBe(false);
+    const third = gate.run('third', () => Promise.resolve('third'));
+    // Five wait now: every queue is refused, however short.
+    expect(gate.isFull('fourth')).toBe(true);
+    blocker.resolve('first');
+    await Promise.all([first, ...queued, third]);
+    // The user came second in line although the crowd queued three before it.
+    expect(order).toEqual(['crowd0', 'user', 'crowd1', 'crowd2']);
   });
 });

@@ -57,48 +57,76 @@ export class HashingBusy extends Error {
 }
 
 /**
- * Bounds the password hashes in flight. A hash takes tens of milliseconds of a pool thread; without a bound,
- * a crowd of logins would queue for seconds and take every pool thread from file reads. `running` hashes run
- * at once, `waiting` more may queue behind them, and anything beyond is refused at once with `HashingBusy`.
+ * Bounds the password hashes in flight and shares them fairly between clients. A hash takes tens of milliseconds
+ * of a pool thread; without a bound, a crowd of logins would queue for seconds and take every pool thread from
+ * file reads. `running` hashes run at once; each client (a peer address) may queue `waitingPerClient` more behind
+ * them, all clients together `waitingTotal`, and anything beyond is refused at once with `HashingBusy`. A free
+ * place goes to the clients in turn, so that one client's crowd delays another's login by one hash, not by its
+ * whole queue.
  */
 export class HashingGate {
   private active = 0;
-  private readonly queue: (() => void)[] = [];
+  private waiting = 0;
+  // Insertion order is the turn: the client served last moves to the end.
+  private readonly queues = new Map<string, (() => void)[]>();
 
   constructor(
     readonly running: number,
-    readonly waiting: number,
+    readonly waitingPerClient: number,
+    readonly waitingTotal = waitingPerClient * 16,
   ) {
     if (!Number.isInteger(running) || running < 1) throw new RangeError('running must be at least 1');
-    if (!Number.isInteger(waiting) || waiting < 0) throw new RangeError('waiting must not be negative');
+    if (!Number.isInteger(waitingPerClient) || waitingPerClient < 0) {
+      throw new RangeError('waitingPerClient must not be negative');
+    }
   }
 
-  /** Whether a new hash would be refused now: every place taken and the queue full. */
-  get full(): boolean {
-    return this.active >= this.running && this.queue.length >= this.waiting;
+  /** Whether a new hash of `client` would be refused now: every place taken and its queue (or all) full. */
+  isFull(client: string): boolean {
+    return (
+      this.active >= this.running &&
+      ((this.queues.get(client)?.length ?? 0) >= this.waitingPerClient || this.waiting >= this.waitingTotal)
+    );
   }
 
   /** Hashes in flight, running or queued. */
   get inFlight(): number {
-    return this.active + this.queue.length;
+    return this.active + this.waiting;
   }
 
-  /** Runs `work` when a place is free; refuses with `HashingBusy` when the queue is full too. */
-  async run<T>(work: () => Promise<T>): Promise<T> {
+  /** Runs `work` for `client` when a place is its turn; refuses with `HashingBusy` when its queue is full. */
+  async run<T>(client: string, work: () => Promise<T>): Promise<T> {
     if (this.active >= this.running) {
-      if (this.queue.length >= this.waiting) throw new HashingBusy();
-      await new Promise<void>((resolve) => this.queue.push(resolve));
+      if (this.isFull(client)) throw new HashingBusy();
+      await new Promise<void>((resolve) => {
+        const queue = this.queues.get(client);
+        if (queue === undefined) this.queues.set(client, [resolve]);
+        else queue.push(resolve);
+        this.waiting += 1;
+      });
     } else {
       this.active += 1;
     }
     try {
       return await work();
     } finally {
-      const next = this.queue.shift();
-      // The place passes straight to the next in line, so that a newcomer cannot overtake it.
-      if (next === undefined) this.active -= 1;
-      else next();
+      this.handOn();
     }
+  }
+
+  // The place passes straight to the next client in turn, so that a newcomer cannot overtake the queue.
+  private handOn(): void {
+    const next = this.queues.entries().next();
+    if (next.done === true) {
+      this.active -= 1;
+      return;
+    }
+    const [client, queue] = next.value;
+    const resolve = queue.shift();
+    this.queues.delete(client);
+    if (queue.length > 0) this.queues.set(client, queue);
+    this.waiting -= 1;
+    resolve?.();
   }
 }
 

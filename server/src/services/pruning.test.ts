@@ -53,6 +53,18 @@ describe('pruneExpired', () => {
       ['old@shop.example', 's', 'b', now - 25 * hourMs],
       ['new@shop.example', 's', 'b', now - hourMs],
     ]);
+    insert('INSERT INTO code_refusals (browser_id, address, trusted, at) VALUES (?, ?, 0, ?)', [
+      ['old', 'a', now - 25 * hourMs],
+      ['hour', 'a', now - 50 * minuteMs],
+    ]);
+    insert('INSERT INTO reset_pauses (email, paused_until) VALUES (?, ?)', [
+      ['over@shop.example', now - 1],
+      ['resting@shop.example', now + hourMs],
+    ]);
+    insert('INSERT INTO proven_browsers (browser_id, user_id, last_at) VALUES (?, ?, ?)', [
+      ['last-year', user, now - 366 * 24 * hourMs],
+      ['last-month', user, now - 30 * 24 * hourMs],
+    ]);
 
     expect(pruneExpired(db, now)).toMatchObject({
       sessions: 2,
@@ -61,6 +73,9 @@ describe('pruneExpired', () => {
       loginAttempts: 1,
       emailCodes: 1,
       outbox: 1,
+      codeRefusals: 1,
+      resetPauses: 1,
+      provenBrowsers: 1,
     });
     const left = (sql: string) => db.prepare(sql).pluck().all();
     expect(left('SELECT token_hash FROM sessions ORDER BY token_hash')).toEqual(['live', 'revoked-just-now']);
@@ -70,6 +85,9 @@ describe('pruneExpired', () => {
     expect(left('SELECT username FROM login_attempts')).toEqual(['window@shop.example']);
     expect(left('SELECT email FROM email_codes')).toEqual(['hour@shop.example']);
     expect(left('SELECT recipient FROM outbox')).toEqual(['new@shop.example']);
+    expect(left('SELECT browser_id FROM code_refusals')).toEqual(['hour']);
+    expect(left('SELECT email FROM reset_pauses')).toEqual(['resting@shop.example']);
+    expect(left('SELECT browser_id FROM proven_browsers')).toEqual(['last-month']);
     expect(pruneExpired(db, now)).toMatchObject({ sessions: 0, outbox: 0 });
   });
 });

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { provenLifetimeMs } from './auth/client-id';
 const dayMs = 24 * 3_600_000;
 
 /**
@@ -22,6 +23,9 @@ export function pruneExpired(db: Database, now: number): Record<string, number> 
     loginAttempts: ['DELETE FROM login_attempts WHERE at < ?', now - keepFor.attempts],
     emailCodes: ['DELETE FROM email_codes WHERE created_at < ?', now - keepFor.codes],
     outbox: ['DELETE FROM outbox WHERE created_at < ?', now - keepFor.outbox],
+    codeRefusals: ['DELETE FROM code_refusals WHERE at < ?', now - keepFor.codes],
+    resetPauses: ['DELETE FROM reset_pauses WHERE paused_until < ?', now],
+    provenBrowsers: ['DELETE FROM proven_browsers WHERE last_at < ?', now - provenLifetimeMs],
   };
   return db.transaction(() => {
     const deleted: Record<string, number> = {};

@@ -43,22 +43,19 @@ describe('LastFiguresCubit', () => {
     const cubit = new LastFiguresCubit(store, 'home', codec, () => 5000);
     release();
     await flush();
-    expect(cubit.state.shownInstead).toBeUndefined();
+    expect(cubit.state.lastWhileStale).toBeUndefined();
     expect(cubit.state.staleSince).toBeUndefined();
 
-    expect(cubit.state.lastWhileStale).toBeUndefined();
     cubit.failed();
-    expect(cubit.state.shownInstead).toEqual({ turnover: 7 });
+    expect(cubit.state.lastWhileStale).toEqual({ turnover: 7 });
     expect(cubit.state.staleSince).toBe(1000);
 
     cubit.fetched({ turnover: 9 });
-    expect(cubit.state.shownInstead).toBeUndefined();
+    expect(cubit.state.lastWhileStale).toBeUndefined();
     expect(cubit.state.staleSince).toBeUndefined();
 
-    // A later failure leaves the fetched figures on screen, dated when they were fetched; a screen whose
-    // failure cleared them stands them in.
+    // After a later failure the fetched figures stand in, dated when they were fetched.
     cubit.failed();
-    expect(cubit.state.shownInstead).toBeUndefined();
     expect(cubit.state.staleSince).toBe(5000);
     expect(cubit.state.lastWhileStale).toEqual({ turnover: 9 });
   });
@@ -92,6 +89,6 @@ describe('LastFiguresCubit', () => {
     second.failed();
     readable.release();
     await flush();
-    expect(second.state.shownInstead).toEqual({ turnover: 7 });
+    expect(second.state.lastWhileStale).toEqual({ turnover: 7 });
   });
 });

@@ -23,20 +23,13 @@ export class LastFiguresState<F> extends Equatable {
     readonly last?: DatedFigures<F>,
     /** True after a load failed (or the device is offline) until figures arrive again. */
     readonly stale = false,
-    /** Whether this screen has shown fetched figures of its own since it opened. */
-    readonly fetchedHere = false,
   ) {
     super();
   }
 
-  /** The kept figures to show in place of the screen's own: only while stale, before any fetch succeeded. */
-  get shownInstead(): F | undefined {
-    return this.stale && !this.fetchedHere ? this.last?.figures : undefined;
-  }
-
   /**
-   * The latest complete figures while stale, fetched here or kept: for a screen whose failed load clears its
-   * own figures (and whose next load fills in step by step), so that they stand in until a load completes.
+   * The latest complete figures while stale, fetched here or kept: they stand in for what the screen could not
+   * load of its own until a load completes.
    */
   get lastWhileStale(): F | undefined {
     return this.stale ? this.last?.figures : undefined;
@@ -48,7 +41,7 @@ export class LastFiguresState<F> extends Equatable {
   }
 
   override get props(): readonly unknown[] {
-    return [this.last?.savedAt, this.last?.figures, this.stale, this.fetchedHere];
+    return [this.last?.savedAt, this.last?.figures, this.stale];
   }
 }
 
@@ -70,7 +63,7 @@ export class LastFiguresCubit<F> extends Cubit<LastFiguresState<F>> {
   /** Figures fetched just now: they are kept, and the screen is up to date. */
   fetched(figures: F): void {
     const savedAt = this.now();
-    this.emit(new LastFiguresState({ savedAt, figures }, false, true));
+    this.emit(new LastFiguresState({ savedAt, figures }, false));
     this.store.save(this.name, this.codec.toJson(figures), savedAt).catch((error: unknown) => {
       debugPrint(`LastFiguresCubit: keeping the ${this.name} figures failed (${String(error)})`);
     });
@@ -79,7 +72,7 @@ export class LastFiguresCubit<F> extends Cubit<LastFiguresState<F>> {
   /** A load failed, or there is no network: what is shown may be out of date. */
   failed(): void {
     if (this.isClosed) return;
-    this.emit(new LastFiguresState(this.state.last, true, this.state.fetchedHere));
+    this.emit(new LastFiguresState(this.state.last, true));
   }
 
   private async restore(): Promise<void> {
@@ -94,6 +87,6 @@ export class LastFiguresCubit<F> extends Cubit<LastFiguresState<F>> {
     if (kept === undefined || this.isClosed || this.state.last !== undefined) return;
     const figures = this.codec.fromJson(kept.figures);
     if (figures === undefined) return;
-    this.emit(new LastFiguresState({ savedAt: kept.savedAt, figures }, this.state.stale, false));
+    this.emit(new LastFiguresState({ savedAt: kept.savedAt, figures }, this.state.stale));
   }
 }

@@ -118,17 +118,16 @@ describe('account calls against the stand-in server', () => {
     const country = countries[0];
     if (country === undefined) throw new Error('no country');
 
-    const { ticket, randstr } = (await testCall('post', '/__test__/web-captcha/ticket')) as {
-      ticket: string;
-      randstr: string;
-    };
+    // The web captcha is off, so the code takes the picture captcha, read back through the test endpoint.
+    await repository.loadCaptcha('register');
+    const { answer } = (await testCall('get', '/__test__/captcha?source=register')) as { answer: string };
     await repository.requestAuthCode({
-      picCaptcha: '',
+      picCaptcha: answer,
       email,
-      randStr: randstr,
+      randStr: '',
       register: true,
       source: 'register',
-      ticket,
+      ticket: '',
     });
     const mails = (await testCall('get', `/__test__/outbox?email=${encodeURIComponent(email)}`)) as {
       code: string | null;

@@ -245,6 +245,23 @@ describe('AuthApi requests', () => {
     expect(String(await call(api).catch((e: unknown) => e))).toBe('(300)');
   });
 
+  it.each([
+    ['the one-time key', 'GET', '/oms/login/get_rsa_key', (a: AuthApi) => a.getRSAEncrypt()],
+    ['the profile', 'POST', '/oms/app/v1', (a: AuthApi) => a.fetchTenant()],
+  ] as const)(
+    '%s is refused by any status but 200, its absent message left absent',
+    async (_name, method, path, call) => {
+      oms.on(method, path, envelope({ status: 500, message: 'key store down', data: null }));
+      const refused: unknown = await call(api).catch((e: unknown) => e);
+      expect(refused).toBeInstanceOf(BaseException);
+      expect(String(refused)).toBe('key store down(500)');
+      oms.on(method, path, envelope({ status: 300 }));
+      const bare: unknown = await call(api).catch((e: unknown) => e);
+      expect(bare).toMatchObject({ code: 300, givenMessage: undefined });
+      expect(String(bare)).toBe('null(300)');
+    },
+  );
+
   it('passes the client error of a direct call on unchanged', async () => {
     oms.on('POST', '/oms/login/send_captcha', { offline: true });
     const failure: unknown = await api

@@ -136,6 +136,8 @@ export class AuthApi extends OrvelApi {
   /** The profile of the logged-in user's tenant. */
   async fetchTenant(): Promise<TenantModel> {
     const envelope = await this.post(await omsPath('/app/v1'), { data: { method: 'base.user.info' } });
+    // As on the Me tab: a refusal carries no profile, and read as one its reason would be lost.
+    if (envelope.status !== 200) throw new BaseException(envelope.status, envelope.message);
     return TenantModel.fromJson(envelope.data ?? null);
   }
 
@@ -233,6 +235,8 @@ export class AuthApi extends OrvelApi {
   /** A fresh one-time encryption key for a new password. */
   async getRSAEncrypt(): Promise<RsaBean> {
     const envelope = await this.get('/oms/login/get_rsa_key');
+    // A refusal carries no key; read as one it would be an unreadable answer and its reason lost.
+    if (envelope.status !== 200) throw new BaseException(envelope.status, envelope.message);
     return RsaBean.fromJson(envelope.data ?? null);
   }
 

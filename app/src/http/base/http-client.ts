@@ -72,6 +72,27 @@ export class HttpClientError extends Error {
 /** Every request gives up after this long. */
 export const requestTimeoutMs = 30_000;
 
+/** The local-storage entry by which a local or test build may shorten the time limit, in milliseconds. */
+export const requestTimeoutOverrideKey = 'orvel.requestTimeoutMs';
+
+/**
+ * The time limit of a request. A release build always waits 30 s; a local or test build takes a shorter limit
+ * from local storage, so that a browser test of a stalled server need not wait half a minute.
+ */
+function requestTimeout(): number {
+  if (import.meta.env.MODE === 'production' || typeof localStorage === 'undefined') return requestTimeoutMs;
+  let setting: string | null = null;
+  try {
+    setting = localStorage.getItem(requestTimeoutOverrideKey);
+  } catch {
+    // storage may be unavailable (private mode); the full limit then
+  }
+  const shorter = Number(setting);
+  return setting !== null && Number.isInteger(shorter) && shorter > 0 && shorter < requestTimeoutMs
+    ? shorter
+    : requestTimeoutMs;
+}
+
 // A transport's own failure, told apart from a fault in the hooks or the client.
 class TransportFailure extends Error {
   constructor(readonly reason: unknown) {
@@ -169,12 +190,13 @@ export class HttpClient {
     const adapter = this.defaults.adapter;
     const body = config.data === undefined || method === 'GET' ? undefined : JSON.stringify(config.data);
     const library = await loadKy();
+    const timeout = requestTimeout();
     let raw: Response;
     try {
       raw = await library.default(url, {
         method,
         retry: 0,
-        timeout: requestTimeoutMs,
+        timeout,
         throwHttpErrors: true,
         headers: outgoing.headers,
         credentials: this.defaults.credentials,
@@ -189,7 +211,7 @@ export class HttpClient {
           ),
       });
     } catch (error) {
-      const failure = await this.toClientError(library, error, method, url, config.responseType);
+      const failure = await this.toClientError(library, error, method, url, config.responseType, timeout);
       if (failure instanceof HttpClientError) for (const hook of this.hooks.error) await hook(failure);
       throw failure;
     }
@@ -221,13 +243,14 @@ export class HttpClient {
     method: string,
     url: string,
     type: ResponseType | undefined,
+    timeout: number,
   ): Promise<unknown> {
     if (error instanceof HTTPError) {
       const response = await this.toResponse(error.response, method, url, type).catch(() => undefined);
       return new HttpClientError('status', error.message, method, url, response, { cause: error });
     }
     if (error instanceof TimeoutError)
-      return new HttpClientError('timeout', `No answer within ${requestTimeoutMs / 1000} s`, method, url);
+      return new HttpClientError('timeout', `No answer within ${timeout / 1000} s`, method, url);
     if (error instanceof TransportFailure)
       return new HttpClientError('network', error.message, method, url, undefined, { cause: error.reason });
     return error;

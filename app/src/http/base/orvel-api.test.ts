@@ -7,7 +7,8 @@ import {
   ServerMaintenance,
   UnauthorizedException,
 } from './base-exception';
-import { HttpClientError } from './http-client';
+import { HttpClientError, requestTimeoutOverrideKey } from './http-client';
+import { HttpStatusException } from './http-status-exception';
 import { DecodingError } from './decoding-error';
 import { parseJson } from './json-text';
 import { OrvelApi } from './orvel-api';
@@ -76,8 +77,8 @@ describe('OrvelApi envelope', () => {
   });
 
   it.each([
-    ['HTTP 204', 204, 'No Content', BaseException, 204, 'No Content(204)'],
-    ['HTTP 201', 201, 'Created', BaseException, 201, 'Created(201)'],
+    ['HTTP 204', 204, 'No Content', HttpStatusException, 204, 'No Content(204)'],
+    ['HTTP 201', 201, 'Created', HttpStatusException, 201, 'Created(201)'],
     ['HTTP 500', 500, 'Internal Server Error', NetworkException, -1, 'Network error'],
     ['HTTP 404', 404, 'Not Found', NetworkException, -1, 'Network error'],
   ])('maps %s', async (_case, status, statusText, kind, code, text) => {
@@ -155,6 +156,38 @@ describe('OrvelApi envelope', () => {
       expect(((settled as NetworkException).cause as HttpClientError).kind).toBe('timeout');
       expect(aborted).toEqual([true]);
     } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each<[string, string | null, string, number]>([
+    ['a local build with a shorter limit set', '2000', 'standalone', 2000],
+    ['a local build with a limit that is no shorter', '45000', 'standalone', 30_000],
+    ['a local build with a limit that is no number', 'soon', 'standalone', 30_000],
+    ['a local build with a limit of 0', '0', 'standalone', 30_000],
+    ['a release build, whatever is set', '2000', 'production', 30_000],
+  ])('waits the full 30 s unless %s: %s', async (_case, setting, mode, limit) => {
+    vi.useFakeTimers();
+    vi.stubEnv('MODE', mode);
+    if (setting !== null) localStorage.setItem(requestTimeoutOverrideKey, setting);
+    try {
+      OvHttpClient.instance.dio.defaults.adapter = (request) =>
+        new Promise<Response>((_resolve, reject) => {
+          request.signal.addEventListener('abort', () => {
+            reject(new DOMException('aborted', 'AbortError'));
+          });
+        });
+      let settled: unknown = 'pending';
+      void new FirstApi()
+        .get('/oms/slow')
+        .catch((e: unknown) => e)
+        .then((result) => (settled = result));
+      await vi.advanceTimersByTimeAsync(limit - 1);
+      expect(settled).toBe('pending');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(settled).toBeInstanceOf(NetworkException);
+    } finally {
+      vi.unstubAllEnvs();
       vi.useRealTimers();
     }
   });

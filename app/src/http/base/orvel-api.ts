@@ -7,6 +7,7 @@ import {
   ServerMaintenance,
   UnauthorizedException,
 } from './base-exception';
+import { HttpStatusException } from './http-status-exception';
 import { asInt, asJsonObject } from './json';
 import { OrvelResponse } from './orvel-response';
 
@@ -46,7 +47,7 @@ export class OrvelApi {
   processHttpResponse(response: Pick<HttpResponse, 'status' | 'statusText' | 'data'>): OrvelResponse {
     // The status may be missing on answers built by hand.
     const httpStatus = (response.status as number | undefined) ?? -1;
-    if (httpStatus !== 200) throw new BaseException(httpStatus, response.statusText);
+    if (httpStatus !== 200) throw new HttpStatusException(httpStatus, response.statusText);
     const envelope = OrvelResponse.fromJson(asJsonObject(response.data, 'OrvelResponse'));
     switch (envelope.status) {
       case 200:

@@ -3,12 +3,9 @@ import { BaseException } from './base-exception';
 /**
  * A service answer that arrived but could not be read: a field of the wrong JSON type, a missing list, a date
  * that is no date. It is not a service failure (there is no code), but state holders show it the way they
- * show one, with the text under `textKey`, so that a load always ends. `cause` keeps the decoder's error.
+ * show one, so that a load always ends. `cause` keeps the decoder's error.
  */
 export class UnreadableAnswerException extends Error {
-  /** The localisation key of the text shown to the user. */
-  static readonly textKey = 'Common.unreadableAnswer';
-
   constructor(cause: unknown) {
     super(cause instanceof Error ? cause.message : String(cause), { cause });
     this.name = 'UnreadableAnswerException';

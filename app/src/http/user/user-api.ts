@@ -9,8 +9,9 @@ export class UserApi extends OrvelApi {
   async fetchTenant(): Promise<TenantModel> {
     const path = (await getOmsUrlTag()) ? '/oms/app/v1' : '/app/v1';
     const envelope = await this.post(path, { data: { method: 'base.user.info' } });
-    // A refusal carries no profile; read as one it would be a malformed answer that nobody is told of.
-    if (envelope.status !== 200) throw new BaseException(envelope.status, envelope.message ?? '');
+    // A refusal carries no profile; read as one it would be a malformed answer that nobody is told of. An
+    // absent message stays absent (the text form reads "null(300)"); the screens then say the server refused.
+    if (envelope.status !== 200) throw new BaseException(envelope.status, envelope.message);
     return TenantModel.fromJson(envelope.data ?? null);
   }
 }

@@ -1,3 +1,10 @@
+import { MissingKeyError } from '../../http/auth/missing-key-error';
+import {
+  BaseException,
+  NetworkException,
+  ServerMaintenance,
+  UnauthorizedException,
+} from '../../http/base/base-exception';
 import type { AuthRepository } from '../../repositories/authentication/auth-repository';
 import { encryptPassword } from '../../utils/encrypt-password';
 
@@ -7,11 +14,14 @@ export interface EncryptedPassword {
   readonly uniqueKey: string;
 }
 
-/** The failure of a key answer without a key; its text form is "Exception: 获取rsa失败". */
-export function missingKeyFailure(): Error {
-  const error = new Error('获取rsa失败');
-  error.name = 'Exception';
-  return error;
+/** Whether the key call was refused without a reason, which tells the user no more than a missing key. */
+function refusedWithoutReason(error: unknown): error is BaseException {
+  return (
+    error instanceof BaseException &&
+    !(error instanceof NetworkException || error instanceof ServerMaintenance) &&
+    !(error instanceof UnauthorizedException) &&
+    (error.givenMessage ?? '').trim() === ''
+  );
 }
 
 /** Encrypts `plain` under a fresh one-time key of the server. */
@@ -19,8 +29,14 @@ export async function encryptNewPassword(
   repository: AuthRepository,
   plain: string,
 ): Promise<EncryptedPassword> {
-  const { rsaKey, uniqueKey } = await repository.getRSAEncrypt();
+  let key;
+  try {
+    key = await repository.getRSAEncrypt();
+  } catch (error) {
+    throw refusedWithoutReason(error) ? new MissingKeyError({ cause: error }) : error;
+  }
+  const { rsaKey, uniqueKey } = key;
   // A key answer without any key text fails like one with an empty text.
-  if (rsaKey === undefined || rsaKey === '') throw missingKeyFailure();
+  if (rsaKey === undefined || rsaKey === '') throw new MissingKeyError();
   return { password: await encryptPassword(plain, rsaKey), uniqueKey: uniqueKey ?? '' };
 }

@@ -2,11 +2,22 @@ import type { ReactNode } from 'react';
 import { Images } from '../../constants/images';
 import type { DataEntry } from '../../models/data-entry';
 
-/** A white section card whose title row starts with a small red bar. */
-function SectionCard({ title, children }: { readonly title: string; readonly children: ReactNode }) {
+/** A white section card whose title row starts with a small red bar, and ends with its note, if any. */
+function SectionCard({
+  title,
+  note,
+  children,
+}: {
+  readonly title: string;
+  readonly note: string | undefined;
+  readonly children: ReactNode;
+}) {
   return (
     <section className="home-card" aria-label={title}>
-      <h2 className="home-card__title">{title}</h2>
+      <h2 className="home-card__title">
+        {title}
+        {note !== undefined && <span className="home-card__note">{note}</span>}
+      </h2>
       {children}
     </section>
   );
@@ -15,13 +26,16 @@ function SectionCard({ title, children }: { readonly title: string; readonly chi
 /** A section card of figures in three even columns: icon, figure, caption. */
 export function DataPanelView({
   title,
+  note,
   entries,
 }: {
   readonly title: string;
+  /** A word after the title, such as the mark of kept figures. */
+  readonly note?: string | undefined;
   readonly entries: readonly DataEntry[];
 }): ReactNode {
   return (
-    <SectionCard title={title}>
+    <SectionCard title={title} note={note}>
       <dl className="home-panel">
         {entries.map((entry) => (
           <div key={entry.label} className="home-panel__column">
@@ -40,15 +54,18 @@ export function DataPanelView({
 /** A section card listing entries one per row: icon, title over a second line, and the count at the right. */
 export function DataPanelListView({
   title,
+  note,
   entries,
   formatValue,
 }: {
   readonly title: string;
+  /** A word after the title, such as the mark of kept figures. */
+  readonly note?: string | undefined;
   readonly entries: readonly DataEntry[];
   readonly formatValue: (value: DataEntry['value']) => string;
 }): ReactNode {
   return (
-    <SectionCard title={title}>
+    <SectionCard title={title} note={note}>
       {entries.length > 0 && (
         <ul className="home-list">
           {entries.map((entry) => (

@@ -16,8 +16,11 @@ export interface HomeFigures {
   readonly abnormal: DataAbnormal;
 }
 
+/** The groups a Home state has; a group not loaded in this session is absent. */
+export type HomeGroups = { readonly [K in keyof HomeFigures]?: HomeFigures[K] };
+
 /** The figures a Home state shows. */
-export function homeFiguresOf(state: StatState): HomeFigures {
+export function homeFiguresOf(state: StatState): HomeGroups {
   return {
     today: state.dataToday,
     yesterday: state.dataYesterday,

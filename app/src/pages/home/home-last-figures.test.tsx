@@ -73,6 +73,24 @@ function todayTurnover(): string {
   return screen.getAllByRole('group')[0]?.querySelector('dd')?.textContent ?? '';
 }
 
+/** The counts a card of the page shows, in order. */
+function shownCounts(card: string): string[] {
+  const section = screen.getByRole('region', { name: card });
+  return [...section.querySelectorAll('.home-list__count, .home-panel__value')].map((e) => e.textContent);
+}
+
+/** Which groups are marked as shown from the kept figures: "today", "yesterday", or a card's name. */
+function keptMarks(): string[] {
+  const days = [...document.querySelectorAll('.home-days__banner [role="group"]')];
+  const marked = days.flatMap((day, index) =>
+    day.querySelector('.home-days__note') ? [index === 0 ? 'today' : 'yesterday'] : [],
+  );
+  for (const card of screen.getAllByRole('region')) {
+    if (card.querySelector('.home-card__note')) marked.push(card.getAttribute('aria-label') ?? '');
+  }
+  return marked;
+}
+
 let store: LastFiguresStore;
 
 beforeEach(() => {
@@ -106,7 +124,7 @@ describe('HomePage with its last figures', () => {
       expect(todayTurnover()).toBe('1.23K');
     });
     const band = screen.getByTestId('offline-band');
-    expect(band).toHaveTextContent('Offline: these figures may be out of date');
+    expect(band).toHaveTextContent('These figures could not be refreshed');
     expect(band).toHaveTextContent('Updated 09:41');
     expect(screen.getByRole('status').querySelector('[data-toast-type="error"]')).not.toBeNull();
 
@@ -120,11 +138,33 @@ describe('HomePage with its last figures', () => {
     expect(screen.queryByTestId('offline-band')).toBeNull();
   });
 
-  it('shows no band and zeros when nothing was kept', async () => {
+  it('shows no band and no figures ("–") when nothing was kept', async () => {
     mount(failing, store);
     await settle();
-    expect(todayTurnover()).toBe('0.00');
+    expect(todayTurnover()).toBe('–');
+    expect(shownCounts('Exception Management')).toEqual(['–', '–', '–', '–']);
+    expect(shownCounts('Order Management')).toEqual(['–', '–', '–']);
     expect(screen.queryByTestId('offline-band')).toBeNull();
+  });
+
+  it('lets the kept figures stand in only for the groups a new tab could not load, and marks them', async () => {
+    const first = mount(answering(1234.5), store);
+    await settle();
+    first.unmount();
+    memoryCache.clear();
+    memoryCache.write(Authentication, authCacheKey, new Authentication('t', 'c', 0));
+    const yesterdayFails = { ...answering(2500000), requestSummaryOfYesterday: offline };
+    mount(yesterdayFails, store);
+    await settle();
+    await waitFor(() => {
+      expect(todayTurnover()).toBe('2.50M');
+    });
+    // The kept figures come once they are decrypted.
+    await waitFor(() => {
+      expect(keptMarks()).toEqual(['yesterday', 'Order Management', 'After-sales Management']);
+    });
+    expect(shownCounts('Order Management')).toEqual(['5', '6', '7']);
+    expect(screen.getByTestId('offline-band')).toHaveTextContent('These figures could not be refreshed');
   });
 
   it("does not show another session's figures", async () => {
@@ -137,7 +177,7 @@ describe('HomePage with its last figures', () => {
     memoryCache.write(Authentication, authCacheKey, new Authentication('t2', 'c2', 0));
     mount(failing, new LastFiguresStore(createProtectedStore('orvel.figures'), memoryCache));
     await settle();
-    expect(todayTurnover()).toBe('0.00');
+    expect(todayTurnover()).toBe('–');
   });
 });
 

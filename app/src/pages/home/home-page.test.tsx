@@ -97,15 +97,16 @@ afterEach(() => {
 });
 
 describe('HomePage', () => {
-  it('shows zeros first, then the figures in the short number form', async () => {
+  it('shows no figures ("–") until they are loaded, then the figures in the short number form', async () => {
     mount(repositoryAnswering());
     expect(figures(banner(0))).toEqual([
-      ['Turnover', '0.00'],
-      ['Trading Volume', '0'],
-      ['Number of Buyers', '0'],
-      ['Sales Per Buyer', '0.00'],
-      ['Price Per Unit', '0.00'],
+      ['Turnover', '–'],
+      ['Trading Volume', '–'],
+      ['Number of Buyers', '–'],
+      ['Sales Per Buyer', '–'],
+      ['Price Per Unit', '–'],
     ]);
+    expect(figures(card('Order Management')).map(([, value]) => value)).toEqual(['–', '–', '–']);
     await settle();
     expect(figures(banner(0))).toEqual([
       ['Turnover', '1.23K'],
@@ -180,7 +181,7 @@ describe('HomePage', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
     await settle();
     const toast = screen.getByRole('status');
-    expect(toast).toHaveTextContent('Server busy(500)');
+    expect(toast).toHaveTextContent('Server busy');
     expect(toast.querySelectorAll('[data-toast-type="error"]')).toHaveLength(1);
     expect(figures(banner(0))[0]).toEqual(['Turnover', '1.23K']);
   });

@@ -19,7 +19,7 @@ import { useNavigator } from '../../toolkit/navigator';
 import { Pager, usePage, usePageController } from '../../toolkit/pager';
 import { PullToRefresh } from '../../toolkit/pull-to-refresh';
 import { showToast, ToastType } from '../../toolkit/toast';
-import { toShortString } from '../../utils/num-x';
+import { noFigure, toShortString } from '../../utils/num-x';
 import { DataGridView } from '../../widgets/data-grid-view';
 import { NewColoredTabBar } from '../../widgets/new-colored-tab-bar';
 import { OfflineBand } from '../../widgets/offline-band';
@@ -80,14 +80,27 @@ export function HomePage({ repository, figuresStore }: HomePageProps = {}): Reac
 const hasMessage = (_: StatState, next: StatState) =>
   next.errorMessage !== undefined && next.errorMessage !== '';
 
-/** One Home figure: the kept one while the page's own figures could not be loaded, else the state's. */
-function useShownFigure<T>(pick: (figures: HomeFigures) => T): T {
-  const live = useBlocSelector(useBloc(StatBloc), (state) => pick(homeFiguresOf(state)));
-  const kept = useBlocSelector(useBloc(HomeFiguresCubit), (state) => {
-    const shown = state.shownInstead;
-    return shown === undefined ? undefined : pick(shown);
-  });
-  return kept ?? live;
+/** One group of Home figures as the page shows it, and whether it comes from the kept figures. */
+interface ShownGroup<T> {
+  /** Undefined when the group has not been loaded in this session and no kept figures stand in. */
+  readonly figures: T | undefined;
+  readonly kept: boolean;
+}
+
+/**
+ * One group of Home figures: the page's own when it has them, else, while they could not be loaded, the kept
+ * figures of that group, so that a fresh answer of the other calls is never hidden.
+ */
+function useShownGroup<K extends keyof HomeFigures>(group: K): ShownGroup<HomeFigures[K]> {
+  const live = useBlocSelector(useBloc(StatBloc), (state) => homeFiguresOf(state)[group]);
+  const kept = useBlocSelector(useBloc(HomeFiguresCubit), (state) => state.lastWhileStale?.[group]);
+  if (live !== undefined) return { figures: live, kept: false };
+  return { figures: kept, kept: kept !== undefined };
+}
+
+/** The mark of a group shown from the kept figures. */
+function keptNote(group: ShownGroup<unknown>): string | undefined {
+  return group.kept ? localeOf('Offline.keptFigures') : undefined;
 }
 
 function HomeView(): ReactNode {
@@ -187,11 +200,13 @@ function DaySwitcher(): ReactNode {
 }
 
 function TodayDataBanner(): ReactNode {
-  return <TopDataBanner summary={useShownFigure((figures) => figures.today)} />;
+  const today = useShownGroup('today');
+  return <TopDataBanner summary={today.figures} note={keptNote(today)} />;
 }
 
 function YesterdayDataBanner(): ReactNode {
-  return <TopDataBanner summary={useShownFigure((figures) => figures.yesterday)} />;
+  const yesterday = useShownGroup('yesterday');
+  return <TopDataBanner summary={yesterday.figures} note={keptNote(yesterday)} />;
 }
 
 const summaryFigures = [
@@ -202,13 +217,24 @@ const summaryFigures = [
   ['Home.pricePerUnit', 'pricePerUnit'],
 ] as const satisfies readonly (readonly [string, keyof typeof DataSummary.numberKinds])[];
 
-/** One day's five figures, three to a row, in the short number form. */
-const TopDataBanner = memo(function TopDataBanner({ summary }: { readonly summary: DataSummary }) {
+/** One day's five figures, three to a row, in the short number form; "–" for each when there are none. */
+const TopDataBanner = memo(function TopDataBanner({
+  summary,
+  note,
+}: {
+  readonly summary: DataSummary | undefined;
+  readonly note: string | undefined;
+}) {
   const entries = summaryFigures.map(([label, field]): DataEntry => ({
     label: localeOf(label),
-    value: toShortString(summary[field], DataSummary.numberKinds[field]),
+    value: summary === undefined ? noFigure : toShortString(summary[field], DataSummary.numberKinds[field]),
   }));
-  return <DataGridView entries={entries} needBackgroud={false} />;
+  return (
+    <>
+      {note !== undefined && <p className="home-days__note">{note}</p>}
+      <DataGridView entries={entries} needBackgroud={false} />
+    </>
+  );
 });
 
 const abnormalRows = [
@@ -234,18 +260,21 @@ const abnormalRows = [
 ] as const satisfies readonly (readonly [string, string, keyof typeof DataAbnormal.numberKinds, string])[];
 
 function AbnormalDataPanel(): ReactNode {
-  const abnormal = useShownFigure((figures) => figures.abnormal);
+  const shown = useShownGroup('abnormal');
+  const abnormal = shown.figures;
+  // Without counts every row stands, showing no number; a count below 0 hides its row.
   const entries = abnormalRows
-    .filter(([, , field]) => abnormal[field] >= 0)
+    .filter(([, , field]) => abnormal === undefined || abnormal[field] >= 0)
     .map(([label, description, field, icon]): DataEntry => ({
       label: localeOf(label),
       description: localeOf(description),
-      value: abnormal[field],
+      value: abnormal === undefined ? noFigure : abnormal[field],
       icon,
     }));
   return (
     <DataPanelListView
       title={localeOf('Home.exceptionMng')}
+      note={keptNote(shown)}
       entries={entries}
       formatValue={(value) => (typeof value === 'number' ? formatCount(value) : value)}
     />
@@ -275,11 +304,12 @@ function AfterSaleDataPanel(): ReactNode {
 }
 
 function ToDoPanel({ titleKey, columns }: { readonly titleKey: string; readonly columns: OrderColumns }) {
-  const order = useShownFigure((figures) => figures.order);
+  const shown = useShownGroup('order');
+  const order = shown.figures;
   const entries = columns.map(([label, field, icon]): DataEntry => ({
     label: localeOf(label),
-    value: toShortString(order[field], DataOrder.numberKinds[field]),
+    value: order === undefined ? noFigure : toShortString(order[field], DataOrder.numberKinds[field]),
     icon,
   }));
-  return <DataPanelView title={localeOf(titleKey)} entries={entries} />;
+  return <DataPanelView title={localeOf(titleKey)} note={keptNote(shown)} entries={entries} />;
 }

@@ -135,6 +135,29 @@ describe('ReportPage with the last figures of its analyses', () => {
     expect(band()).toBeNull();
   });
 
+  it('lets the last sales analysis stand in only for the period and currency asked', async () => {
+    const first = mount(answering('Lazada', 5));
+    await tabPage(0).findByText('Lazada');
+    await waitFor(async () => {
+      expect(await store.read('sales')).toBeDefined();
+    });
+    first.unmount();
+
+    // The same session in a zone eight hours east: its first load asks for other days than the kept ones.
+    memoryCache.write(Authentication, authCacheKey, new Authentication('t', 'c', 8));
+    const repository = failing();
+    const asked = vi.spyOn(repository, 'requestTradeTrendOfHistory');
+    mount(repository);
+    await waitFor(() => {
+      expect(asked).toHaveBeenCalled();
+    });
+    // Time for the failure to be published and the kept figures to be read, had they been taken.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(await store.read('sales')).toBeDefined();
+    expect(tabPage(0).queryByText('Lazada')).toBeNull();
+    expect(tabPage(0).queryByTestId('offline-band')).toBeNull();
+  });
+
   it('shows the last inventory analysis of the warehouse it answers when the first load fails, and fresh figures once the network returns', async () => {
     const first = mount(answering('Lazada', 5));
     fireEvent.click(screen.getByRole('tab', { name: 'Inventory Analysis' }));

@@ -145,7 +145,7 @@ describe('AuthRepository.logIn failures', () => {
       undefined,
       '/oms/app/v1',
       envelope({ status: 403 }),
-      '(403)',
+      'Wrong account or password',
     ],
     [
       'an unknown envelope status',
@@ -352,6 +352,41 @@ describe('AuthRepository wrappers', () => {
   ])('%s sends each value under its own key', async (_name, call, path, body) => {
     await call(repository);
     expect(oms.last(path)?.body).toEqual(body);
+  });
+});
+
+describe('a dead session on the account calls', () => {
+  it.each<[string, (r: AuthRepository) => Promise<unknown>, string, boolean]>([
+    [
+      'a password change',
+      (r) => r.changePassword({ password: 'enc', oldPsd: 'old', uniqueKey: 'uk' }),
+      '/oms/global/current_user/update_psd',
+      true,
+    ],
+    // Made before any session: a 401 there is only a refusal.
+    [
+      'a password reset',
+      (r) =>
+        r.resetPassword({
+          authCode: 'c',
+          checkPass: 'p',
+          email: 'e@x',
+          password: 'enc',
+          picCaptcha: '',
+          uniqueKey: 'uk',
+        }),
+      '/oms/login/forger_psd',
+      false,
+    ],
+  ])('a 401 on %s ends the session: %s', async (_case, call, path, ends) => {
+    oms.on('POST', path, envelope({ status: 401, message: 'expired' }));
+    const items: unknown[] = [];
+    OvHttpClient.instance.authApi.authStateStream.subscribe((item) => items.push(item));
+    await expect(call(repository)).rejects.toHaveProperty('code', 401);
+    await vi.waitFor(() => {
+      expect(items).toEqual(ends ? [null] : []);
+    });
+    expect(oms.last('/oms/login/logout')).toBeUndefined();
   });
 });
 

@@ -205,10 +205,10 @@ export class AuthRepository extends OrvelRepository {
     );
   }
 
-  /** Changes the logged-in user's password. */
+  /** Changes the logged-in user's password; a 401 ends the session. */
   changePassword(change: PasswordChange): Promise<void> {
-    return this.withAuthApi((authApi) =>
-      authApi.changePassword(change.oldPsd, change.password, change.uniqueKey),
+    return this.withSession(() =>
+      this.withAuthApi((authApi) => authApi.changePassword(change.oldPsd, change.password, change.uniqueKey)),
     );
   }
 

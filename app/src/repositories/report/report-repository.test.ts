@@ -4,7 +4,12 @@ import { abnormalDataKey, authCacheKey, summaryOfTodayKey } from '../../constant
 import type { AuthStateItem } from '../../http/auth/auth-state';
 import { FakeOms } from '../../http/auth/fake-oms';
 import type { FakeAnswer } from '../../http/auth/fake-oms';
-import { BaseException, NetworkException, UnauthorizedException } from '../../http/base/base-exception';
+import {
+  BaseException,
+  BizException,
+  NetworkException,
+  UnauthorizedException,
+} from '../../http/base/base-exception';
 import { DecodingError } from '../../http/base/decoding-error';
 import { UnreadableAnswerException } from '../../http/base/unreadable-answer-exception';
 import { ReportApi } from '../../http/report/apis/report-api';
@@ -497,9 +502,15 @@ describe('failures', () => {
     },
   );
 
-  it('turns a status 500 envelope, whose data is missing, into an unreadable answer', async () => {
-    answerAll({ body: '{"status":500,"message":"server busy"}' });
-    await expect(repository.requestSummaryOfYesterday()).rejects.toBeInstanceOf(UnreadableAnswerException);
+  it.each([
+    ['with its message, the refusal it is', '{"status":500,"message":"server busy"}', BizException],
+    ['without a message, an unreadable answer', '{"status":500}', UnreadableAnswerException],
+  ])('reads a status 500 envelope without data %s', async (_case, body, kind) => {
+    answerAll({ body });
+    const failure: unknown = await repository.requestSummaryOfYesterday().catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(kind);
+    if (failure instanceof BizException) expect(failure.msg).toBe('server busy');
+    expect(sessions).toEqual([]);
   });
 
   it('leaves the session alone on other service failures', async () => {

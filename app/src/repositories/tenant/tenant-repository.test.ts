@@ -5,6 +5,8 @@ import { countryCodeStorageKey, tenantCacheKey, tenantTimeZoneCacheKey } from '.
 import { ProfileTimeZone } from '../../utils/tenant-zone';
 import { FakeOms, envelope } from '../../http/auth/fake-oms';
 import { UnauthorizedException } from '../../http/base/base-exception';
+import { DecodingError } from '../../http/base/decoding-error';
+import { UnreadableAnswerException } from '../../http/base/unreadable-answer-exception';
 import { OvHttpClient } from '../../http/ov-http-client';
 import { UserApi } from '../../http/user/user-api';
 import type { KeyValueStore } from '../../platform/key-value-store';
@@ -62,11 +64,28 @@ describe('TenantRepository.fetchTenant', () => {
     await expect(repository().fetchTenant()).rejects.toHaveProperty('message', 'busy');
   });
 
-  it('passes a 401 on without ending the session', async () => {
-    oms.on('POST', '/oms/app/v1', envelope({ status: 401, message: 'expired' }));
+  it("fails with an unreadable answer, the decoder's error its cause, on a profile of the wrong shape", async () => {
+    oms.on('POST', '/oms/app/v1', envelope({ status: 200, data: { timeZone: '+8' } }));
+    const failure: unknown = await repository()
+      .fetchTenant()
+      .catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(UnreadableAnswerException);
+    expect((failure as Error).cause).toBeInstanceOf(DecodingError);
+  });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['a 401 ends the session, without telling the server', { status: 401, message: 'expired' }, true],
+    ['a 403 leaves it alone', { status: 403, message: 'no' }, false],
+    ['a refusal leaves it alone', { status: 500, message: 'busy' }, false],
+  ])('passes a failure on: %s', async (_case, answer, ends) => {
+    oms.on('POST', '/oms/app/v1', envelope(answer));
     const logOut = vi.spyOn(OvHttpClient.instance.authApi, 'logOut');
-    await expect(repository().fetchTenant()).rejects.toBeInstanceOf(UnauthorizedException);
-    expect(logOut).not.toHaveBeenCalled();
+    const failure: unknown = await repository()
+      .fetchTenant()
+      .catch((e: unknown) => e);
+    expect(failure).toHaveProperty('code', answer.status);
+    expect(failure instanceof UnauthorizedException).toBe(ends);
+    expect(logOut.mock.calls).toEqual(ends ? [[{ tellServer: false }]] : []);
     expect(cache.read(Tenant, tenantCacheKey)).toBeUndefined();
   });
 });

@@ -2,6 +2,8 @@ import { AppStorageUtil } from '../../app-storage-util';
 import type { CacheClient } from '../../common/cache-client';
 import { countryCodeStorageKey, tenantCacheKey, tenantTimeZoneCacheKey } from '../../constants/storage-keys';
 import type { AuthApi } from '../../http/auth/auth-api';
+import { DecodingError } from '../../http/base/decoding-error';
+import { UnreadableAnswerException } from '../../http/base/unreadable-answer-exception';
 import type { UserApi } from '../../http/user/user-api';
 import { OrvelRepository } from '../orvel-repository';
 import { ProfileTimeZone } from '../../utils/tenant-zone';
@@ -23,10 +25,14 @@ export class TenantRepository extends OrvelRepository {
 
   /**
    * Fetches the profile, stores its country code (or removes the stored one when none came), keeps its time zone
-   * and caches the tenant. Failures are passed on as they are: a refused profile does not end the session.
+   * and caches the tenant. Failures are passed on as they are (an answer that cannot be read as an
+   * `UnreadableAnswerException`); a 401 also ends the session.
    */
   async fetchTenant(): Promise<Tenant> {
-    const model = await this.userApi.fetchTenant();
+    const model = await this.withSession(() => this.userApi.fetchTenant()).catch((error: unknown) => {
+      // A profile that cannot be read is told like a failed call, as the report figures are.
+      throw error instanceof DecodingError ? new UnreadableAnswerException(error) : error;
+    });
     if (model.countryCode === undefined) AppStorageUtil.remove(countryCodeStorageKey);
     else AppStorageUtil.put(countryCodeStorageKey, model.countryCode);
     // The report periods fall back on the zone the profile names (the tenant's own stays 8 when it names none).

@@ -49,6 +49,9 @@
   var challenge = null;
   var position = 0;
   var busy = false;
+  // The way the slider went, as [milliseconds since the first move, position]: the service wants a hand's path.
+  var path = null;
+  var pathStart = 0;
   var $ = function (id) {
     return document.getElementById(id);
   };
@@ -82,6 +85,22 @@
     }
   }
 
+  function record() {
+    var now = Date.now();
+    if (!path) {
+      path = [[0, position]];
+      pathStart = now;
+      return;
+    }
+    path.push([now - pathStart, position]);
+    // A long drag keeps every other sample, so that the path stays small.
+    if (path.length > 400) {
+      path = path.filter(function (_sample, index) {
+        return index % 2 === 0 || index === path.length - 1;
+      });
+    }
+  }
+
   function place(share) {
     position = Math.max(0, Math.min(1, share));
     var x = Math.round(position * travel);
@@ -105,12 +124,13 @@
     busy = true;
     handle.disabled = true;
     place(0);
+    path = null;
     say(t.loading, false, false);
     call('GET', '/captcha/web/challenge')
       .then(function (envelope) {
         if (!envelope || envelope.status !== 200 || !envelope.data) throw new Error('no puzzle');
         challenge = envelope.data;
-        picture.src = 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(challenge.picture);
+        picture.src = challenge.picture;
         picture.hidden = false;
         piece.hidden = false;
         busy = false;
@@ -128,7 +148,14 @@
     busy = true;
     handle.disabled = true;
     say(t.checking, false, false);
-    call('POST', '/captcha/web/verify', { challengeId: challenge.challengeId, position: position })
+    record();
+    var moves = path;
+    path = null;
+    call('POST', '/captcha/web/verify', {
+      challengeId: challenge.challengeId,
+      position: position,
+      path: moves,
+    })
       .then(function (envelope) {
         var data = envelope && envelope.data;
         if (envelope && envelope.status === 200 && data && data.ticket) {
@@ -148,10 +175,13 @@
   handle.addEventListener('pointerdown', function (event) {
     if (busy) return;
     drag = { x: event.clientX, start: position };
+    record();
     handle.setPointerCapture(event.pointerId);
   });
   handle.addEventListener('pointermove', function (event) {
-    if (drag) place(drag.start + (event.clientX - drag.x) / travel);
+    if (!drag) return;
+    place(drag.start + (event.clientX - drag.x) / travel);
+    record();
   });
   function release() {
     if (!drag) return;
@@ -163,12 +193,18 @@
   handle.addEventListener('keydown', function (event) {
     if (busy) return;
     var step = event.shiftKey ? 0.1 : 0.01;
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      check();
+      return;
+    }
+    if (!path) record();
     if (event.key === 'ArrowRight' || event.key === 'ArrowUp') place(position + step);
     else if (event.key === 'ArrowLeft' || event.key === 'ArrowDown') place(position - step);
     else if (event.key === 'Home') place(0);
     else if (event.key === 'End') place(1);
-    else if (event.key === 'Enter' || event.key === ' ') check();
     else return;
+    record();
     event.preventDefault();
   });
   $('refresh').onclick = function () {

@@ -8,6 +8,8 @@ import { clientHeaderName, isCredentialedCrossOrigin } from '../../routes/cors';
 export const clientCookieName = 'ov_cid';
 
 const cookieMaxAgeSeconds = 365 * 24 * 3600;
+/** A browser stays proven for an account this long after it last signed in to it, as long as its cookie lives. */
+export const provenLifetimeMs = cookieMaxAgeSeconds * 1000;
 const secretSetting = 'security.browser_id_secret';
 
 // "<id>.<mark>.<signature>": 22 characters of random id, "n" for a browser that never signed in here or "s"
@@ -19,15 +21,19 @@ export interface Client {
   /** The browser's id; new (and set on the answer) when the request brought no id of ours. */
   readonly id: string;
   /**
-   * Whether the browser proved itself: it brought an id this server signed after a successful login from it.
-   * Any other browser (no id, a forged or foreign one, or an id that never signed in) may be one of many
-   * throw-away ids of one caller, so it is judged by the record of its address.
+   * Whether the browser brought an id this server marked after a successful login from it. Only such a browser
+   * can be proven for an account (see `isProvenFor`); any other (no id, a forged or foreign one, or an id that
+   * never signed in) may be one of many throw-away ids of one caller, so it is judged by the record of its address.
    */
-  readonly trusted: boolean;
+  readonly signedIn: boolean;
   /** The peer address. */
   readonly address: string;
-  /** What attempt and code rows record as their client: the id, a space, the address. */
-  readonly key: string;
+}
+
+/** A condition on the rows of a table with `browser_id`, `address` and `trusted` columns. */
+export interface Condition {
+  readonly sql: string;
+  readonly values: readonly (string | number)[];
 }
 
 /** The secret that signs browser ids, made once per database so that ids stay valid across restarts. */
@@ -62,27 +68,38 @@ export function readBrowserId(
   return { id, signedIn: mark === 's' };
 }
 
-/** The condition on the rows of this browser (by its id) in a table with `client_id` and `trusted`. */
-export function browserRows(client: Client): { sql: string; value: string } {
-  return { sql: 'substr(client_id, 1, 22) = ?', value: client.id };
+/** The rows of this browser, by its id. */
+export function browserRows(client: Client): Condition {
+  return { sql: 'browser_id = ?', values: [client.id] };
 }
 
-/** The condition on every row of this client's address. */
-export function addressRows(client: Client): { sql: string; value: string } {
-  return { sql: 'substr(client_id, 24) = ?', value: client.address };
+/** Every row of this client's address. */
+export function addressRows(client: Client): Condition {
+  // Both marks named, so that the index on address, mark and time serves the time range too.
+  return { sql: 'address = ? AND trusted IN (0, 1)', values: [client.address] };
 }
 
-/** The condition on the rows of browsers of this address that had not proved themselves. */
-export function untrustedAddressRows(client: Client): { sql: string; value: string } {
-  return { sql: 'trusted = 0 AND substr(client_id, 24) = ?', value: client.address };
+/** The rows of this address written by browsers not proven for what they tried. */
+export function unprovenAddressRows(client: Client): Condition {
+  return { sql: 'address = ? AND trusted = 0', values: [client.address] };
 }
 
 /**
- * The rows by which this client's own record is judged: a trusted browser's own rows; for any other, the rows
- * of every untrusted browser of its address, which the server cannot tell apart.
+ * The rows by which this client's own record is judged: a browser proven for the account its own rows; any other
+ * the rows of every unproven browser of its address, which the server cannot tell apart.
  */
-export function ownRows(client: Client): { sql: string; value: string } {
-  return client.trusted ? browserRows(client) : untrustedAddressRows(client);
+export function ownRows(client: Client, proven: boolean): Condition {
+  return proven ? browserRows(client) : unprovenAddressRows(client);
+}
+
+/** Whether the browser signed in to account `userId` before (and brings the id that says so). */
+export function isProvenFor(db: Database, client: Client, userId: string | undefined, now: number): boolean {
+  if (!client.signedIn || userId === undefined) return false;
+  return (
+    db
+      .prepare('SELECT 1 FROM proven_browsers WHERE browser_id = ? AND user_id = ? AND last_at > ?')
+      .get(client.id, userId, now - provenLifetimeMs) !== undefined
+  );
 }
 
 /** The value of cookie `name` in a "Cookie" header. */
@@ -122,6 +139,17 @@ function issue(request: FastifyRequest, reply: FastifyReply, value: string): voi
 
 const clients = new WeakMap<FastifyRequest, Client>();
 
+/** The id the request brought in its cookie, else in its header, each only when this server signed it. */
+export function sentBrowserId(
+  request: FastifyRequest,
+  secret: Buffer,
+): { id: string; signedIn: boolean } | undefined {
+  return (
+    readBrowserId(secret, readCookie(request.headers.cookie, clientCookieName)) ??
+    readBrowserId(secret, headerValue(request, clientHeaderName))
+  );
+}
+
 /**
  * The client of `request`: the id of its cookie, else the id of its header (each only when this server signed
  * it), else a new signed id set on `reply`.
@@ -129,27 +157,31 @@ const clients = new WeakMap<FastifyRequest, Client>();
 export function clientOf(request: FastifyRequest, reply: FastifyReply, secret: Buffer): Client {
   const cached = clients.get(request);
   if (cached !== undefined) return cached;
-  const sent =
-    readBrowserId(secret, readCookie(request.headers.cookie, clientCookieName)) ??
-    readBrowserId(secret, headerValue(request, clientHeaderName));
+  const sent = sentBrowserId(request, secret);
   const id = sent?.id ?? randomBytes(16).toString('base64url');
   if (sent === undefined) issue(request, reply, signedBrowserId(secret, id, false));
-  const client: Client = {
-    id,
-    trusted: sent?.signedIn === true,
-    address: request.ip,
-    key: `${id} ${request.ip}`,
-  };
+  const client: Client = { id, signedIn: sent?.signedIn === true, address: request.ip };
   clients.set(request, client);
   return client;
 }
 
-/** After a successful login: the browser's id is marked as one that signed in, so it is judged by its own record. */
+/**
+ * After a successful login to `userId`: the browser is proven for that account (and for no other), and its id is
+ * marked as one that signed in.
+ */
 export function markSignedIn(
   request: FastifyRequest,
   reply: FastifyReply,
+  context: { readonly db: Database; readonly browserSecret: Buffer },
   client: Client,
-  secret: Buffer,
+  userId: string,
+  now: number,
 ): void {
-  if (!client.trusted) issue(request, reply, signedBrowserId(secret, client.id, true));
+  context.db
+    .prepare(
+      `INSERT INTO proven_browsers (browser_id, user_id, last_at) VALUES (?, ?, ?)
+       ON CONFLICT (browser_id, user_id) DO UPDATE SET last_at = excluded.last_at`,
+    )
+    .run(client.id, userId, now);
+  if (!client.signedIn) issue(request, reply, signedBrowserId(context.browserSecret, client.id, true));
 }

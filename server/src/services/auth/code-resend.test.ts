@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Client } from './client-id';
 import { resendWithoutCaptchaMs, SolvedCodeCaptchas } from './code-resend';
 
-const client = (id: string): Client => ({ id, trusted: false, address: '127.0.0.1', key: `${id} 127.0.0.1` });
+const client = (id: string): Client => ({ id, signedIn: false, address: '127.0.0.1' });
 
 describe('solved code captchas', () => {
   it('match the address without case, and keep at most the newest entries', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isAcceptableEmail, isAcceptableMobile, isStrongPassword } from './input-rules';
+import { isAcceptableEmail, isAcceptableMobile, isStrongPassword, hasUnsafeCharacters } from './input-rules';
 
 describe('password rule', () => {
   it.each([
@@ -54,5 +54,23 @@ describe('mobile rule', () => {
     ['1234567a', false],
   ])('%s → %s', (mobile, accepted) => {
     expect(isAcceptableMobile(mobile)).toBe(accepted);
+  });
+});
+
+describe('names', () => {
+  it.each([
+    ['Sunrise Lifestyle Trading Inc.', false],
+    ['日出生活贸易', false],
+    ['شركة الشروق', false],
+    ['Shop\u202Egnp.exe', true],
+    ['Shop\u2066name\u2069', true],
+    ['Shop\u200Fname', true],
+    ['Shop\u061Cname', true],
+    ['Line\nbreak', true],
+    ['Tab\there', true],
+    ['Nul\u0000', true],
+    ['C1\u0085', true],
+  ])('%j holds unsafe characters: %s', (name, unsafe) => {
+    expect(hasUnsafeCharacters(name)).toBe(unsafe);
   });
 });

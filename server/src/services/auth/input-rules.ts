@@ -29,3 +29,13 @@ export function isStrongPassword(password: string): boolean {
 export function isAcceptableMobile(mobile: string): boolean {
   return /^\d{8,11}$/.test(mobile);
 }
+
+// C0 and C1 controls, and the marks, embeddings, overrides and isolates that turn the direction of the text
+// around them: a name holding them can show as another name, or hide what follows it in a list.
+// eslint-disable-next-line no-control-regex
+const unsafeCharacters = /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/;
+
+/** Whether a name holds a control or a text-direction character. */
+export function hasUnsafeCharacters(text: string): boolean {
+  return unsafeCharacters.test(text);
+}

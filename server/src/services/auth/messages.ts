@@ -50,6 +50,26 @@ const table = {
     zh: '获取加密密钥过于频繁，请稍后再试',
   },
   busy: { en: 'The server is busy, please try again in a moment', zh: '服务器繁忙，请稍后再试' },
+  tooManyLogins: {
+    en: 'Too many logins, please try again in a minute',
+    zh: '登录过于频繁，请一分钟后再试',
+  },
+  resetPaused: {
+    en: 'Too many wrong codes were entered for this account: password resets are paused for {hours} h. You can still sign in with your password',
+    zh: '该账号输入错误验证码次数过多，密码重置已暂停{hours}小时。您仍可使用原密码登录',
+  },
+  unsafeName: {
+    en: 'The name may not contain control or text-direction characters',
+    zh: '名称不能包含控制字符或文字方向字符',
+  },
+  puzzleLimit: {
+    en: 'Too many puzzles were asked for, please try again later',
+    zh: '验证过于频繁，请稍后再试',
+  },
+  periodReversed: {
+    en: 'The start of the period lies after its end',
+    zh: '时间段的开始晚于结束',
+  },
 } as const satisfies Record<string, { en: string; zh: string }>;
 
 /** The name of a message the account endpoints answer with. */

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
-import svgCaptcha from 'svg-captcha';
+import { captchaText, drawCaptcha } from './captcha-drawing';
 
 /** What a picture captcha is for; each purpose keeps its own current picture per client. */
 export const captchaSources = ['login', 'register', 'forget'] as const;
@@ -20,27 +20,16 @@ function answerHash(id: string, answer: string): Buffer {
 
 /**
  * Draws a new picture for `clientId` and `source`; earlier pictures of the same pair stop counting.
- * Returns the SVG text and, for the test-mode read endpoint, its answer.
+ * Returns the PNG and, for the test-mode read endpoint, its answer.
  */
 export function issueCaptcha(
   db: Database,
   clientId: string,
   source: CaptchaSource,
   now: number,
-): { svg: string; answer: string } {
-  // Letters that look alike in the drawn font are left out, so that a careful reader never fails.
-  // The library declares its options as a class but reads a plain object.
-  // eslint-disable-next-line @typescript-eslint/no-unsafe-class-instance-assignment
-  const picture = svgCaptcha.create({
-    size: 4,
-    ignoreChars: '0oO1iIlLqg9',
-    noise: 2,
-    color: true,
-    width: 100,
-    height: 36,
-    fontSize: 40,
-    background: '#f4f6fa',
-  });
+): { png: Buffer; answer: string } {
+  const answer = captchaText();
+  const png = drawCaptcha(answer);
   const id = randomBytes(16).toString('base64url');
   db.transaction(() => {
     db.prepare('DELETE FROM captchas WHERE expires_at < ?').run(now);
@@ -52,16 +41,9 @@ export function issueCaptcha(
     db.prepare(
       `INSERT INTO captchas (id, client_id, source, answer, created_at, expires_at)
        VALUES (?, ?, ?, ?, ?, ?)`,
-    ).run(
-      id,
-      clientId,
-      source,
-      answerHash(id, picture.text).toString('base64'),
-      now,
-      now + captchaLifetimeMs,
-    );
+    ).run(id, clientId, source, answerHash(id, answer).toString('base64'), now, now + captchaLifetimeMs);
   })();
-  return { svg: picture.data, answer: picture.text };
+  return { png, answer };
 }
 
 /**

@@ -31,7 +31,7 @@ function generate(bits: number): Promise<RsaKeyPair> {
   });
 }
 
-/** The answer when no key is ready and as many are being made on demand as the pool allows. */
+/** The answer when no key is ready and the line of callers waiting for one is full. */
 export class KeysBusy extends Error {
   constructor() {
     super('no RSA key is ready');
@@ -41,12 +41,13 @@ export class KeysBusy extends Error {
 
 /**
  * Keeps a few key pairs ready, because a 2048-bit pair takes a few hundred milliseconds to make;
- * each pair is handed out once and the pool refills in the background. When the pool is empty, at most
- * `onDemand` pairs are made for waiting callers at a time; anyone beyond is refused with `KeysBusy`, so that
- * a flood of key requests cannot take every thread of the pool.
+ * each pair is handed out once and the pool refills in the background. When the pool is empty, callers wait in
+ * line while at most `onDemand` pairs are made for them at a time, so that a flood of key requests cannot take
+ * every thread of the pool; only a caller beyond `maxWaiting` in line is refused with `KeysBusy`.
  */
 export class RsaKeyPool {
   private readonly ready: RsaKeyPair[] = [];
+  private readonly waiting: { resolve: (pair: RsaKeyPair) => void; reject: (error: unknown) => void }[] = [];
   private filling = 0;
   private making = 0;
   private closed = false;
@@ -55,6 +56,7 @@ export class RsaKeyPool {
     private readonly size = 3,
     private readonly bits = 2048,
     private readonly onDemand = 2,
+    private readonly maxWaiting = 64,
   ) {}
 
   /** Starts filling the pool. */
@@ -67,13 +69,10 @@ export class RsaKeyPool {
     const pair = this.ready.shift();
     this.refill();
     if (pair !== undefined) return pair;
-    if (this.making >= this.onDemand) throw new KeysBusy();
-    this.making += 1;
-    try {
-      return await generate(this.bits);
-    } finally {
-      this.making -= 1;
-    }
+    if (this.waiting.length >= this.maxWaiting) throw new KeysBusy();
+    const promise = new Promise<RsaKeyPair>((resolve, reject) => this.waiting.push({ resolve, reject }));
+    this.makeForWaiting();
+    return promise;
   }
 
   /** Stops refilling. */
@@ -82,12 +81,33 @@ export class RsaKeyPool {
     this.ready.length = 0;
   }
 
+  private makeForWaiting(): void {
+    while (this.making < this.onDemand && this.making < this.waiting.length) {
+      this.making += 1;
+      generate(this.bits)
+        .then((pair) => {
+          const next = this.waiting.shift();
+          if (next === undefined) this.ready.push(pair);
+          else next.resolve(pair);
+        })
+        .catch((error: unknown) => this.waiting.shift()?.reject(error))
+        .finally(() => {
+          this.making -= 1;
+          this.makeForWaiting();
+        });
+    }
+  }
+
   private refill(): void {
     while (!this.closed && this.ready.length + this.filling < this.size) {
       this.filling += 1;
       generate(this.bits)
         .then((pair) => {
-          if (!this.closed) this.ready.push(pair);
+          if (this.closed) return;
+          // A caller waiting in line takes the pair before it is put on the shelf.
+          const next = this.waiting.shift();
+          if (next === undefined) this.ready.push(pair);
+          else next.resolve(pair);
         })
         .catch((error: unknown) => {
           console.error('RSA key generation failed:', error);

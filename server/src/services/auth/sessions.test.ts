@@ -3,6 +3,7 @@ import { seededTestDatabase, testNow } from '../../test-helpers';
 import {
   createSession,
   findSession,
+  maxLiveSessions,
   sessionIdleLifetimeMs,
   sessionMaxLifetimeMs,
   tokenFromHeader,
@@ -31,6 +32,19 @@ describe('sessions', () => {
     const { token } = createSession(db, 'U200001', { withTag: true, now: testNow });
     expect(findSession(db, token, testNow + sessionIdleLifetimeMs - 1)?.tag).toMatch(/^[0-9a-f]{32}$/);
     expect(findSession(db, token, testNow + sessionIdleLifetimeMs)).toBeUndefined();
+  });
+
+  it("are kept to the newest few of a user: a login beyond them ends the oldest, not other users' ones", () => {
+    const db = seededTestDatabase();
+    const other = createSession(db, 'U200002', { withTag: false, now: testNow });
+    const tokens = Array.from(
+      { length: maxLiveSessions + 2 },
+      (_, i) => createSession(db, 'U200001', { withTag: false, now: testNow + i }).token,
+    );
+    const live = tokens.map((token) => findSession(db, token, testNow + tokens.length) !== undefined);
+    expect(live.slice(0, 2)).toEqual([false, false]);
+    expect(live.slice(2).every(Boolean)).toBe(true);
+    expect(findSession(db, other.token, testNow + tokens.length)).toBeDefined();
   });
 
   it.each([

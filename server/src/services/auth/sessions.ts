@@ -37,7 +37,13 @@ export function tokenFromHeader(value: string | undefined): string | undefined {
   return token === '' || token.length > 512 ? undefined : token;
 }
 
-/** Opens a session for `userId`: a random 256-bit token, and a tag for the old login. */
+/** The live sessions a user may hold; a new login beyond them ends the oldest. */
+export const maxLiveSessions = 50;
+
+/**
+ * Opens a session for `userId`: a random 256-bit token, and a tag for the old login. Beyond `maxLiveSessions`
+ * the oldest live sessions of the user end, so that a loop of logins cannot pile up sessions.
+ */
 export function createSession(
   db: Database,
   userId: string,
@@ -49,6 +55,12 @@ export function createSession(
     `INSERT INTO sessions (token_hash, user_id, tag, created_at, expires_at, last_seen_at)
      VALUES (?, ?, ?, ?, ?, ?)`,
   ).run(hashToken(token), userId, tag, options.now, options.now + sessionIdleLifetimeMs, options.now);
+  db.prepare(
+    `UPDATE sessions SET revoked_at = ?
+      WHERE token_hash IN (SELECT token_hash FROM sessions
+                            WHERE user_id = ? AND revoked_at IS NULL AND expires_at > ?
+                            ORDER BY created_at DESC, rowid DESC LIMIT -1 OFFSET ?)`,
+  ).run(options.now, userId, options.now, maxLiveSessions);
   return { token, tag };
 }
 

@@ -75,12 +75,25 @@ describe('periodDays', () => {
     expect(periodDays(start, end, timeZone, { startIsDate })).toEqual({ first, last });
   });
 
-  it('gives an empty range when the end comes first', () => {
-    const range = periodDays(at('2026-06-10T00:00:00Z'), at('2026-06-01T00:00:00Z'), 8, {
+  it('takes a start up to 14 hours after its end, as the app sends east of UTC in the morning', () => {
+    // 07:00 in Manila: the start of "now to now" moves to the UTC midnight of its date, an hour later.
+    expect(
+      periodDays(at('2026-06-10T00:00:00Z'), at('2026-06-09T23:00:00Z'), 8, { startIsDate: true }),
+    ).toEqual({ first: '2026-06-10', last: '2026-06-10' });
+    const range = periodDays(at('2026-06-10T00:00:00Z'), at('2026-06-09T10:00:00Z'), 8, {
       startIsDate: true,
     });
     expect(dayCount(range)).toBe(0);
     expect(daysOf(range)).toEqual([]);
+  });
+
+  it.each([
+    ['a minute past 14 hours', at('2026-06-10T00:00:00Z'), at('2026-06-09T09:59:00Z')],
+    ['nine days', at('2026-06-10T00:00:00Z'), at('2026-06-01T00:00:00Z')],
+  ])('refuses a start %s after its end', (_name, start, end) => {
+    expect(() => periodDays(start, end, 8, { startIsDate: true })).toThrow(
+      expect.objectContaining({ key: 'periodReversed' }),
+    );
   });
 
   it('refuses a period longer than the limit and takes one of exactly the limit', () => {

@@ -9,13 +9,22 @@ export interface DayRange {
 /** The longest period a report covers, in days: beyond it a request is refused rather than answered slowly. */
 export const maxPeriodDays = 3660;
 
-/** Refusal of a period that cannot be reported. */
+/** Refusal of a period that cannot be reported; `key` names its message in the client's language, if it has one. */
 export class PeriodError extends Error {
-  constructor(text: string) {
+  constructor(
+    text: string,
+    readonly key?: 'periodReversed',
+  ) {
     super(text);
     this.name = 'PeriodError';
   }
 }
+
+/**
+ * How far a start may lie after its end: the app moves the start of a period from now to now to the UTC midnight
+ * of its date, which east of UTC lies up to 14 hours after the moment; anything later is a reversed period.
+ */
+export const maxStartAfterEndMs = 14 * 3_600_000;
 
 // Instants outside these years are mistakes (seconds for milliseconds, a missing digit), not periods.
 const earliest = Date.UTC(2000, 0, 1);
@@ -41,6 +50,9 @@ export function periodDays(
   timeZone: number,
   options: { readonly startIsDate: boolean },
 ): DayRange {
+  if (start - end > maxStartAfterEndMs) {
+    throw new PeriodError('The start of the period lies after its end', 'periodReversed');
+  }
   const first = options.startIsDate ? localDay(start, 0) : localDay(start, timeZone);
   const last = localDay(end, timeZone);
   if (first <= last && dayCount({ first, last }) > maxPeriodDays) {

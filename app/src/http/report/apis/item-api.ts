@@ -6,13 +6,13 @@ import { PlatformModel } from '../models/platform-model';
 import { SalesTrendModel } from '../models/sales-trend-model';
 import { SalesTrendModelNew } from '../models/sales-trend-model-new';
 import { ShopModel } from '../models/shop-model';
-import { omsPath } from './report-path';
+import { omsPath, reportPayload } from './report-path';
 
 // Periods travel as two instants in milliseconds since the epoch, bucketed by day.
 const timeScope = '1d';
 
-function rowsOf<T>(data: JsonValue | undefined, record: string, decode: (row: JsonValue) => T): T[] {
-  return readList(asJsonObject(data ?? null, record), 'rows', record).map(decode);
+function rowsOf<T>(data: JsonValue, record: string, decode: (row: JsonValue) => T): T[] {
+  return readList(asJsonObject(data, record), 'rows', record).map(decode);
 }
 
 /** The sales analysis of a period: trend, totals, platforms, stores and the product ranking. */
@@ -30,25 +30,25 @@ export class ItemApi extends OrvelApi {
         orderType: 1,
       },
     });
-    return ItemRankingModel.fromJson(envelope.data ?? null);
+    return ItemRankingModel.fromJson(reportPayload(envelope));
   }
 
   async requestShopData(start: number, end: number): Promise<ShopModel[]> {
     const path = await omsPath('/report/trade/analyse/data/platform_shop');
     const envelope = await this.post(path, { data: pageOfPeriod(start, end) });
-    return rowsOf(envelope.data, 'ShopModel', (row) => ShopModel.fromJson(row));
+    return rowsOf(reportPayload(envelope), 'ShopModel', (row) => ShopModel.fromJson(row));
   }
 
   async requestPlatformData(start: number, end: number): Promise<PlatformModel[]> {
     const path = await omsPath('/report/trade/analyse/data/platform_data');
     const envelope = await this.post(path, { data: pageOfPeriod(start, end) });
-    return rowsOf(envelope.data, 'PlatformModel', (row) => PlatformModel.fromJson(row));
+    return rowsOf(reportPayload(envelope), 'PlatformModel', (row) => PlatformModel.fromJson(row));
   }
 
   async requestTrendAnalysisData(start: number, end: number, currency: string): Promise<SalesTrendModel> {
     const path = await omsPath('/report/trade/analyse/data/trendAnalysisData');
     const envelope = await this.post(path, { data: periodInCurrency(start, end, currency) });
-    return SalesTrendModel.fromJson(envelope.data ?? null);
+    return SalesTrendModel.fromJson(reportPayload(envelope));
   }
 
   async requestTrendAnalysisDataNew(
@@ -58,7 +58,7 @@ export class ItemApi extends OrvelApi {
   ): Promise<SalesTrendModelNew> {
     const path = await omsPath('/report/trade/analyse/data/sale_data_total');
     const envelope = await this.post(path, { data: periodInCurrency(start, end, currency) });
-    return SalesTrendModelNew.fromJson(envelope.data ?? null);
+    return SalesTrendModelNew.fromJson(reportPayload(envelope));
   }
 }
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { NetworkException, UnauthorizedException } from '../../base/base-exception';
+import { BizException, NetworkException, UnauthorizedException } from '../../base/base-exception';
 import { DecodingError } from '../../base/decoding-error';
 import { FakeOms } from '../../auth/fake-oms';
 import type { FakeAnswer } from '../../auth/fake-oms';
@@ -146,6 +146,8 @@ const shipping = (approve: string) => `{"approve":${approve},"delivery":2,"unPri
 const totals = (amount: string) =>
   `{"amount":${amount},"qty":2.0,"vipCount":3.0,"qtyAmountRatio":4.5,"vipAmountRatio":5.5}`;
 const today = (amount: string) => `{"amount":${amount},"qty":3,"vipCount":2}`;
+const todayQty = (qty: string) => `{"amount":12.5,"qty":${qty},"vipCount":2}`;
+const todayBuyers = (vipCount: string) => `{"amount":12.5,"qty":3,"vipCount":${vipCount}}`;
 const yesterday = (fixtureNumber: string) =>
   `{"turnover":10.0,"fixtureNumber":${fixtureNumber},"usersNumber":4,"usersUnitPrice":2.5,"unitPrice":1.25}`;
 
@@ -255,6 +257,26 @@ describe('type words on the literal', () => {
     ['number → floating', '12', today, async (a) => (await a.dayApi.fetchTodayTrade()).amount, 12],
     ['number → floating', '12.75', today, async (a) => (await a.dayApi.fetchTodayTrade()).amount, 12.75],
     ['number → floating', '"12"', today, async (a) => (await a.dayApi.fetchTodayTrade()).amount, fails],
+    ['number → floating', '1e999', today, async (a) => (await a.dayApi.fetchTodayTrade()).amount, fails],
+    ['number → floating', '-1e999', today, async (a) => (await a.dayApi.fetchTodayTrade()).amount, fails],
+    // today's counts: either literal, truncated, and held exactly or refused.
+    ['number → integer', '3.9', todayQty, async (a) => (await a.dayApi.fetchTodayTrade()).qty, 3],
+    ['number → integer', '1e999', todayQty, async (a) => (await a.dayApi.fetchTodayTrade()).qty, fails],
+    [
+      'number → integer',
+      '9007199254740993',
+      todayQty,
+      async (a) => (await a.dayApi.fetchTodayTrade()).qty,
+      fails,
+    ],
+    ['number → integer', '2', todayBuyers, async (a) => (await a.dayApi.fetchTodayTrade()).vipCount, 2],
+    [
+      'number → integer',
+      '1e999',
+      todayBuyers,
+      async (a) => (await a.dayApi.fetchTodayTrade()).vipCount,
+      fails,
+    ],
     // number → integer: either literal, truncated toward zero.
     ['number → integer', '8', yesterday, async (a) => (await a.dayApi.fetchYesterdayData()).fixtureNumber, 8],
     [
@@ -466,11 +488,39 @@ describe('product ranking', () => {
 });
 
 describe('envelopes', () => {
-  it('decodes a status 500 envelope like a success, so its missing data fails decoding', async () => {
-    oms.on('POST', '/oms/report/trade/analyse/data/today_trade', {
-      body: '{"status":500,"message":"period too long"}',
-    });
-    await expect(api.dayApi.fetchTodayTrade()).rejects.toBeInstanceOf(DecodingError);
+  it.each<[string, string, string | typeof DecodingError]>([
+    ['a 500 with a message and no data', '{"status":500,"message":"period too long"}', 'period too long'],
+    ['a 300 with a message and null data', '{"status":300,"message":"busy","data":null}', 'busy'],
+    ['a 500 without a message', '{"status":500}', DecodingError],
+    ['a 500 with a blank message', '{"status":500,"message":" "}', DecodingError],
+    [
+      'a 300 with a message and data of the wrong shape',
+      '{"status":300,"message":"busy","data":"busy"}',
+      DecodingError,
+    ],
+  ])('reads %s as a refusal only when it says why', async (_case, body, expected) => {
+    for (const [method, path] of [
+      ['POST', '/oms/report/trade/analyse/data/today_trade'],
+      ['POST', '/oms/report/trade/analyse/data/platform_data'],
+      ['GET', '/oms/base/pull_down/data/warehouse_list'],
+    ] as const) {
+      oms.on(method, path, { body });
+    }
+    for (const call of [
+      () => api.dayApi.fetchTodayTrade(),
+      () => api.itemApi.requestPlatformData(start, end),
+      () => api.stockApi.fetchWarehouseListData(),
+    ]) {
+      const failure = await call().then(
+        () => undefined,
+        (error: unknown) => error,
+      );
+      if (expected === DecodingError) expect(failure).toBeInstanceOf(DecodingError);
+      else {
+        expect(failure).toBeInstanceOf(BizException);
+        expect(failure).toMatchObject({ code: 500, msg: expected });
+      }
+    }
   });
 
   it.each<[string, FakeAnswer, new (...args: never[]) => Error]>([

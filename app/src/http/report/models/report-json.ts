@@ -12,6 +12,13 @@ function truncated(value: number, record: string, field: string): number {
   return whole === 0 ? 0 : whole;
 }
 
+/** A number of either literal form under `key`; one too large to be held (1e999) fails. */
+export function readFiniteNumber(obj: JsonObject, key: string, record: string): number {
+  const value = asNumber(obj[key], record, key);
+  if (!Number.isFinite(value)) throw new DecodingError(record, key, `expected a finite number, got ${value}`);
+  return value;
+}
+
 /** A floating literal (12.0, not 12) under `key`, truncated toward zero; non-finite values fail. */
 export function readFloatingAsInt(obj: JsonObject, key: string, record: string): number {
   return truncated(asDouble(obj[key], record, key), record, key);

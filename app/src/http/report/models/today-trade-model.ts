@@ -1,15 +1,16 @@
 import { Equatable } from '../../../bloc/equatable';
-import { asJsonObject, readNumber } from '../../base/json';
+import { asJsonObject } from '../../base/json';
 import type { JsonValue } from '../../base/json';
+import { readFiniteNumber, readNumberAsInt } from './report-json';
 
 /** Today's trade so far. */
 export class TodayTradeModel extends Equatable {
   constructor(
     /** Turnover. */
     readonly amount: number,
-    /** Trading volume in pieces. */
+    /** Trading volume in pieces, truncated to a whole number. */
     readonly qty: number,
-    /** Number of buyers. */
+    /** Number of buyers, truncated to a whole number. */
     readonly vipCount: number,
   ) {
     super();
@@ -19,9 +20,9 @@ export class TodayTradeModel extends Equatable {
     const record = 'TodayTradeModel';
     const object = asJsonObject(json, record);
     return new TodayTradeModel(
-      readNumber(object, 'amount', record),
-      readNumber(object, 'qty', record),
-      readNumber(object, 'vipCount', record),
+      readFiniteNumber(object, 'amount', record),
+      readNumberAsInt(object, 'qty', record),
+      readNumberAsInt(object, 'vipCount', record),
     );
   }
 

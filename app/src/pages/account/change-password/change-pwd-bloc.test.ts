@@ -82,15 +82,15 @@ describe('ChangePwdBloc', () => {
     expect(key.decrypt(sent?.password ?? '')).toBe('Harbour@2027');
   });
 
-  it.each([
+  it.each<[string, Error | undefined, string, string]>([
     [
       'the current password is wrong',
       new BaseException(500, 'The current password is wrong'),
       key.rsaKey,
-      'The current password is wrong(500)',
+      'The current password is wrong',
     ],
-    ['the network fails', new NetworkException(), key.rsaKey, 'Network error'],
-    ['the key is empty', undefined, '', 'Exception: 获取rsa失败'],
+    ['the network fails', new NetworkException(), key.rsaKey, 'Network error, please try again'],
+    ['the key is empty', undefined, '', 'The encryption key could not be fetched, please try again'],
   ])('keeps the form when %s', async (_case, failure, rsaKey, message) => {
     const { bloc } = setUp(() => (failure ? Promise.reject(failure) : Promise.resolve()), rsaKey);
     fillIn(bloc);

@@ -1,5 +1,6 @@
 import { Bloc } from '../../../bloc/bloc';
 import type { AuthRepository } from '../../../repositories/authentication/auth-repository';
+import { failureText } from '../../../l10n/failure-text';
 import { encryptNewPassword } from '../encrypt-new-password';
 import { Password } from '../models/password';
 import { FormStatus, isValidated, validateForm } from '../models/validated-input';
@@ -42,7 +43,7 @@ export class ChangePwdBloc extends Bloc<ChangePwdEvent, ChangePwdState> {
       const { password, uniqueKey } = await encryptNewPassword(this.repository, s.passwordNew2.value);
       await this.repository.changePassword({ password, oldPsd: s.passwordOld.value, uniqueKey });
     } catch (error) {
-      yield s.copyWith(FormStatus.submissionFailure, { message: String(error) });
+      yield s.copyWith(FormStatus.submissionFailure, { message: failureText(error) });
       return;
     }
     yield s.copyWith(FormStatus.submissionSuccess);

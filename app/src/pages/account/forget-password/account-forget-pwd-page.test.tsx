@@ -145,7 +145,7 @@ describe('AccountForgetPwdPage', () => {
     await type('forget-code', '1111');
     await press('forget-confirm');
     await vi.waitFor(() => {
-      expect(toastText()).toBe('The e-mail code is wrong(500)');
+      expect(toastText()).toBe('The e-mail code is wrong');
     });
     expect(screen.getByTestId<HTMLInputElement>('forget-code').value).toBe('1111');
     await type('forget-code', '4821');

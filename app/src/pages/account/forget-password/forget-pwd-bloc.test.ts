@@ -150,7 +150,7 @@ describe('ForgetPwdBloc reset', () => {
     await settle();
     await submitted(bloc);
     expect(bloc.state.status).toBe(FormStatus.submissionFailure);
-    expect(bloc.state.message).toBe('The e-mail code is wrong(500)');
+    expect(bloc.state.message).toBe('The e-mail code is wrong');
     expect(bloc.state.copyWith(before.status, { message: '' })).toEqual(before);
     // any edit judges the form afresh
     bloc.add(new ForgetPwdAuthCodeChanged('4822'));

@@ -1,4 +1,5 @@
 import { Bloc } from '../../../bloc/bloc';
+import { failureText } from '../../../l10n/failure-text';
 import type { AuthRepository } from '../../../repositories/authentication/auth-repository';
 import { Captcha } from '../../login/models/captcha';
 import { encryptNewPassword } from '../encrypt-new-password';
@@ -75,7 +76,9 @@ export class ForgetPwdBloc extends Bloc<ForgetPwdEvent, ForgetPwdState> {
         uniqueKey,
       });
     } catch (error) {
-      yield s.copyWith(FormStatus.submissionFailure, { message: String(error) });
+      yield s.copyWith(FormStatus.submissionFailure, {
+        message: failureText(error, { withoutSession: true }),
+      });
       return;
     }
     yield s.copyWith(FormStatus.submissionSuccess);

@@ -203,7 +203,7 @@ describe('AccountRegisterPage', () => {
     await pressSignUp();
     await type('pin-code-input', '1111');
     await vi.waitFor(() => {
-      expect(screen.getByText('The e-mail code is wrong(500)')).toBeVisible();
+      expect(screen.getByText('The e-mail code is wrong')).toBeVisible();
     });
     expect(dialog()).not.toBeNull();
     expect(screen.getByTestId<HTMLInputElement>('register-org').value).toBe('Harbour Goods');

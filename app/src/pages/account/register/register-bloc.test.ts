@@ -162,7 +162,7 @@ describe('RegisterBloc country detection', () => {
     bloc.add(new RegisterLoadCountryCodes('SG'));
     await settle();
     expect(bloc.state.countryCode).toBe(philippines);
-    expect(bloc.state.errorMessage).toBe('Network error');
+    expect(bloc.state.errorMessage).toBe('Network error, please try again');
   });
 });
 
@@ -204,11 +204,21 @@ describe('RegisterBloc sign-up', () => {
       'the server refuses',
       {},
       new BaseException(500, 'The e-mail code is wrong'),
-      'The e-mail code is wrong(500)',
+      'The e-mail code is wrong',
     ],
-    ['the network fails', {}, new NetworkException(), 'Network error'],
-    ['the key is empty', { rsaKey: '' }, undefined, 'Exception: 获取rsa失败'],
-    ['the key is absent', { rsaKey: undefined }, undefined, 'Exception: 获取rsa失败'],
+    ['the network fails', {}, new NetworkException(), 'Network error, please try again'],
+    [
+      'the key is empty',
+      { rsaKey: '' },
+      undefined,
+      'The encryption key could not be fetched, please try again',
+    ],
+    [
+      'the key is absent',
+      { rsaKey: undefined },
+      undefined,
+      'The encryption key could not be fetched, please try again',
+    ],
   ])('keeps every field when %s', async (_case, bean, failure, message) => {
     const key = oneTimeKey();
     const rsaKey = 'rsaKey' in bean ? bean.rsaKey : key.rsaKey;

@@ -1,4 +1,5 @@
 import { Bloc } from '../../../bloc/bloc';
+import { failureText } from '../../../l10n/failure-text';
 import type { AuthRepository } from '../../../repositories/authentication/auth-repository';
 import { Captcha } from '../../login/models/captcha';
 import { encryptNewPassword } from '../encrypt-new-password';
@@ -76,7 +77,7 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
     try {
       countries = await this.repository.loadCountryCodes();
     } catch (error) {
-      yield this.state.copyWith({ errorMessage: String(error) });
+      yield this.state.copyWith({ errorMessage: failureText(error, { withoutSession: true }) });
       return;
     }
     // A chosen country stays; its record comes from the new list, whose names are in the current language.
@@ -108,7 +109,10 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
         uniqueKey,
       });
     } catch (error) {
-      yield s.copyWith({ status: FormStatus.submissionFailure, errorMessage: String(error) });
+      yield s.copyWith({
+        status: FormStatus.submissionFailure,
+        errorMessage: failureText(error, { withoutSession: true }),
+      });
       return;
     }
     yield s.copyWith({ status: FormStatus.submissionSuccess });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BaseException, NetworkException } from '../../../http/base/base-exception';
+import { BaseException, NetworkException, ServerMaintenance } from '../../../http/base/base-exception';
 import type { AuthCodeRequest, AuthRepository } from '../../../repositories/authentication/auth-repository';
 import { VerifyEmailBloc } from './verify-email-bloc';
 import { PicCaptchaRequired, RequestAuthCodeRequested } from './verify-email-event';
@@ -74,10 +74,16 @@ describe('VerifyEmailBloc', () => {
     expect(bloc.state.captchaBytes).toBe(picture);
   });
 
-  it.each([
-    ['a service refusal', new BaseException(429, 'Please wait 42 s'), 'Please wait 42 s(429)'],
-    ['a network failure', new NetworkException(), 'Network error'],
-  ])('reports %s by its text form', async (_case, failure, message) => {
+  it.each<[string, Error, string]>([
+    ['a service refusal', new BaseException(429, 'Please wait 42 s'), 'Please wait 42 s'],
+    [
+      'a refusal without a reason',
+      new BaseException(429, ''),
+      'The server could not do this, please try again later',
+    ],
+    ['a network failure', new NetworkException(), 'Network error, please try again'],
+    ['maintenance', new ServerMaintenance(), 'The service is under maintenance, please try again later'],
+  ])("reports %s in the user's words", async (_case, failure, message) => {
     const { bloc, repository, states } = setUp(() => Promise.reject(failure));
     bloc.add(request('ann@mail.example.com'));
     await settle();
@@ -99,7 +105,7 @@ describe('VerifyEmailBloc', () => {
     await settle();
     expect(states.map(summary)).toEqual([
       [AuthCodeStatus.sending, 'ann@mail.example.com', '', 0],
-      [AuthCodeStatus.failedToSend, 'ann@mail.example.com', 'This e-mail is already registered(500)', 0],
+      [AuthCodeStatus.failedToSend, 'ann@mail.example.com', 'This e-mail is already registered', 0],
     ]);
 
     // a tapped picture that fails says nothing; the next ones clear the old message
@@ -179,8 +185,8 @@ describe('VerifyEmailBloc', () => {
     bloc.add(request('bob@mail.example.com'));
     await settle();
     expect(states.slice(2).map(summary)).toEqual([
-      [AuthCodeStatus.sending, 'bob@mail.example.com', 'Network error', 0],
-      [AuthCodeStatus.succeededToSend, 'bob@mail.example.com', 'Network error', 0],
+      [AuthCodeStatus.sending, 'bob@mail.example.com', 'Network error, please try again', 0],
+      [AuthCodeStatus.succeededToSend, 'bob@mail.example.com', 'Network error, please try again', 0],
     ]);
   });
 });

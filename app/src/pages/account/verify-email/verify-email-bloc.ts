@@ -1,5 +1,6 @@
 import { Bloc } from '../../../bloc/bloc';
 import { BaseException } from '../../../http/base/base-exception';
+import { failureText } from '../../../l10n/failure-text';
 import type { AuthRepository } from '../../../repositories/authentication/auth-repository';
 import { debugPrint } from '../../../utils/debug-print';
 import { PicCaptchaRequired, RequestAuthCodeRequested } from './verify-email-event';
@@ -64,7 +65,7 @@ export class VerifyEmailBloc extends Bloc<VerifyEmailEvent, VerifyEmailState> {
     } else {
       yield this.state.copyWith(AuthCodeStatus.failedToSend, {
         email: event.email,
-        errorMessage: String(refused.error),
+        errorMessage: failureText(refused.error, { withoutSession: true }),
       });
     }
   }
@@ -80,7 +81,9 @@ export class VerifyEmailBloc extends Bloc<VerifyEmailEvent, VerifyEmailState> {
       debugPrint(`VerifyEmailBloc: loading the captcha picture failed (${error.name}: ${error.message})`);
       // Without a picture the user still learns why the code was refused.
       if (refusal !== undefined) {
-        yield this.state.copyWith(AuthCodeStatus.failedToSend, { errorMessage: String(refusal) });
+        yield this.state.copyWith(AuthCodeStatus.failedToSend, {
+          errorMessage: failureText(refusal, { withoutSession: true }),
+        });
       }
       return;
     }

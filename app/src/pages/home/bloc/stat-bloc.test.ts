@@ -118,7 +118,7 @@ describe('StatBloc', () => {
     await settle();
     expect(calls).toEqual(['requestSummaryOfToday', 'requestAbnormalStatData']);
     expect(states).toEqual([
-      new StatState(summary(120), summary(90), order(6), abnormal(4), 1000, 'server busy(500)'),
+      new StatState(summary(120), summary(90), order(6), abnormal(4), 1000, 'server busy'),
     ]);
   });
 
@@ -134,7 +134,14 @@ describe('StatBloc', () => {
     bloc.add(new StatDataRequested(1000));
     await settle();
     expect(states.at(-1)).toEqual(
-      new StatState(summary(100), summary(90), order(6), abnormal(4), 1000, 'Network error'),
+      new StatState(
+        summary(100),
+        summary(90),
+        order(6),
+        abnormal(4),
+        1000,
+        'Network error, please try again',
+      ),
     );
   });
 
@@ -145,7 +152,7 @@ describe('StatBloc', () => {
     });
     const { bloc, states } = start(repository, cache);
     await settle();
-    expect(states).toEqual([new StatState(summary(100), undefined, undefined, abnormal(4), 0, 'down(500)')]);
+    expect(states).toEqual([new StatState(summary(100), undefined, undefined, abnormal(4), 0, 'down')]);
     cache.write(DataSummary, summaryOfTodayKey, summary(100));
     bloc.add(new StatDataRequested(2000));
     await settle();
@@ -164,7 +171,7 @@ describe('StatBloc', () => {
     bloc.add(new StatDataRequested(2000));
     await settle();
     expect(states.map((state) => state.refreshTimestamp)).toEqual([0, 1000, 2000]);
-    expect(states.every((state) => state.dataToday.equals(summary(100)))).toBe(true);
+    expect(states.every((state) => state.dataToday?.equals(summary(100)))).toBe(true);
   });
 
   it('reports an unreadable answer like a failed request, in the current language', async () => {
@@ -172,7 +179,9 @@ describe('StatBloc', () => {
     const { repository } = fakeRepository({ requestSummaryOfToday: [() => Promise.reject(unreadable)] });
     const { states } = start(repository);
     await settle();
-    expect(states.map((state) => state.errorMessage)).toEqual(['The answer of the server could not be read']);
+    expect(states.map((state) => state.errorMessage)).toEqual([
+      'The server sent an answer that cannot be read, please try again',
+    ]);
   });
 
   it('ends the handling of a defect without a state and goes on with the next request', async () => {

@@ -1,8 +1,8 @@
 import { Bloc } from '../../../bloc/bloc';
 import { memoryCache, type CacheClient } from '../../../common/cache-client';
 import { abnormalDataKey, summaryOfTodayKey } from '../../../constants/storage-keys';
-import { isReportedFailure, UnreadableAnswerException } from '../../../http/base/unreadable-answer-exception';
-import { localeOf } from '../../../l10n/ov-localizations';
+import { isReportedFailure } from '../../../http/base/unreadable-answer-exception';
+import { failureText } from '../../../l10n/failure-text';
 import { DataAbnormal } from '../../../repositories/report/data-abnormal';
 import { DataSummary } from '../../../repositories/report/data-summary';
 import type { ReportRepository } from '../../../repositories/report/report-repository';
@@ -14,13 +14,6 @@ export type StatRepository = Pick<
   ReportRepository,
   'requestSummaryOfToday' | 'requestAbnormalStatData' | 'requestSummaryOfYesterday' | 'requestOrderStatData'
 >;
-
-/** The text of a failure as the user is shown it. */
-function failureText(error: unknown): string {
-  return error instanceof UnreadableAnswerException
-    ? localeOf(UnreadableAnswerException.textKey)
-    : String(error);
-}
 
 /**
  * The Home figures: today's and yesterday's trade, the to-do and the exception counts. Each request shows the

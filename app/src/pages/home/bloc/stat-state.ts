@@ -12,13 +12,16 @@ export interface StatStateChanges {
   readonly refreshTimestamp?: number;
 }
 
-/** Everything the Home page shows, and the failure of the last load if it failed. */
+/**
+ * Everything the Home page shows, and the failure of the last load if it failed. A group of figures that has
+ * not been loaded in this session (the load is running, or failed) is undefined: the page shows no number.
+ */
 export class StatState extends Equatable {
   constructor(
-    readonly dataToday: DataSummary = DataSummary.empty,
-    readonly dataYesterday: DataSummary = DataSummary.empty,
-    readonly dataOrder: DataOrder = DataOrder.empty,
-    readonly dataAbnormal: DataAbnormal = DataAbnormal.empty,
+    readonly dataToday?: DataSummary,
+    readonly dataYesterday?: DataSummary,
+    readonly dataOrder?: DataOrder,
+    readonly dataAbnormal?: DataAbnormal,
     /** The timestamp of the request this state answers; 0 for loads the user did not ask for. */
     readonly refreshTimestamp = 0,
     readonly errorMessage?: string,
@@ -27,7 +30,7 @@ export class StatState extends Equatable {
   }
 
   /** This state with `dataToday` and the given fields replaced; a field not named keeps its value. */
-  copyWith(dataToday: DataSummary, changes: StatStateChanges = {}): StatState {
+  copyWith(dataToday: DataSummary | undefined, changes: StatStateChanges = {}): StatState {
     return new StatState(
       dataToday,
       changes.dataYesterday ?? this.dataYesterday,

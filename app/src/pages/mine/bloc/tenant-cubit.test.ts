@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BaseException, UnauthorizedException } from '../../../http/base/base-exception';
+import { BaseException, ServerMaintenance, UnauthorizedException } from '../../../http/base/base-exception';
+import { UnreadableAnswerException } from '../../../http/base/unreadable-answer-exception';
 import { DecodingError } from '../../../http/base/decoding-error';
 import { Tenant, UnparsableExpiryError } from '../../../repositories/tenant/tenant';
 import type { TenantRepository } from '../../../repositories/tenant/tenant-repository';
@@ -54,14 +55,28 @@ describe('TenantCubit', () => {
     expect(states.map(describeState)).toEqual(['tenant:fresh']);
   });
 
-  it.each([
-    ['a refused call', new BaseException(500, 'busy'), 'busy(500)'],
+  it.each<[string, Error, string]>([
+    ['a refused call', new BaseException(500, 'busy'), 'busy'],
     [
-      'an ended session, which the profile does not end',
-      new UnauthorizedException('expired'),
-      'expired(401)',
+      'a refusal without a message',
+      new BaseException(300),
+      'The server could not do this, please try again later',
     ],
-    ['an unreadable expiry', new UnparsableExpiryError('soon'), 'Unparsable expiry date: soon'],
+    [
+      'an ended session',
+      new UnauthorizedException('expired'),
+      'Your session has ended, please sign in again',
+    ],
+    [
+      'an unreadable profile',
+      new UnreadableAnswerException(new Error('TenantModel.timeZone')),
+      'The server sent an answer that cannot be read, please try again',
+    ],
+    [
+      'an unreadable expiry',
+      new UnparsableExpiryError('soon'),
+      'The server sent an answer that cannot be read, please try again',
+    ],
   ])('turns %s into an error state keeping the cached tenant', async (_case, failure, message) => {
     const { repository, pending } = fakeRepository(tenantNamed('cached'));
     const cubit = new TenantCubit(repository);
@@ -85,12 +100,14 @@ describe('TenantCubit', () => {
     const { repository, pending } = fakeRepository();
     const cubit = new TenantCubit(repository);
     const states = record(cubit);
-    pending[0]?.reject(new BaseException(503));
+    pending[0]?.reject(new ServerMaintenance());
     await new Promise((r) => setTimeout(r, 0));
     const again = cubit.load();
-    pending[1]?.reject(new BaseException(503));
+    pending[1]?.reject(new ServerMaintenance());
     await again;
-    expect(states.map(describeState)).toEqual(['error(null(503)):']);
+    expect(states.map(describeState)).toEqual([
+      'error(The service is under maintenance, please try again later):',
+    ]);
   });
 
   it('publishes overlapping loads in the order their answers arrive', async () => {

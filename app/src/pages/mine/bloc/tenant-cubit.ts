@@ -1,5 +1,6 @@
 import { Cubit } from '../../../bloc/cubit';
-import { BaseException } from '../../../http/base/base-exception';
+import { isReportedFailure, UnreadableAnswerException } from '../../../http/base/unreadable-answer-exception';
+import { failureText } from '../../../l10n/failure-text';
 import { UnparsableExpiryError } from '../../../repositories/tenant/tenant';
 import type { TenantRepository } from '../../../repositories/tenant/tenant-repository';
 import { TenantErrorState, TenantState } from './tenant-state';
@@ -22,12 +23,14 @@ export class TenantCubit extends Cubit<TenantState> {
     try {
       this.emit(new TenantState(await this.repository.fetchTenant()));
     } catch (error) {
-      if (!(error instanceof BaseException || error instanceof UnparsableExpiryError)) {
-        // An answer of the wrong shape is a defect: logged, and the states so far stand.
+      if (!(isReportedFailure(error) || error instanceof UnparsableExpiryError)) {
+        // Anything else is a defect of the app: logged, and the states so far stand.
         this.addError(error);
         return;
       }
-      this.emit(new TenantErrorState(cached ?? new TenantState().tenant, error.toString()));
+      // An expiry that is no date is an answer that could not be read, as the user sees it.
+      const failure = error instanceof UnparsableExpiryError ? new UnreadableAnswerException(error) : error;
+      this.emit(new TenantErrorState(cached ?? new TenantState().tenant, failureText(failure)));
     }
   }
 }

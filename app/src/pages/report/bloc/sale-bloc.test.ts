@@ -319,8 +319,8 @@ describe('SaleBloc failures', () => {
     );
     const error = states.at(-1);
     expect(error).toBeInstanceOf(SaleErrorState);
-    expect(error).toEqual(new SaleErrorState('报表服务繁忙(500)', 0));
-    expect((error as SaleErrorState).errorMessage).toBe('报表服务繁忙(500)');
+    expect(error).toEqual(new SaleErrorState('报表服务繁忙', 0));
+    expect((error as SaleErrorState).errorMessage).toBe('报表服务繁忙');
     expect([error?.start, error?.end, error?.coin, error?.dataListTradeTrend]).toEqual([
       undefined,
       undefined,
@@ -331,9 +331,14 @@ describe('SaleBloc failures', () => {
   });
 
   it.each<[string, string, string, Error]>([
-    ['a network failure', 'en', 'Network error', new NetworkException()],
-    ['an unreadable answer', 'en', 'The answer of the server could not be read', unreadable],
-    ['an unreadable answer', 'zh', '无法读取服务器的应答', unreadable],
+    ['a network failure', 'en', 'Network error, please try again', new NetworkException()],
+    [
+      'an unreadable answer',
+      'en',
+      'The server sent an answer that cannot be read, please try again',
+      unreadable,
+    ],
+    ['an unreadable answer', 'zh', '服务器应答无法读取，请重试', unreadable],
   ])('tells %s in the %s interface as %j', async (_, languageCode, text, failure) => {
     const before = AppConfig.instance.locale;
     AppConfig.instance.locale = { languageCode };

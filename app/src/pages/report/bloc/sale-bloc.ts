@@ -3,7 +3,7 @@ import { Bloc } from '../../../bloc/bloc';
 import { debounceEventsOfKind } from '../../../bloc/event-transformers';
 import { isReportedFailure } from '../../../http/base/unreadable-answer-exception';
 import type { ReportRepository } from '../../../repositories/report/report-repository';
-import { failureText } from './failure-text';
+import { failureText } from '../../../l10n/failure-text';
 import { tenantTimeZone } from '../../../utils/tenant-zone';
 import { tenantCurrency } from '../filter/coin-names';
 import { initialSalesRequest, type SalesRequest } from './report-period';

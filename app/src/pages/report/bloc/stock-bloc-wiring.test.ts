@@ -76,13 +76,11 @@ describe('StockBloc over the report repository', () => {
       [allWarehouses],
       [allWarehouses, new WarehouseModel('MNL', 'w-1', 'Manila')],
       [allWarehouses, new WarehouseModel('MNL', 'w-1', 'Manila')],
-      [],
+      [allWarehouses, new WarehouseModel('MNL', 'w-1', 'Manila')],
     ]);
-    expect(states[2]?.dataStockSummary.inventoryQty).toBe(7);
+    expect(states[2]?.dataStockSummary?.inventoryQty).toBe(7);
     const last = states.at(-1);
-    expect(last instanceof StockErrorState && last.errorMessage).toBe(
-      localeOf(UnreadableAnswerException.textKey),
-    );
+    expect(last instanceof StockErrorState && last.errorMessage).toBe(localeOf('Notice.unreadableAnswer'));
     expect(errors).toEqual([]);
   });
 

@@ -12,7 +12,7 @@ import { sixDaysBefore } from './report-period';
 import { StockBloc } from './stock-bloc';
 import type { StockRepository } from './stock-bloc';
 import { StockDataRefreshedNew, StockDataRequestedNew, StockTrendingRequestedNew } from './stock-event';
-import { StockErrorState, StockState } from './stock-state';
+import { StockErrorState, StockState, StockTrendErrorState } from './stock-state';
 
 const local = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);
 const now = local(2024, 5, 10, 15, 30);
@@ -245,23 +245,38 @@ describe('StockBloc failures', () => {
       'requestStockTrending',
       [loadedAll.copyWith({ currentWarehouse: b, dataStockSummary: counts(200) })],
     ],
-  ] as const)('ends a load whose %s fail in an error state without warehouses', async (_, call, before) => {
-    await started();
-    fake.fail(call, new BizException('库存服务繁忙'));
-    bloc.add(new StockDataRequestedNew(b, 0));
-    await vi.advanceTimersByTimeAsync(0);
-    const error = new StockErrorState('库存服务繁忙(500)', 0);
-    expect(states).toEqual([...before, error]);
-    expect(error.dataListWarehouse).toEqual([]);
-    expect(error.currentWarehouse).toBe(allWarehouses);
-    expect(errors).toEqual([]);
+  ] as const)(
+    'ends a load whose %s fail in an error state without counts; the next load lists the warehouses again',
+    async (_, call, before) => {
+      await started();
+      fake.fail(call, new BizException('库存服务繁忙'));
+      bloc.add(new StockDataRequestedNew(b, 0));
+      await vi.advanceTimersByTimeAsync(0);
+      const error = new StockErrorState('库存服务繁忙', 0, full);
+      expect(states).toEqual([...before, error]);
+      // the warehouses stay to choose from
+      expect(error.dataStockSummary).toBeUndefined();
+      expect(error.currentWarehouse).toBe(allWarehouses);
+      expect(errors).toEqual([]);
 
+      fake.heal();
+      fake.calls.length = 0;
+      bloc.add(new StockDataRefreshedNew(777));
+      await vi.advanceTimersByTimeAsync(300);
+      expect(fake.calls).toEqual(['counts 0', 'list', lastSevenDaysCall('')]);
+      expect(states.at(-1)).toEqual(loadedAll.copyWith({ timestamp: 777 }));
+    },
+  );
+
+  it('asks for the warehouse list with the next figure load when it failed at start', async () => {
+    fake.fail('requestWarehouseList', new BizException('busy'));
+    start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(states).toEqual([new StockState({ dataListWarehouse: [allWarehouses] })]);
     fake.heal();
-    bloc.add(new StockDataRefreshedNew(777));
+    bloc.add(new StockDataRefreshedNew(5));
     await vi.advanceTimersByTimeAsync(300);
-    expect(states.at(-1)).toEqual(
-      new StockState({ dataStockSummary: counts(300), dataListTrend: trendOf([]), timestamp: 777 }),
-    );
+    expect(states.at(-1)).toEqual(loadedAll.copyWith({ timestamp: 5 }));
   });
 
   it('tells an unreadable answer in the interface language', async () => {
@@ -269,10 +284,8 @@ describe('StockBloc failures', () => {
     start();
     await vi.advanceTimersByTimeAsync(0);
     const shown = bloc.state;
-    expect(shown instanceof StockErrorState && shown.errorMessage).toBe(
-      localeOf(UnreadableAnswerException.textKey),
-    );
-    expect(localeOf(UnreadableAnswerException.textKey)).not.toBe(missingText);
+    expect(shown instanceof StockErrorState && shown.errorMessage).toBe(localeOf('Notice.unreadableAnswer'));
+    expect(localeOf('Notice.unreadableAnswer')).not.toBe(missingText);
   });
 
   it('after a failure reloads all warehouses on refresh, with no list to choose from', async () => {
@@ -290,28 +303,40 @@ describe('StockBloc failures', () => {
     bloc.add(new StockDataRefreshedNew(2));
     await vi.advanceTimersByTimeAsync(300);
     // the error state forgot the chosen period too
-    expect(fake.calls).toEqual(['counts 0', lastSevenDaysCall('')]);
-    expect(states.at(-1)).toEqual(
-      new StockState({ dataStockSummary: counts(300), dataListTrend: trendOf([]), timestamp: 2 }),
-    );
+    expect(fake.calls).toEqual(['counts 0', 'list', lastSevenDaysCall('')]);
+    expect(states.at(-1)).toEqual(loadedAll.copyWith({ timestamp: 2 }));
   });
 
-  it.each<[string, Error]>([
-    ['a service failure', new BizException('busy')],
-    ['a defect', new TypeError('undefined is not a function')],
-  ])('keeps the shown trend and period when a period change meets %s', async (_, failure) => {
+  it('tells each failed period change and keeps the shown figures, trend and period', async () => {
     await started();
     bloc.add(new StockTrendingRequestedNew(local(2024, 1, 1), local(2024, 1, 31)));
     await vi.advanceTimersByTimeAsync(0);
     const shown = bloc.state;
     states.length = 0;
 
-    fake.fail('requestStockTrending', failure);
+    fake.fail('requestStockTrending', new BizException('busy'));
+    bloc.add(new StockTrendingRequestedNew(local(2024, 3, 1), local(2024, 3, 31)));
+    await vi.advanceTimersByTimeAsync(0);
+    bloc.add(new StockTrendingRequestedNew(local(2024, 3, 1), local(2024, 3, 31)));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(states).toHaveLength(2);
+    for (const state of states) {
+      expect(state instanceof StockTrendErrorState && state.errorMessage).toBe('busy');
+      expect(new StockState(state)).toEqual(shown);
+    }
+    expect(errors).toEqual([]);
+  });
+
+  it('keeps the shown trend and period when a period change meets a defect', async () => {
+    await started();
+    const shown = bloc.state;
+    const defect = new TypeError('undefined is not a function');
+    fake.fail('requestStockTrending', defect);
     bloc.add(new StockTrendingRequestedNew(local(2024, 3, 1), local(2024, 3, 31)));
     await vi.advanceTimersByTimeAsync(0);
     expect(states).toEqual([]);
     expect(bloc.state).toBe(shown);
-    expect(errors).toEqual([failure]);
+    expect(errors).toEqual([defect]);
   });
 
   it('ends a load at a defect with what it published and does not move the warehouse up', async () => {

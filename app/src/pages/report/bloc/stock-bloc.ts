@@ -4,7 +4,7 @@ import { debounceEventsOfKind } from '../../../bloc/event-transformers';
 import { isReportedFailure } from '../../../http/base/unreadable-answer-exception';
 import { allWarehouses } from '../../../repositories/report/all-warehouses';
 import type { ReportRepository } from '../../../repositories/report/report-repository';
-import { failureText } from './failure-text';
+import { failureText } from '../../../l10n/failure-text';
 import { stockTrendPeriod } from './report-period';
 import {
   StockDataRefreshedNew,
@@ -14,7 +14,7 @@ import {
   StockWarehouseListCollapsed,
   StockWarehouseListRequested,
 } from './stock-event';
-import { StockErrorState, StockState } from './stock-state';
+import { StockErrorState, StockState, StockTrendErrorState } from './stock-state';
 import { moveChosenWarehouse, warehouseIds } from './move-chosen-warehouse';
 
 /** What the inventory analysis asks of the report repository. */
@@ -30,10 +30,14 @@ export const stockRefreshDebounceMs = 300;
  * The inventory analysis of the Report tab. At creation it loads the warehouse list and then the counts and
  * trend of all warehouses. Choosing a warehouse loads its counts and trend and moves it up to the second
  * place of the list, right after all warehouses; a trend period, once chosen, is kept by later reloads. A failed
- * load of figures ends in `StockErrorState`; a failed warehouse list or period change publishes nothing.
+ * load of figures ends in `StockErrorState`, and the next load asks for the warehouse list again; a failed
+ * period change ends in `StockTrendErrorState`; a failed warehouse list at start publishes nothing more.
  */
 export class StockBloc extends Bloc<StockEvent, StockState> {
   private readonly repository: StockRepository;
+  private failedTrendChoices = 0;
+  /** Whether the warehouse list may be out of date: it failed at start, or a load of figures failed since. */
+  private listOutOfDate = false;
 
   constructor(repository: StockRepository) {
     super(new StockState());
@@ -65,17 +69,27 @@ export class StockBloc extends Bloc<StockEvent, StockState> {
   private async *onWarehouseListRequested(): AsyncGenerator<StockState> {
     const shown = this.state;
     yield shown.copyWith({ dataListWarehouse: [allWarehouses] });
+    this.listOutOfDate = true;
     const received = await this.repository.requestWarehouseList();
+    this.listOutOfDate = false;
     yield shown.copyWith({ dataListWarehouse: [allWarehouses, ...received] });
     this.add(new StockDataRequestedNew(allWarehouses, 0));
   }
 
   private async *onDataRequested(event: StockDataRequestedNew): AsyncGenerator<StockState> {
     const { warehouse, timestamp } = event;
-    const shown = this.state;
+    let shown = this.state;
     try {
       const counts = await this.repository.requestSummaryOfStocks(warehouse.id);
       yield shown.copyWith({ currentWarehouse: warehouse, dataStockSummary: counts });
+      // After a failed load (a warehouse may have closed) or a failed list at start, the list is asked for
+      // again, before the trend, so that the complete figures carry it.
+      if (this.listOutOfDate) {
+        const received = await this.repository.requestWarehouseList();
+        this.listOutOfDate = false;
+        shown = shown.copyWith({ dataListWarehouse: [allWarehouses, ...received] });
+        yield shown.copyWith({ currentWarehouse: warehouse, dataStockSummary: counts });
+      }
       const { start, end } = stockTrendPeriod(shown, new Date());
       const trend = await this.repository.requestStockTrending(
         start,
@@ -91,19 +105,28 @@ export class StockBloc extends Bloc<StockEvent, StockState> {
     } catch (error) {
       // A defect ends the load here, without moving the warehouse up.
       if (!isReportedFailure(error)) throw error;
-      yield new StockErrorState(failureText(error), timestamp);
+      this.listOutOfDate = true;
+      yield new StockErrorState(failureText(error), timestamp, shown.dataListWarehouse);
     }
     this.add(new StockWarehouseListCollapsed());
   }
 
-  // A failure goes to the error hook; the trend and period shown stay.
+  // A reported failure is told, and the trend and period shown stay; a defect goes to the error hook.
   private async *onTrendingRequested(event: StockTrendingRequestedNew): AsyncGenerator<StockState> {
     const shown = this.state;
-    const trend = await this.repository.requestStockTrending(
-      event.start,
-      event.end,
-      warehouseIds(shown.currentWarehouse, allWarehouses),
-    );
+    let trend;
+    try {
+      trend = await this.repository.requestStockTrending(
+        event.start,
+        event.end,
+        warehouseIds(shown.currentWarehouse, allWarehouses),
+      );
+    } catch (error) {
+      if (!isReportedFailure(error)) throw error;
+      this.failedTrendChoices += 1;
+      yield new StockTrendErrorState(shown, failureText(error), this.failedTrendChoices);
+      return;
+    }
     yield shown.copyWith({ start: event.start, end: event.end, dataListTrend: trend });
   }
 

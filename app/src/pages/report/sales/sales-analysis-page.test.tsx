@@ -208,7 +208,7 @@ describe('SalesAnalysisPage', () => {
     answers.platformFailure = new BaseException(403, 'No access');
     fireEvent.click(refreshButton());
     await waitFor(() => {
-      expect(toasts()).toContainEqual(['No access(403)', { type: 'error' }]);
+      expect(toasts()).toContainEqual(['No access', { type: 'error' }]);
     });
     expect(
       within(screen.getByRole('region', { name: 'Platform Sales' })).getByText('No Data'),

@@ -25,6 +25,7 @@ import { TradePlatformChartCard, TradeShopChartCard } from './trade-bar-chart-ca
 import { TradeTrendingChartCard } from './trade-trending-chart-card';
 import { itemPositions, visibleCardIndex, type ItemPosition } from './visible-card-index';
 import { SalesFiguresCubit } from './sales-figures';
+import { useKeptSales } from './shown-sales';
 import './sales-analysis-page.css';
 
 /** How long the "Data updated" toast stays, in milliseconds. */
@@ -118,27 +119,25 @@ function SalesAnalysisView(): ReactNode {
 }
 
 /**
- * The band over the last complete analysis while it stands in for the page's own figures: its time, and the
- * period and currency it answers, which may not be those the filter holds.
+ * The band over the last complete analysis while it stands in for the page's own figures (only for the period
+ * and currency asked): its time, and the period and currency it answers.
  */
 function SalesOfflineBand(): ReactNode {
-  const figures = useBloc(SalesFiguresCubit);
-  const since = useBlocSelector(figures, (state) => state.staleSince);
-  const detail = useBlocSelector(figures, (state) => {
-    const shown = state.lastWhileStale;
-    if (shown === undefined) return undefined;
+  const since = useBlocSelector(useBloc(SalesFiguresCubit), (state) => state.staleSince);
+  const shown = useKeptSales();
+  let detail: string | undefined;
+  if (shown !== undefined) {
     // The kept period's tenant days, as the figures count them.
     const { first, last } = periodTenantDays(shown, tenantTimeZone());
     const days = periodDaysText(
       new Date(first.year, first.month, first.day),
       new Date(last.year, last.month, last.day),
     );
-    const period = `${days} · ${shown.coin}`;
-    return localeOf('Offline.figuresFor').replace('{period}', period);
-  });
+    detail = localeOf('Offline.figuresFor').replace('{period}', `${days} · ${shown.coin}`);
+  }
   return (
     <div className="sales-list__band">
-      <OfflineBand since={since} detail={detail} />
+      <OfflineBand since={shown === undefined ? undefined : since} detail={detail} />
     </div>
   );
 }

@@ -18,6 +18,8 @@ export type StockCardFigures = Pick<
 
 /** One complete inventory analysis: the warehouses, the chosen one's counts and its trend over a period. */
 export interface StockFigures extends StockCardFigures {
+  readonly dataStockSummary: DataStockSummary;
+  readonly dataListTrend: readonly DataStockTrend[];
   /** The period the trend answers. */
   readonly start: Date;
   readonly end: Date;

@@ -228,7 +228,7 @@ describe('StocksAnalysisPage', () => {
     expect(toasts()).toEqual([['success', 'Data updated']]);
   });
 
-  it('shows only the error toast when a refresh fails, and then offers no warehouses', async () => {
+  it('shows only the error toast when a refresh fails, keeps the warehouses, and lists them again with the next load', async () => {
     const repository = repositoryWith([north, cebu]);
     const { container } = mount(repository);
     await loaded(repository);
@@ -241,17 +241,27 @@ describe('StocksAnalysisPage', () => {
 
     fireEvent.click(refreshButton());
     await waitFor(() => {
-      expect(toasts()).toEqual([['error', 'stock report unavailable(500)']]);
+      expect(toasts()).toEqual([['error', 'stock report unavailable']]);
     });
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(toasts()).toHaveLength(1);
-    expect(screen.getByRole('status')).toHaveTextContent('stock report unavailable(500)');
-    // The failed state holds no warehouses and all warehouses current: the chip names what a refresh loads.
-    expect(container.querySelector('.stocks-analysis-page__list')).toHaveStyle({ top: '32px' });
+    expect(screen.getByRole('status')).toHaveTextContent('stock report unavailable');
+    // The failed state keeps the warehouses with all of them current: the chip names what a refresh loads,
+    // the card list stays where it was and the counts show no number.
+    expect(container.querySelector('.stocks-analysis-page__list')).toHaveStyle({ top: '64px' });
     expect(chip()).toHaveTextContent('Warehouse name');
     expect(screen.getByText('No Data')).toBeInTheDocument();
+    expect(within(screen.getByTestId('stocks-summary-card')).getAllByText('–')).toHaveLength(7);
+    expect(within(screen.getByTestId('trending-sum-bar')).getAllByText('–')).toHaveLength(4);
     fireEvent.click(chip());
-    expect(sheetRows()).toEqual([]);
+    expect(sheetRows()).toEqual(['All warehouses', 'Cebu', 'Manila North 2']);
+    fireEvent.click(chip());
+
+    repository.requestStockTrending.mockResolvedValue(week);
+    fireEvent.click(refreshButton());
+    await waitFor(() => {
+      expect(repository.requestWarehouseList).toHaveBeenCalledTimes(2);
+    });
   });
 
   it('asks for the trend of the period confirmed in the dialog', async () => {

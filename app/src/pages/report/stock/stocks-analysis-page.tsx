@@ -10,7 +10,7 @@ import { Iconfont, IconfontGlyph } from '../../../widgets/iconfont';
 import { OfflineBand } from '../../../widgets/offline-band';
 import { StockBloc } from '../bloc/stock-bloc';
 import { StockDataRefreshedNew } from '../bloc/stock-event';
-import { StockErrorState, type StockState } from '../bloc/stock-state';
+import { StockErrorState, StockTrendErrorState, type StockState } from '../bloc/stock-state';
 import { cardListTop } from './card-list-top';
 import { useShownStock } from './shown-stock';
 import { StockFiguresCubit } from './stock-figures';
@@ -69,7 +69,9 @@ export function StocksAnalysisPage(): ReactNode {
   ]);
 
   useBlocListener(bloc, (state) => {
-    if (state instanceof StockErrorState) showToast(state.errorMessage, { type: ToastType.error });
+    if (state instanceof StockErrorState || state instanceof StockTrendErrorState) {
+      showToast(state.errorMessage, { type: ToastType.error });
+    }
   });
   useBlocListener(
     bloc,

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { localeOf } from '../../../l10n/ov-localizations';
 import type { DataEntry } from '../../../models/data-entry';
 import { DataStockSummary } from '../../../repositories/report/data-stock-summary';
-import { toShortString } from '../../../utils/num-x';
+import { noFigure, toShortString } from '../../../utils/num-x';
 import { DataGridView } from '../../../widgets/data-grid-view';
 import { useShownStock } from './shown-stock';
 
@@ -23,7 +23,8 @@ export function StocksSummaryCard(): ReactNode {
   const summary = useShownStock((figures) => figures.dataStockSummary);
   const entries = stockCounts.map(([label, field]): DataEntry => ({
     label: localeOf(label),
-    value: toShortString(summary[field], DataStockSummary.numberKinds[field]),
+    value:
+      summary === undefined ? noFigure : toShortString(summary[field], DataStockSummary.numberKinds[field]),
   }));
   return (
     <div className="stocks-summary-card" data-testid="stocks-summary-card">

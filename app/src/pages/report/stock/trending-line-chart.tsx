@@ -4,6 +4,7 @@ import { localeOf } from '../../../l10n/ov-localizations';
 import type { DataStockTrend } from '../../../repositories/report/data-stock-trend';
 import { useDrawnTheme } from '../../../theme/drawn-theme';
 import { showModalBottomSheet } from '../../../toolkit/overlays';
+import { noFigure } from '../../../utils/num-x';
 import { EmptyView } from '../../../widgets/empty-view';
 import { StockBloc } from '../bloc/stock-bloc';
 import { StockTrendingRequestedNew } from '../bloc/stock-event';
@@ -73,7 +74,7 @@ export function TrendingLineChart(): ReactNode {
       </div>
       <TrendingSumDataBar trendData={trendData} />
       <div className="trending-card__chart-area">
-        {trendData.length === 0 ? (
+        {trendData === undefined || trendData.length === 0 ? (
           <EmptyView />
         ) : (
           <>
@@ -101,15 +102,21 @@ function bottomSendTextDialog(onConfirm: (start: Date, end: Date) => void): Prom
   );
 }
 
-/** The totals of the period: one column per series, its name over its sum. */
-function TrendingSumDataBar({ trendData }: { readonly trendData: readonly DataStockTrend[] }): ReactNode {
-  const totals = seriesTotals(trendData);
+/** The totals of the period: one column per series, its name over its sum; "–" while there is no trend. */
+function TrendingSumDataBar({
+  trendData,
+}: {
+  readonly trendData: readonly DataStockTrend[] | undefined;
+}): ReactNode {
+  const totals = trendData === undefined ? undefined : seriesTotals(trendData);
   return (
     <dl className="trending-sum-bar" data-testid="trending-sum-bar">
       {stockSeries.map((series, index) => (
         <div key={series.key} className="trending-sum-bar__cell">
           <dt className="trending-sum-bar__name">{localeOf(series.key)}</dt>
-          <dd className="trending-sum-bar__total">{stockFigureText(totals[index] ?? 0)}</dd>
+          <dd className="trending-sum-bar__total">
+            {totals === undefined ? noFigure : stockFigureText(totals[index] ?? 0)}
+          </dd>
         </div>
       ))}
     </dl>
