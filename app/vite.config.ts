@@ -1,42 +1,8 @@
 import { defineConfig } from 'vite';
-import type { Plugin } from 'vite';
-import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { nativeTwins } from './build/native-twins';
-
-const compressible = /\.(js|mjs|css|html|svg|json|webmanifest|txt)$/;
-
-/** Writes a brotli (.br) and a gzip (.gz) copy beside every text file of the build, for the server to send. */
-function precompress(): Plugin {
-  let outDir = 'dist';
-  return {
-    name: 'orvel-precompress',
-    apply: 'build',
-    configResolved(config) {
-      outDir = config.build.outDir;
-    },
-    // After the service worker has been written, so that it is compressed too.
-    closeBundle: {
-      order: 'post',
-      handler() {
-        const files = readdirSync(outDir, { recursive: true, encoding: 'utf8' });
-        for (const file of files.filter((name) => compressible.test(name))) {
-          const path = join(outDir, file);
-          const content = readFileSync(path);
-          writeFileSync(
-            `${path}.br`,
-            brotliCompressSync(content, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
-          );
-          writeFileSync(`${path}.gz`, gzipSync(content, { level: 9 }));
-        }
-      },
-    },
-  };
-}
+import { precompress } from './build/precompress';
 
 // Class names are kept, function names are not: the state-holder log prints holders and states by their
 // type names, and nothing reads a function's name.
@@ -48,12 +14,16 @@ const keepClassNames = { function: false, class: true };
 // copies.
 const nativeTarget = process.env.ORVEL_TARGET === 'native';
 
+/** The chunks that only some users need, by name: cached when first used instead of with the app. */
+const onFirstUseChunks = ['country-at-position', 'rsa-encrypter', 'period-calendar'];
+
 export default defineConfig({
   plugins: [
-    react(),
     ...(nativeTarget ? [nativeTwins(fileURLToPath(new URL('src/platform', import.meta.url)))] : []),
-    // The offline shell: the service worker precaches the page, every chunk and the pictures, so that every
-    // page opens offline. It never caches an answer of the servers. A new version waits until the app is
+    // The offline shell: the service worker precaches the page, the chunks every user needs and the pictures,
+    // so that every page opens offline; the chunks only some users need (the country outlines of registration,
+    // the encryption of a new password, the calendar of a chosen period) are kept once first used, and open
+    // offline from then on. It never caches an answer of the servers. A new version waits until the app is
     // next started, so that nothing reloads under the user.
     VitePWA({
       disable: nativeTarget,
@@ -62,11 +32,24 @@ export default defineConfig({
       manifest: false,
       workbox: {
         globPatterns: ['**/*.{js,css,html,png,svg,webmanifest}'],
-        globIgnores: ['**/*.br', '**/*.gz'],
+        globIgnores: [
+          '**/*.br',
+          '**/*.gz',
+          ...onFirstUseChunks.map((name) => `assets/${name}-*`),
+          // Wanted only when the app is installed, never offline.
+          'icons/*.png',
+        ],
         navigateFallback: '/index.html',
         // Service calls, documents and the captcha page are the servers' business, never the shell's.
         navigateFallbackDenylist: [/^\/(oms|common|captcha|env|__test__|app)\//, /^\/assets\//],
-        runtimeCaching: [],
+        runtimeCaching: [
+          {
+            urlPattern: new RegExp(`/assets/(${onFirstUseChunks.join('|')})-[\\w-]{8}\\.(js|css)$`),
+            // Hashed names never change their content.
+            handler: 'CacheFirst',
+            options: { cacheName: 'orvel-first-use', expiration: { maxEntries: 16 } },
+          },
+        ],
         skipWaiting: false,
         clientsClaim: false,
         cleanupOutdatedCaches: true,
@@ -76,8 +59,20 @@ export default defineConfig({
   ],
   // Absolute asset paths, so that a deep address such as /account/forgetPassword loads the app.
   base: '/',
-  // rxjs's ES2015 build instead of its ES5 one with tslib.
-  resolve: { conditions: ['es2015', 'module', 'browser', 'development|production'] },
+  resolve: {
+    // rxjs's ES2015 build instead of its ES5 one with tslib.
+    conditions: ['es2015', 'module', 'browser', 'development|production'],
+    // Preact's compatibility layer draws the React code, the app's and its libraries', in a tenth of
+    // react-dom's size.
+    alias: [
+      { find: /^react$/, replacement: 'preact/compat' },
+      { find: /^react-dom$/, replacement: 'preact/compat' },
+      { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+      { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
+      { find: /^react\/jsx-runtime$/, replacement: 'preact/compat/jsx-runtime' },
+      { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
+    ],
+  },
   build: {
     target: 'es2022',
     // Every browser the app supports knows modulepreload.

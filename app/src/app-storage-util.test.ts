@@ -20,9 +20,13 @@ describe('AppStorageUtil', () => {
   it('gives the default before anything is stored, and a put is visible to the next get at once', async () => {
     await AppStorageUtil.init(createKeyValueStore());
     expect(AppStorageUtil.get('language', 'en')).toBe('en');
+    // A first visit reads without making the database: the first write makes it.
+    expect(await indexedDB.databases()).toEqual([]);
 
     AppStorageUtil.put('language', 'zh');
     expect(AppStorageUtil.get('language', 'en')).toBe('zh');
+    await AppStorageUtil.whenWritten();
+    expect((await indexedDB.databases()).length).toBe(1);
   });
 
   it('keeps writes in call order, so the last put survives a reload', async () => {

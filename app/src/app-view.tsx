@@ -16,6 +16,7 @@ import { lazyPage as lazyPageOf } from './toolkit/lazy-page';
 import type { LazyPageComponent } from './toolkit/lazy-page';
 import { createNavigatorKey, Navigator } from './toolkit/navigator';
 import type { NavigatorKey, PageRoute, RouteBuilder, RouteSettings } from './toolkit/navigator';
+import { releaseAfterNextPaint, whenPainted } from './toolkit/first-paint';
 import { OverlayHost } from './toolkit/overlays';
 import { PageErrorView } from './widgets/page-error-view';
 import { ToastHost } from './toolkit/toast';
@@ -231,11 +232,18 @@ export function AppView(): ReactNode {
   useAuthNavigation(authBloc, navigatorKey, firstRoute === '/home');
   useTestHooks(navigatorKey);
 
-  // The login page and the tabs are fetched once the first page is up, so that moving on shows no spinner.
-  useEffect(() => {
-    void LoginPage.preload();
-    void IndexPage.preload();
-  }, []);
+  // The first page is drawn in this frame: what waited for it goes once it is painted.
+  useLayoutEffect(releaseAfterNextPaint, []);
+  // The login page and the tabs are fetched once the first page is on screen, so that moving on shows no
+  // spinner.
+  useEffect(
+    () =>
+      whenPainted(() => {
+        void LoginPage.preload();
+        void IndexPage.preload();
+      }),
+    [],
+  );
 
   useLayoutEffect(() => {
     document.documentElement.lang = languageCode;

@@ -7,10 +7,13 @@ import { LocaleBloc } from './blocs/locale/locale-bloc';
 import { LocaleChanged } from './blocs/locale/locale-event';
 import { memoryCache } from './common/cache-client';
 import { AppConfig } from './data/app-config';
+import type { AppLocale } from './data/app-config';
+import { equals } from './bloc/equatable';
 import { apiBaseUrl } from './data/environment';
 import { sharedServiceCalls } from './http/shared-service-calls';
 import { AuthRepository } from './repositories/authentication/auth-repository';
 import { LocaleRepository } from './repositories/locale/locale-repository';
+import { whenPainted } from './toolkit/first-paint';
 import { useInterfaceBuild } from './toolkit/restart-wrapper';
 import type { InterfaceBuild } from './toolkit/restart-wrapper';
 import { debugPrint } from './utils/debug-print';
@@ -64,8 +67,9 @@ function useRootObjects(): RootObjects {
 export function OrvelApp(): ReactNode {
   const { authRepository, localeRepository, startVersionCheck } = useRootObjects();
 
-  // After the first render, so that the stored interface language is in use for the request.
-  useEffect(startVersionCheck, [startVersionCheck]);
+  // Once the first page is on screen, so that the stored interface language is in use for the request and the
+  // client's code is not fetched before that page.
+  useEffect(() => whenPainted(startVersionCheck), [startVersionCheck]);
 
   return (
     <RepositoryProvider type={AuthRepository} value={authRepository}>
@@ -78,6 +82,18 @@ export function OrvelApp(): ReactNode {
       </RepositoryProvider>
     </RepositoryProvider>
   );
+}
+
+/** Resolves once `bloc` holds `locale`: at once when it already does. */
+function localeTaken(bloc: LocaleBloc, locale: AppLocale): Promise<void> {
+  if (equals(bloc.state.locale, locale)) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = bloc.listen((state) => {
+      if (!equals(state.locale, locale)) return;
+      stop();
+      resolve();
+    });
+  });
 }
 
 /** Shows only a progress indicator until the stored language is loaded and in use, then the app. */
@@ -93,8 +109,10 @@ function AfterLanguageLoaded(): ReactNode {
       (locale) => {
         if (!mounted) return;
         AppConfig.instance.locale = locale;
+        // The app is shown once the state holder has taken the language, so that its first frame is in it.
+        const taken = localeTaken(localeBloc, locale);
         localeBloc.add(new LocaleChanged(locale));
-        void preloadFirstPage(authBloc).then(() => {
+        void Promise.all([taken, preloadFirstPage(authBloc)]).then(() => {
           if (mounted) setLoaded(true);
         });
       },

@@ -1,3 +1,4 @@
+import { options } from 'preact';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { OrvelApp } from './app';
@@ -6,22 +7,49 @@ import { setBlocObserver } from './bloc/bloc-observer';
 import { initCacheWithAuth } from './common/auth-cache';
 import { MyBlocObserver } from './common/my-bloc-observer';
 import { onHardwareBack } from './platform/back-button';
+import { shouldShowAgreement } from './pages/agreement/agreement-page';
 import { openPreferences } from './platform/preferences';
 import { preloadStartTexts } from './repositories/locale/locale-repository';
 import { startApp, installGuardedZone } from './startup';
 import { followTheme } from './theme/draw-theme';
 import { dispatchBack } from './toolkit/back-dispatcher';
+import { holdUntilFirstPaint } from './toolkit/first-paint';
 import { RestartWrapper } from './toolkit/restart-wrapper';
 
 /**
  * Fetches, all at once, the chunks that a start with a stored session would otherwise ask for one after another:
- * the tabs and the HTTP client (which every start fetches once its first page is up anyway) and the texts.
- * Only their code comes earlier: each is still used where and when it was.
+ * the tabs and the HTTP client. Only their code comes earlier: each is still used where and when it was.
  */
-function preloadStartChunks(): void {
+function preloadSignedInStart(): void {
   for (const chunk of [import('./pages/home/index-page'), import('./http/ov-http-client')])
     chunk.catch(() => undefined);
-  preloadStartTexts();
+}
+
+/**
+ * A new visitor (the agreement not yet accepted) has no session: the chunks come only if a session is found
+ * after all, and otherwise once the first page is on screen. Everyone else may have one: they come at once,
+ * before the session is read.
+ */
+function preloadForStart(): () => void {
+  if (shouldShowAgreement()) return preloadSignedInStart;
+  preloadSignedInStart();
+  return () => undefined;
+}
+
+/**
+ * Effects run in a task of their own right after the frame's changes are made, as React runs them, instead of
+ * after the next frame has been painted: the loads a page starts from its effects (the Home tab's figures) are
+ * not held back a frame. What the first frame does not need waits for its paint on its own (`whenPainted`).
+ */
+function runEffectsSoon(): void {
+  const channel = new MessageChannel();
+  const waiting: (() => void)[] = [];
+  channel.port1.onmessage = () => {
+    for (const callback of waiting.splice(0)) callback();
+  };
+  options.requestAnimationFrame = (callback) => {
+    if (waiting.push(callback) === 1) channel.port2.postMessage(undefined);
+  };
 }
 
 function installBlocObserver(): void {
@@ -32,6 +60,7 @@ function installBlocObserver(): void {
 export async function main(): Promise<void> {
   // The stored theme is read and drawn before anything else, so the first screen appears in its colours.
   followTheme();
+  let onStoredSession = preloadSignedInStart;
   await startApp({
     installBlocObserver,
     installGuardedZone: () => {
@@ -39,10 +68,12 @@ export async function main(): Promise<void> {
     },
     preferences: async () => {
       const prefs = await openPreferences();
-      preloadStartChunks();
+      // Every first page draws texts.
+      preloadStartTexts();
+      onStoredSession = preloadForStart();
       return prefs;
     },
-    initCacheWithAuth: () => initCacheWithAuth(),
+    initCacheWithAuth: () => initCacheWithAuth(undefined, onStoredSession),
     initStorage: () => AppStorageUtil.init(),
     render: () => {
       const rootElement = document.getElementById('root');
@@ -52,6 +83,9 @@ export async function main(): Promise<void> {
       onHardwareBack(() => {
         void dispatchBack('system');
       });
+      // What the first page does not draw waits until it is on screen (the app's frame lets it go).
+      holdUntilFirstPaint();
+      runEffectsSoon();
       createRoot(rootElement).render(
         <StrictMode>
           <RestartWrapper>

@@ -26,20 +26,23 @@ export async function startAgreed(page: Page, query = ''): Promise<void> {
 /** The value the app keeps under `key` in its persistent key/value store. */
 export function storedValue(page: Page, key: string): Promise<unknown> {
   return page.evaluate(
-    (name) =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('orvel.storage');
-        open.onerror = () => {
-          reject(new Error('cannot open the store'));
-        };
-        open.onsuccess = () => {
-          const request = open.result.transaction('values').objectStore('values').get(name);
-          request.onsuccess = () => {
-            resolve(request.result);
-            open.result.close();
-          };
-        };
-      }),
+    async (name) =>
+      // Opening a database that does not exist would make an empty one, in the app's way.
+      !(await indexedDB.databases()).some((found) => found.name === 'orvel.storage')
+        ? undefined
+        : new Promise((resolve, reject) => {
+            const open = indexedDB.open('orvel.storage');
+            open.onerror = () => {
+              reject(new Error('cannot open the store'));
+            };
+            open.onsuccess = () => {
+              const request = open.result.transaction('values').objectStore('values').get(name);
+              request.onsuccess = () => {
+                resolve(request.result);
+                open.result.close();
+              };
+            };
+          }),
     key,
   );
 }

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -24,4 +24,23 @@ export function gzippedSize(path: string): number {
 /** The text of a built file. */
 export function builtText(path: string): string {
   return readFileSync(join(appDist, path), 'utf8');
+}
+
+/** The size a built file travels in to a browser that takes brotli: its compressed copy's, when it has one. */
+export function wireSize(path: string): number {
+  const file = join(appDist, path);
+  return existsSync(`${file}.br`) ? statSync(`${file}.br`).size : statSync(file).size;
+}
+
+/** The files the service worker precaches, as named in its manifest. */
+export function precachedFiles(): string[] {
+  const worker = readFileSync(join(appDist, 'sw.js'), 'utf8');
+  return [...worker.matchAll(/url:"\/?([^"]+)"/g)].map((match) => match[1] ?? '');
+}
+
+/** The chunks the worker keeps only once they are first used. */
+export function onFirstUseChunks(): string[] {
+  return readdirSync(join(appDist, 'assets'))
+    .filter((name) => /^(country-at-position|rsa-encrypter|period-calendar)-[\w-]{8}\.(js|css)$/.test(name))
+    .map((name) => `assets/${name}`);
 }

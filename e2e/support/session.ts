@@ -32,26 +32,29 @@ export async function signIn(
 /** The keys held by one of the app's protected stores (`orvel.protected`, `orvel.figures`), none when it is empty. */
 export function protectedStoreKeys(page: Page, database: string): Promise<string[]> {
   return page.evaluate(
-    (name) =>
-      new Promise<string[]>((resolve, reject) => {
-        const open = indexedDB.open(name);
-        open.onerror = () => {
-          reject(new Error(`cannot open the protected store ${name}`));
-        };
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('entries')) {
-            db.close();
-            resolve([]);
-            return;
-          }
-          const request = db.transaction('entries').objectStore('entries').getAllKeys();
-          request.onsuccess = () => {
-            resolve(request.result.map(String));
-            db.close();
-          };
-        };
-      }),
+    async (name) =>
+      // Opening a database that does not exist would make an empty one, in the app's way.
+      !(await indexedDB.databases()).some((found) => found.name === name)
+        ? []
+        : new Promise<string[]>((resolve, reject) => {
+            const open = indexedDB.open(name);
+            open.onerror = () => {
+              reject(new Error(`cannot open the protected store ${name}`));
+            };
+            open.onsuccess = () => {
+              const db = open.result;
+              if (!db.objectStoreNames.contains('entries')) {
+                db.close();
+                resolve([]);
+                return;
+              }
+              const request = db.transaction('entries').objectStore('entries').getAllKeys();
+              request.onsuccess = () => {
+                resolve(request.result.map(String));
+                db.close();
+              };
+            };
+          }),
     database,
   );
 }

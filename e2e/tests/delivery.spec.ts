@@ -2,6 +2,7 @@ import type { Page, Response } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { picturesInViewDrawn, setPreference } from '../support/app';
 import { expectNoSeriousViolations } from '../support/axe';
+import { entryFiles, onFirstUseChunks, wireSize } from '../support/entry-files';
 
 /** A class that only the charts' drawing code names. */
 const chartMarker = 'chart-box--scrub';
@@ -139,6 +140,11 @@ test.describe('delivery', () => {
     const errors = installabilityErrors.map((error) => error.errorId).filter((id) => id !== 'in-incognito');
     expect(errors).toEqual([]);
     await logIn(page);
+    // The calendar of a chosen period is not part of the precache: it is kept once it has been used online.
+    await tabs(page).getByRole('button', { name: 'Report', exact: true }).click();
+    await page.getByRole('button', { name: 'Filter' }).click();
+    await page.getByRole('region', { name: 'Filter' }).getByRole('radio', { name: 'Customize' }).click();
+    await expect(page.getByRole('region', { name: 'Filter' }).getByRole('grid')).toBeVisible();
 
     await context.setOffline(true);
     const assets: Response[] = [];
@@ -201,6 +207,93 @@ test.describe('delivery', () => {
     await page.waitForTimeout(400);
     await page.screenshot({ path: 'screenshots/offline-network-error.png' });
     await expectNoSeriousViolations(page);
+    await context.setOffline(false);
+  });
+});
+
+test.describe("a new visitor's first paint", () => {
+  test.use({ serviceWorkers: 'block' });
+
+  // The scripts and style sheets asked for before it, brotli-compressed as the server sends them.
+  const beforePaintBudget = 40_000;
+
+  test('asks only for what it draws, within its byte budget', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('agreement-page')).toBeVisible();
+    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
+    const asked = await page.evaluate(() => {
+      const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
+      return performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime < paint)
+        .map((entry) => new URL(entry.name).pathname.slice(1))
+        .filter((path) => /\.(js|css)$/.test(path));
+    });
+    expect(asked).toEqual(expect.arrayContaining(entryFiles()));
+    for (const unseen of [
+      'index-page',
+      'about-us-page',
+      'last-figures-store',
+      'ov-http-client',
+      'login-page',
+    ])
+      expect(asked.filter((path) => path.startsWith(`assets/${unseen}-`))).toEqual([]);
+    const sizes = asked
+      .filter((path) => path.startsWith('assets/'))
+      .map((path) => [path, wireSize(path)] as const);
+    const total = sizes.reduce((sum, [, size]) => sum + size, 0);
+    expect(total, JSON.stringify(sizes)).toBeLessThanOrEqual(beforePaintBudget);
+    // The introduction's first picture was asked for by the page's head, before the script drew it.
+    const picture = await page.evaluate(
+      () =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((entry) =>
+          entry.name.endsWith('/assets/images/guide/new_shops.svg'),
+        )?.initiatorType,
+    );
+    expect(picture).toBe('link');
+  });
+});
+
+test.describe('what only some users need', () => {
+  test('is left out of the precache, kept once fetched, and then loads offline', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/');
+    await agreeAndReload(page);
+    await waitForOfflineShell(page);
+    const chunks = onFirstUseChunks();
+    expect(chunks.map((path) => /^assets\/([a-z-]+)-/.exec(path)?.[1])).toEqual(
+      expect.arrayContaining(['country-at-position', 'rsa-encrypter', 'period-calendar']),
+    );
+    const cached = () =>
+      page.evaluate(async () => {
+        const paths: string[] = [];
+        for (const name of await caches.keys())
+          for (const request of await (await caches.open(name)).keys())
+            paths.push(new URL(request.url).pathname);
+        return paths;
+      });
+    const load = (path: string) =>
+      page.evaluate(async (url) => {
+        try {
+          const response = await fetch(url);
+          return response.ok && (await response.text()).length > 0;
+        } catch {
+          return false;
+        }
+      }, `/${path}`);
+    const before = await cached();
+    expect(before.some((path) => path.startsWith('/assets/index-'))).toBe(true);
+    for (const chunk of chunks) expect(before).not.toContain(`/${chunk}`);
+
+    await context.setOffline(true);
+    for (const chunk of chunks)
+      expect(await load(chunk), `${chunk} offline before its first use`).toBe(false);
+    await context.setOffline(false);
+    for (const chunk of chunks) expect(await load(chunk), chunk).toBe(true);
+    await context.setOffline(true);
+    for (const chunk of chunks) expect(await load(chunk), `${chunk} offline after its first use`).toBe(true);
     await context.setOffline(false);
   });
 });

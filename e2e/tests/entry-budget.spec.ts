@@ -1,9 +1,18 @@
 import { expect, test } from '@playwright/test';
-import { builtText, entryFiles, gzippedSize } from '../support/entry-files';
+import {
+  builtText,
+  entryFiles,
+  gzippedSize,
+  onFirstUseChunks,
+  precachedFiles,
+  wireSize,
+} from '../support/entry-files';
 
 // What the first screen may download before it runs, gzipped: scripts and style sheets together, in kB as the
 // build reports them (1,000 bytes).
-const entryBudget = 95_000;
+const entryBudget = 37_500;
+// What the service worker fetches on a first visit, brotli-compressed as the server sends it.
+const precacheBudget = 440_000;
 
 test.describe('the entry of the built app', () => {
   test('stays within its byte budget', () => {
@@ -29,4 +38,25 @@ test.describe('the entry of the built app', () => {
       expect(entry).toContain('AuthBloc');
       expect(entry).not.toContain(marker);
     });
+});
+
+test.describe('the precache of the built app', () => {
+  test('stays within its byte budget', () => {
+    const files = precachedFiles();
+    expect(files).toContain('index.html');
+    const sizes = files.map((file) => [file, wireSize(file)] as const);
+    const total = sizes.reduce((sum, [, size]) => sum + size, 0);
+    const largest = [...sizes].sort((a, b) => b[1] - a[1]).slice(0, 5);
+    expect(total, `largest precached files: ${JSON.stringify(largest)}`).toBeLessThanOrEqual(precacheBudget);
+  });
+
+  test('leaves out what only some users need and what only installing wants', () => {
+    const files = precachedFiles();
+    const kept = onFirstUseChunks();
+    expect(kept.length).toBeGreaterThanOrEqual(3);
+    for (const chunk of kept) expect(files).not.toContain(chunk);
+    expect(files.filter((file) => file.startsWith('icons/') && file.endsWith('.png'))).toEqual([]);
+    // Every other chunk of the build is there.
+    expect(files.some((file) => /^assets\/index-page-[\w-]{8}\.js$/.test(file))).toBe(true);
+  });
 });

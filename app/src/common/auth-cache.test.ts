@@ -78,6 +78,18 @@ describe('initCacheWithAuth', () => {
   });
 
   it.each([
+    ['the protected store', () => protectedStore.write(authCacheKey, sessionText), 1],
+    ['the preferences store', () => preferences().setString(authCacheKey, sessionText), 1],
+    ['an empty text', () => protectedStore.write(authCacheKey, ''), 0],
+    ['no store', () => Promise.resolve(), 0],
+  ] as const)('tells of a session found in %s before reading it', async (_where, store, told) => {
+    await store();
+    const seen: (Authentication | undefined)[] = [];
+    await initCacheWithAuth(stores, () => seen.push(stores.cache.read(Authentication, authCacheKey)));
+    expect(seen).toEqual(Array<undefined>(told).fill(undefined));
+  });
+
+  it.each([
     { text: 'c-secret{', why: 'not JSON' },
     { text: '["t","c-secret"]', why: 'not a JSON object' },
     { text: '"c-secret"', why: 'not a JSON object' },

@@ -16,11 +16,15 @@ function defaultSessionStores(): SessionStores {
   return { protectedStore: protectedStore(), preferences: preferences(), cache: memoryCache };
 }
 
-/** Restores the stored session into the memory cache, first moving a session left in the preferences store. */
-export async function initCacheWithAuth(stores: SessionStores = defaultSessionStores()): Promise<void> {
-  // The decoder is not part of the first download; it loads while the store is read, as most starts need it.
-  const decoderLoading = import('./decode-session');
-  decoderLoading.catch(() => undefined);
+/**
+ * Restores the stored session into the memory cache, first moving a session left in the preferences store.
+ * `onStoredSession` is told as soon as a session text is found, before it is read, so that what a start with a
+ * session needs can be fetched meanwhile.
+ */
+export async function initCacheWithAuth(
+  stores: SessionStores = defaultSessionStores(),
+  onStoredSession: () => void = () => undefined,
+): Promise<void> {
   let text = await stores.protectedStore.read(authCacheKey);
   if (text === undefined) {
     text = stores.preferences.getString(authCacheKey);
@@ -30,7 +34,9 @@ export async function initCacheWithAuth(stores: SessionStores = defaultSessionSt
     }
   }
   if (text === undefined || text === '') return;
-  const { decodeSession } = await decoderLoading;
+  onStoredSession();
+  // The decoder is not part of the first download: a start without a session never loads it.
+  const { decodeSession } = await import('./decode-session');
   const session = decodeSession(text);
   if (typeof session === 'string') {
     debugPrint(

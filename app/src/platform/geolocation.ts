@@ -52,7 +52,7 @@ function isPermissionRefusal(error: unknown): boolean {
   );
 }
 
-/** The browser's geolocation; the country of a position is looked up offline, in the app's own border data. */
+/** The browser's geolocation; the country of a position is looked up offline, in the app's own outlines. */
 export const geolocation: Geolocation = {
   async checkPermission() {
     if (browserGeolocation() === undefined) return 'deniedForever';
@@ -87,8 +87,8 @@ export const geolocation: Geolocation = {
   },
 
   async placemarkFromCoordinates(latitude, longitude) {
-    // The border data are large: they are loaded only when a position is to be placed.
-    const { iso1A2Code } = await import('@rapideditor/country-coder');
-    return [{ isoCountryCode: iso1A2Code([longitude, latitude]) ?? undefined }];
+    // The outlines are loaded only when a position is to be placed.
+    const { countryAtPosition } = await import('./country-at-position');
+    return [{ isoCountryCode: countryAtPosition(latitude, longitude) }];
   },
 };

@@ -1,3 +1,16 @@
+/**
+ * Whether a database named `name` exists, told without creating it: a first visit has none to read, and making
+ * one takes tens of milliseconds. True when the browser cannot tell, so that the caller opens it as before.
+ */
+export async function databaseExists(name: string): Promise<boolean> {
+  if (typeof indexedDB.databases !== 'function') return true;
+  try {
+    return (await indexedDB.databases()).some((database) => database.name === name);
+  } catch {
+    return true;
+  }
+}
+
 /** Opens (creating on first use) a database whose object stores are `storeNames`, all with out-of-line keys. */
 export function openDatabase(name: string, storeNames: readonly string[]): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {

@@ -1,5 +1,5 @@
 import { debugPrint } from '../utils/debug-print';
-import { openDatabase, runTransaction } from './indexed-db';
+import { databaseExists, openDatabase, runTransaction } from './indexed-db';
 
 /** The persistent key/value store of texts (web: one IndexedDB object store). */
 export interface KeyValueStore {
@@ -23,6 +23,9 @@ class WebKeyValueStore implements KeyValueStore {
 
   load(): Promise<Map<string, string>> {
     return this.enqueue(async () => {
+      // Nothing was ever stored: the database is made by the first write, not by a read.
+      if (this.db === undefined && !(await databaseExists(this.databaseName)))
+        return new Map<string, string>();
       const db = await this.open();
       return new Promise<Map<string, string>>((resolve, reject) => {
         const values = new Map<string, string>();

@@ -54,6 +54,15 @@ function textsIn(value: unknown): string[] {
 }
 
 describe('protected store', () => {
+  it('answers a first visit without making a database, which the first write then makes', async () => {
+    const store = createProtectedStore();
+    expect(await store.read(key)).toBeUndefined();
+    expect((await indexedDB.databases()).map((database) => database.name)).toEqual([]);
+    await store.write(key, session);
+    expect((await indexedDB.databases()).map((database) => database.name)).toEqual([databaseName]);
+    expect(await store.read(key)).toBe(session);
+  });
+
   it('reads back what was written, also from a new instance after a reload', async () => {
     await createProtectedStore().write(key, session);
     expect(await createProtectedStore().read(key)).toBe(session);

@@ -1,5 +1,5 @@
 import { debugPrint } from '../utils/debug-print';
-import { openDatabase, runTransaction } from './indexed-db';
+import { databaseExists, openDatabase, runTransaction } from './indexed-db';
 
 /** The protected credential store, kept for the session record alone. Operations apply in call order. */
 export interface ProtectedStore {
@@ -46,6 +46,8 @@ class WebProtectedStore implements ProtectedStore {
 
   read(key: string): Promise<string | undefined> {
     return this.enqueue(async () => {
+      // Nothing was ever stored: the database is made by the first write, not by a read.
+      if (this.db === undefined && !(await databaseExists(this.databaseName))) return undefined;
       const db = await this.open();
       const stored = await runTransaction<unknown>(db, entriesStore, 'readonly', (store) => store.get(key));
       if (stored === undefined) return undefined;

@@ -39,6 +39,7 @@ import {
 import { exitApp } from '../platform/exit';
 import { debugPrint } from '../utils/debug-print';
 import { addBackLayer, scheduleHistorySync, type BackSource } from './back-dispatcher';
+import { whenPainted } from './first-paint';
 import { PageErrorBoundary } from './page-error-boundary';
 import './toolkit.css';
 
@@ -393,9 +394,13 @@ const PageView = memo(function PageView({
     // The first page of the app keeps whatever focus the document gives it; any other page takes the focus
     // when it arrives, and gives it back to where it was when it is uncovered.
     if (firstShow && isFirst) return;
-    if (root.contains(document.activeElement)) return;
-    const target = entry.lastFocus?.isConnected ? entry.lastFocus : root;
-    target.focus({ preventScroll: true });
+    // A page that comes with the first frame (the agreement over the introduction) takes the focus once that
+    // frame is on screen, so that focusing does not lay the page out before it is first painted.
+    return whenPainted(() => {
+      if (root.contains(document.activeElement)) return;
+      const target = entry.lastFocus?.isConnected ? entry.lastFocus : root;
+      target.focus({ preventScroll: true });
+    });
   }, [entry, isCurrent, isFirst]);
 
   const className = [

@@ -99,7 +99,9 @@ export class PageController {
   attach(element: HTMLElement, pageCount: number): () => void {
     this.element = element;
     this.pageCount = pageCount;
-    if (element.clientWidth > 0) element.scrollLeft = this.current * element.clientWidth;
+    // The first page needs no scrolling, nor the width that would lay the page out before its first paint.
+    if (this.current !== 0 && element.clientWidth > 0)
+      element.scrollLeft = this.current * element.clientWidth;
     return () => {
       this.stopAnimation();
       if (this.element === element) this.element = null;
@@ -191,10 +193,15 @@ export function Pager({ children, controller, onPageChanged, label, className }:
     if (!root || typeof ResizeObserver === 'undefined') return;
     // The observer's first notice only tells the width the pager already has: taken for a resize, it would stop
     // a page change started just before (a tab tapped as the pager appears) and jump back to where it began.
-    let width = root.clientWidth;
+    // On the first page, whose place needs no width, it is read there, once the page is laid out anyway.
+    let width = pager.page === 0 ? undefined : root.clientWidth;
     const observer = new ResizeObserver(() => {
-      if (root.clientWidth === width) return;
-      width = root.clientWidth;
+      const now = root.clientWidth;
+      if (width === undefined || now === width) {
+        width = now;
+        return;
+      }
+      width = now;
       pager.jumpToPage(pager.page);
     });
     observer.observe(root);

@@ -17,7 +17,8 @@ export function useLastFigures<F>(figures: LastFiguresCubit<F>, reload: () => vo
   }, [figures]);
   const staleSince = useBlocSelector(figures, (state) => state.staleSince);
   const stale = useBlocSelector(figures, (state) => state.stale);
-  useEffect(() => {
+  // Listening from the moment the out-of-date figures are drawn: the network may return before a later effect.
+  useLayoutEffect(() => {
     if (!stale) return;
     const onOnline = () => {
       latestReload.current();

@@ -56,14 +56,15 @@ function GuideSinglePageView({
       <div className="guide-single-page">
         <h2 className="guide-single-page__title">{localeOf(page.titleKey)}</h2>
         {/* The first picture is the largest thing on the first screen; the others wait until swiped near. */}
+        {/* How to load comes before what: a picture whose address is set first is fetched at once. */}
         <img
           className="guide-single-page__picture"
-          src={page.picture}
+          loading={first ? 'eager' : 'lazy'}
+          fetchPriority={first ? 'high' : 'auto'}
+          decoding={first ? 'sync' : 'async'}
           alt=""
           draggable={false}
-          fetchPriority={first ? 'high' : 'auto'}
-          loading={first ? 'eager' : 'lazy'}
-          decoding={first ? 'sync' : 'async'}
+          src={page.picture}
         />
       </div>
     </Background>

@@ -162,10 +162,14 @@ export function decryptWithKey(db: Database, uniqueKey: string, cipherText: stri
     throw new AccountFailure('cannotDecrypt');
   }
   try {
-    const key = forge.pki.privateKeyFromPem(row.private_pem);
-    const bytes = key.decrypt(forge.util.decode64(compact), 'RSAES-PKCS1-V1_5');
-    return forge.util.decodeUtf8(bytes);
+    return decryptPkcs1(row.private_pem, compact);
   } catch {
     throw new AccountFailure('cannotDecrypt');
   }
+}
+
+/** The UTF-8 text that the Base64 `cipherText` encrypts with RSAES-PKCS1-v1_5 under `privatePem`'s public half. */
+export function decryptPkcs1(privatePem: string, cipherText: string): string {
+  const key = forge.pki.privateKeyFromPem(privatePem);
+  return forge.util.decodeUtf8(key.decrypt(forge.util.decode64(cipherText), 'RSAES-PKCS1-V1_5'));
 }

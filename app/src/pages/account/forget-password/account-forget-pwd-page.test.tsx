@@ -78,7 +78,7 @@ async function mountOn() {
 }
 
 const type = async (testId: string, text: string) => {
-  fireEvent.change(screen.getByTestId(testId), { target: { value: text } });
+  fireEvent.input(screen.getByTestId(testId), { target: { value: text } });
   await settle();
 };
 const press = async (testId: string) => {

@@ -89,7 +89,7 @@ async function mount(platform = fakePlatform('deniedForever')) {
 }
 
 const type = async (testId: string, text: string) => {
-  fireEvent.change(screen.getByTestId(testId), { target: { value: text } });
+  fireEvent.input(screen.getByTestId(testId), { target: { value: text } });
   await settle();
 };
 const pressSignUp = async () => {

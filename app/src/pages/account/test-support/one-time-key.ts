@@ -1,16 +1,13 @@
-import forge from 'node-forge';
+import { generateKeyPairSync } from 'node:crypto';
+import { decryptPkcs1 } from '../../../../../server/src/services/auth/rsa-keys';
 
 /** A small RSA key pair as the server hands it out: the Base64 body of the public key, and a decrypter. */
 export function oneTimeKey(): { rsaKey: string; decrypt: (base64: string) => string } {
   // 512 bits keep the test fast; the encryption does not depend on the size.
-  const pair = forge.pki.rsa.generateKeyPair({ bits: 512, e: 0x10001 });
-  const rsaKey = forge.pki
-    .publicKeyToPem(pair.publicKey)
-    .replace(/-----[A-Z ]+-----/g, '')
-    .replace(/\s+/g, '');
+  const { publicKey, privateKey } = generateKeyPairSync('rsa', { modulusLength: 512 });
+  const privatePem = privateKey.export({ type: 'pkcs1', format: 'pem' }).toString();
   return {
-    rsaKey,
-    decrypt: (base64) =>
-      forge.util.decodeUtf8(pair.privateKey.decrypt(forge.util.decode64(base64), 'RSAES-PKCS1-V1_5')),
+    rsaKey: publicKey.export({ type: 'spki', format: 'der' }).toString('base64'),
+    decrypt: (base64) => decryptPkcs1(privatePem, base64),
   };
 }

@@ -67,7 +67,7 @@ async function mount() {
 
 const field = (key: string) => screen.getByTestId<HTMLInputElement>(key);
 const type = async (key: string, text: string) => {
-  fireEvent.change(field(key), { target: { value: text } });
+  fireEvent.input(field(key), { target: { value: text } });
   await settle();
 };
 const press = async () => {
