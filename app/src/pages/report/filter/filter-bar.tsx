@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { AppStorageUtil } from '../../../app-storage-util';
 import { useBloc } from '../../../bloc/react/bloc-provider';
 import { languageStorageKey } from '../../../constants/storage-keys';
@@ -86,8 +86,6 @@ export function FilterBarView({
   const stack = useRef<HTMLDivElement>(null);
   const bounds = calendarBounds(tenantToday().today);
   const timeList = getTimeList(AppStorageUtil.get(languageStorageKey, 'en'));
-
-  useEffect(preloadCalendar, []);
 
   const send = (held: SalesSelection) => {
     onDurationChanged({
@@ -181,6 +179,10 @@ export function FilterBarView({
         stackKey={stack}
         titleStyle={{ fontSize: 14 }}
         openTitleStyle={{ fontSize: 14 }}
+        onItemTap={(index) => {
+          // The calendar is fetched when the period panel is first opened, not with the tab.
+          if (index === 1) preloadCalendar();
+        }}
       />
       <div className="filter-bar__band" />
       <KVDropDownMenu controller={controller} menus={menus} maskColor="#000" />
