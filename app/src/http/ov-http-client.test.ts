@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 
 import { AppConfig } from '../data/app-config';
 import { addDebugLogListener } from '../utils/debug-print';
 import { OrvelApi } from './base/orvel-api';
-import { stubTransport } from './base/stub-adapter';
-import type { StubReply, StubTransport } from './base/stub-adapter';
+import { stubTransport } from './base/test-support/stub-adapter';
+import type { StubReply, StubTransport } from './base/test-support/stub-adapter';
 import { requestLogPrinted } from './log/http-log-interceptor';
 import { rule } from './log/log-format';
 import { canonicalLanguageCode } from '../data/canonical-language-code';

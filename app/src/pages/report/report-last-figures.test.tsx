@@ -17,8 +17,8 @@ import { DataTradeTrend } from '../../repositories/report/data-trade-trend';
 import { LastFiguresStore } from '../../repositories/report/last-figures-store';
 import type { ReportRepository } from '../../repositories/report/report-repository';
 import { OverlayHost } from '../../toolkit/overlays';
-import type { SaleRepository } from './bloc/sale-bloc';
-import type { StockRepository } from './bloc/stock-bloc';
+import type { SaleRepository } from './sales/bloc/sale-bloc';
+import type { StockRepository } from './stock/bloc/stock-bloc';
 import { ReportPage } from './report-page';
 import { englishStore } from '../../platform/test-support/empty-store';
 

@@ -12,8 +12,8 @@ import { OptionCustomRadioButton } from '../../dropdown/option-custom-radio-butt
 import { OptionRadioGroup } from '../../dropdown/option-radio-group';
 import { PopupWindowBottomTwoButton } from '../../dropdown/popup-window-bottom-two-button';
 import type { ReportPeriod } from '../bloc/report-period';
-import { SaleBloc } from '../bloc/sale-bloc';
-import { SalesDurationChangedNew } from '../bloc/sale-event';
+import { SaleBloc } from '../sales/bloc/sale-bloc';
+import { SalesDurationChangedNew } from '../sales/bloc/sale-event';
 import { calendarBounds } from './calendar-days';
 import { CalendarSection, preloadCalendar } from './calendar-section';
 import { coinIndexOf, coinNames, getCoinName, tenantCurrency } from './coin-names';

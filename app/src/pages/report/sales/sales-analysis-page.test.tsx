@@ -13,7 +13,7 @@ import { DataTradeTrend } from '../../../repositories/report/data-trade-trend';
 import { lastFiguresStore } from '../../../repositories/report/last-figures-store';
 import { ReportRepository } from '../../../repositories/report/report-repository';
 import { showToast } from '../../../toolkit/toast';
-import { SaleBloc, type SaleRepository } from '../bloc/sale-bloc';
+import { SaleBloc, type SaleRepository } from './bloc/sale-bloc';
 import { stubResizeObserver } from '../charts/test-support/stub-resize-observer';
 import { SalesAnalysisPage } from './sales-analysis-page';
 import { SalesFiguresCubit } from './sales-figures';

@@ -6,7 +6,7 @@ import type { DataTradeSummaryNew } from '../../../repositories/report/data-trad
 import { useDrawnTheme } from '../../../theme/drawn-theme';
 import { toShortString } from '../../../utils/num-x';
 import { tenantTimeZone } from '../../../utils/tenant-zone';
-import { periodTenantDays } from '../bloc/previous-period';
+import { periodTenantDays } from './bloc/previous-period';
 import { ChartFigures } from '../charts/chart-figures';
 import { axisLabelText, axisLabels, dayOfLabel } from '../charts/chart-scales';
 import { ChartBox } from '../charts/chart-box';

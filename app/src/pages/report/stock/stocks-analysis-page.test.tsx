@@ -10,7 +10,7 @@ import { DataStockTrend } from '../../../repositories/report/data-stock-trend';
 import { lastFiguresStore } from '../../../repositories/report/last-figures-store';
 import { OverlayHost } from '../../../toolkit/overlays';
 import { dismissToast, showToast, ToastHost } from '../../../toolkit/toast';
-import { StockBloc, type StockRepository } from '../bloc/stock-bloc';
+import { StockBloc, type StockRepository } from './bloc/stock-bloc';
 import { StockFiguresCubit } from './stock-figures';
 import { StocksAnalysisPage } from './stocks-analysis-page';
 import { englishStore } from '../../../platform/test-support/empty-store';

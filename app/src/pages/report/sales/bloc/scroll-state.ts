@@ -1,4 +1,4 @@
-import { Equatable } from '../../../bloc/equatable';
+import { Equatable } from '../../../../bloc/equatable';
 import { ScrollEventSource } from './scroll-event';
 
 /** The chart card in view, and which part of the sales screen moved to it. */

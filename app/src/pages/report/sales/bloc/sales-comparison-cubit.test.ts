@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { DataTradeSummary } from '../../../repositories/report/data-trade-summary';
-import { DataTradeSummaryNew } from '../../../repositories/report/data-trade-summary-new';
-import { DataTradeTrend } from '../../../repositories/report/data-trade-trend';
+import { DataTradeSummary } from '../../../../repositories/report/data-trade-summary';
+import { DataTradeSummaryNew } from '../../../../repositories/report/data-trade-summary-new';
+import { DataTradeTrend } from '../../../../repositories/report/data-trade-trend';
 import { previousPeriod } from './previous-period';
 import { SaleBloc, type SaleRepository } from './sale-bloc';
 import { SalesDurationChangedNew } from './sale-event';

@@ -1,4 +1,4 @@
-import type { WarehouseModel } from '../../../http/report/models/warehouse-model';
+import type { WarehouseModel } from '../../../../http/report/models/warehouse-model';
 
 /** What happened to the inventory analysis. */
 export abstract class StockEvent {}

@@ -1,10 +1,10 @@
-import { Equatable } from '../../../bloc/equatable';
-import { DataItemRanking } from '../../../repositories/report/data-item-ranking';
-import type { DataTradePlatform } from '../../../repositories/report/data-trade-platform';
-import type { DataTradeShop } from '../../../repositories/report/data-trade-shop';
-import { DataTradeSummary } from '../../../repositories/report/data-trade-summary';
-import { DataTradeSummaryNew } from '../../../repositories/report/data-trade-summary-new';
-import type { DataTradeTrend } from '../../../repositories/report/data-trade-trend';
+import { Equatable } from '../../../../bloc/equatable';
+import { DataItemRanking } from '../../../../repositories/report/data-item-ranking';
+import type { DataTradePlatform } from '../../../../repositories/report/data-trade-platform';
+import type { DataTradeShop } from '../../../../repositories/report/data-trade-shop';
+import { DataTradeSummary } from '../../../../repositories/report/data-trade-summary';
+import { DataTradeSummaryNew } from '../../../../repositories/report/data-trade-summary-new';
+import type { DataTradeTrend } from '../../../../repositories/report/data-trade-trend';
 
 /** The figures of a sales state, and the request they answer. */
 export interface SaleStateFields {

@@ -1,11 +1,11 @@
 import type { Observable } from 'rxjs';
-import { Bloc } from '../../../bloc/bloc';
-import { debounceEventsOfKind } from '../../../bloc/event-transformers';
-import { isReportedFailure } from '../../../http/base/unreadable-answer-exception';
-import { allWarehouses } from '../../../repositories/report/all-warehouses';
-import type { ReportRepository } from '../../../repositories/report/report-repository';
-import { failureText } from '../../../l10n/failure-text';
-import { stockTrendPeriod } from './report-period';
+import { Bloc } from '../../../../bloc/bloc';
+import { debounceEventsOfKind } from '../../../../bloc/event-transformers';
+import { isReportedFailure } from '../../../../http/base/unreadable-answer-exception';
+import { allWarehouses } from '../../../../repositories/report/all-warehouses';
+import type { ReportRepository } from '../../../../repositories/report/report-repository';
+import { failureText } from '../../../../l10n/failure-text';
+import { stockTrendPeriod } from '../../bloc/report-period';
 import {
   StockDataRefreshedNew,
   StockDataRequestedNew,

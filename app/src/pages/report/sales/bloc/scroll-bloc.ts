@@ -1,5 +1,5 @@
 import { debounceTime, type Observable } from 'rxjs';
-import { Bloc } from '../../../bloc/bloc';
+import { Bloc } from '../../../../bloc/bloc';
 import type { ScrollEvent } from './scroll-event';
 import { ScrollState } from './scroll-state';
 

@@ -1,4 +1,4 @@
-import { Equatable } from '../../../bloc/equatable';
+import { Equatable } from '../../../../bloc/equatable';
 
 /** What happened to the sales analysis. */
 export abstract class SaleEvent extends Equatable {

@@ -1,5 +1,5 @@
-import { comparePreviousPeriodKey } from '../../../constants/storage-keys';
-import { PreferenceSetting } from '../../../data/preference-setting';
+import { comparePreviousPeriodKey } from '../../../../constants/storage-keys';
+import { PreferenceSetting } from '../../../../data/preference-setting';
 
 /** Whether the sales totals show their change against the previous period; on unless turned off. */
 export const comparePreviousPeriod = new PreferenceSetting<boolean>(

@@ -1,5 +1,5 @@
-import type { HttpClient, Transport } from '../base/http-client';
-import { receivedRequest, settleAnswer } from '../base/stub-adapter';
+import type { HttpClient, Transport } from '../../base/http-client';
+import { receivedRequest, settleAnswer } from '../../base/test-support/stub-adapter';
 
 /** How the fake server answers one request. */
 export interface FakeAnswer {

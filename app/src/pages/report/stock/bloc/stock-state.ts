@@ -1,8 +1,8 @@
-import { Equatable } from '../../../bloc/equatable';
-import type { WarehouseModel } from '../../../http/report/models/warehouse-model';
-import { allWarehouses } from '../../../repositories/report/all-warehouses';
-import type { DataStockSummary } from '../../../repositories/report/data-stock-summary';
-import type { DataStockTrend } from '../../../repositories/report/data-stock-trend';
+import { Equatable } from '../../../../bloc/equatable';
+import type { WarehouseModel } from '../../../../http/report/models/warehouse-model';
+import { allWarehouses } from '../../../../repositories/report/all-warehouses';
+import type { DataStockSummary } from '../../../../repositories/report/data-stock-summary';
+import type { DataStockTrend } from '../../../../repositories/report/data-stock-trend';
 
 /** The figures of a stock state, and what they were asked for. */
 export interface StockStateFields {

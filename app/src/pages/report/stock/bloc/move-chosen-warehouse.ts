@@ -1,4 +1,4 @@
-import { equals } from '../../../bloc/equatable';
+import { equals } from '../../../../bloc/equatable';
 
 /**
  * The warehouse list after choosing `chosen`: the same warehouses in the same order, except that `chosen` is

@@ -1,4 +1,4 @@
-import { Equatable } from '../../../bloc/equatable';
+import { Equatable } from '../../../../bloc/equatable';
 
 /** Which part of the sales screen moved. */
 export enum ScrollEventSource {

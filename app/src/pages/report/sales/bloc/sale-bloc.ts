@@ -1,12 +1,12 @@
 import type { Observable } from 'rxjs';
-import { Bloc } from '../../../bloc/bloc';
-import { debounceEventsOfKind } from '../../../bloc/event-transformers';
-import { isReportedFailure } from '../../../http/base/unreadable-answer-exception';
-import type { ReportRepository } from '../../../repositories/report/report-repository';
-import { failureText } from '../../../l10n/failure-text';
-import { tenantTimeZone } from '../../../utils/tenant-zone';
-import { tenantCurrency } from '../filter/coin-names';
-import { initialSalesRequest, type SalesRequest } from './report-period';
+import { Bloc } from '../../../../bloc/bloc';
+import { debounceEventsOfKind } from '../../../../bloc/event-transformers';
+import { isReportedFailure } from '../../../../http/base/unreadable-answer-exception';
+import type { ReportRepository } from '../../../../repositories/report/report-repository';
+import { failureText } from '../../../../l10n/failure-text';
+import { tenantTimeZone } from '../../../../utils/tenant-zone';
+import { tenantCurrency } from '../../filter/coin-names';
+import { initialSalesRequest, type SalesRequest } from '../../bloc/report-period';
 import { SaleEvent, SalesDurationChangedNew, SalesRefreshedNew, SalesRequestedNew } from './sale-event';
 import { SaleErrorState, SaleState } from './sale-state';
 

@@ -1,6 +1,6 @@
-import { dayAlignedInstants } from '../../../repositories/report/wire-instants';
-import { addDays, daysBetween, tenantDayOf, type CalendarDate } from '../../../utils/tenant-zone';
-import { tenantDaysPeriod, type ReportPeriod } from './report-period';
+import { dayAlignedInstants } from '../../../../repositories/report/wire-instants';
+import { addDays, daysBetween, tenantDayOf, type CalendarDate } from '../../../../utils/tenant-zone';
+import { tenantDaysPeriod, type ReportPeriod } from '../../bloc/report-period';
 
 /** The tenant days a period covers as the day reports read it: the start's day to the end's day. */
 export function periodTenantDays(

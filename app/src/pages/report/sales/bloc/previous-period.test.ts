@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { salesQuickRange } from '../filter/quick-periods';
+import { salesQuickRange } from '../../filter/quick-periods';
 import { periodChange, periodTenantDays, previousPeriod } from './previous-period';
-import { tenantDaysPeriod, type ReportPeriod } from './report-period';
+import { tenantDaysPeriod, type ReportPeriod } from '../../bloc/report-period';
 
 const originalZone = process.env.TZ;
 afterAll(() => {

@@ -1,10 +1,10 @@
-import { Cubit } from '../../../bloc/cubit';
-import type { StateSource } from '../../../bloc/bloc-base';
-import { Equatable } from '../../../bloc/equatable';
-import { isReportedFailure } from '../../../http/base/unreadable-answer-exception';
-import type { DataTradeSummaryNew } from '../../../repositories/report/data-trade-summary-new';
-import { debugPrint } from '../../../utils/debug-print';
-import { tenantTimeZone } from '../../../utils/tenant-zone';
+import { Cubit } from '../../../../bloc/cubit';
+import type { StateSource } from '../../../../bloc/bloc-base';
+import { Equatable } from '../../../../bloc/equatable';
+import { isReportedFailure } from '../../../../http/base/unreadable-answer-exception';
+import type { DataTradeSummaryNew } from '../../../../repositories/report/data-trade-summary-new';
+import { debugPrint } from '../../../../utils/debug-print';
+import { tenantTimeZone } from '../../../../utils/tenant-zone';
 import { previousPeriod } from './previous-period';
 import type { SaleRepository } from './sale-bloc';
 import { SaleErrorState, type SaleState } from './sale-state';

@@ -1,4 +1,4 @@
-import type { Transport } from './http-client';
+import type { Transport } from '../http-client';
 
 /** How the stub answers one request. */
 export interface StubReply {
