@@ -10,7 +10,7 @@ import { LocaleBloc } from './blocs/locale/locale-bloc';
 import { memoryCache } from './common/cache-client';
 import { authCacheKey, countryCodeStorageKey } from './constants/storage-keys';
 import { AppConfig } from './data/app-config';
-import { FakeOms } from './http/auth/fake-oms';
+import { FakeOms } from './http/auth/test-support/fake-oms';
 import { OvHttpClient } from './http/ov-http-client';
 import { preferences } from './platform/preferences';
 import { emptyStore } from './platform/test-support/empty-store';

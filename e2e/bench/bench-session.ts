@@ -73,3 +73,9 @@ export function printRuns(title: string, times: readonly number[]): number {
   console.log(`  median:     ${middle.toFixed(0)} ms`);
   return middle;
 }
+
+/** Taps a quick period in the period panel, leaving the panel open on its Confirm button. */
+export async function pickPeriod(page: Page, period: string): Promise<void> {
+  await page.getByRole('button', { name: 'Filter' }).click();
+  await page.getByRole('region', { name: 'Filter' }).getByRole('radio', { name: period }).click();
+}

@@ -4,7 +4,7 @@
 //   (cd app && npx vite build --mode standalone --outDir /tmp/dist-bench --emptyOutDir)
 //   APP_DIR=/tmp/dist-bench node --import tsx e2e/bench/sales-period.ts [runs]
 import type { Page } from '@playwright/test';
-import { delayAnswers, printRuns, runBenchSession, settledFigures } from './bench-session';
+import { delayAnswers, pickPeriod, printRuns, runBenchSession, settledFigures } from './bench-session';
 
 const delayMs = 100;
 /** A confirmed period rests this long before the load starts. */
@@ -29,12 +29,6 @@ const figuresScript = `(() => {
 async function openReport(page: Page): Promise<void> {
   await page.getByRole('navigation').getByRole('button', { name: 'Report' }).click();
   await page.getByTestId('sales-card-list').waitFor();
-}
-
-/** Taps a quick period in the period panel, leaving the panel open on its Confirm button. */
-async function pickPeriod(page: Page, period: string): Promise<void> {
-  await page.getByRole('button', { name: 'Filter' }).click();
-  await page.getByRole('region', { name: 'Filter' }).getByRole('radio', { name: period }).click();
 }
 
 /** Confirms the picked period and gives the time until the cards show `wanted`, in milliseconds. */

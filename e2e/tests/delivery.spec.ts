@@ -4,6 +4,8 @@ import { picturesInViewDrawn, setPreference } from '../support/app';
 import { expectNoSeriousViolations } from '../support/axe';
 import { entryFiles, onFirstUseChunks, wireSize } from '../support/entry-files';
 
+/** A class that only the charts' drawing code names. */
+const chartMarker = 'chart-box--scrub';
 const demo = { username: 'demo@orvel.test', password: 'Orvel@2026' };
 
 const signIn = (page: Page) => page.getByTestId('guide-startup').getByRole('button', { name: 'Sign In' });
@@ -83,7 +85,8 @@ test.describe('delivery', () => {
     request,
   }) => {
     const lines: string[] = [];
-    page.on('console', (message) => lines.push(message.text()));
+    // The log prints each box in one console call.
+    page.on('console', (message) => lines.push(...message.text().split('\n')));
     await page.goto('/');
     await agreeAndReload(page);
     await signIn(page).click();
@@ -158,7 +161,7 @@ test.describe('delivery', () => {
         'page',
       );
     }
-    // The Report tab's analyses, their chart library and the calendar of a chosen period come from the worker.
+    // The Report tab's analyses, their charts and the calendar of a chosen period come from the worker.
     await tabs(page).getByRole('button', { name: 'Report', exact: true }).click();
     await page.getByRole('button', { name: 'Filter' }).click();
     const periods = page.getByRole('region', { name: 'Filter' });
@@ -176,8 +179,8 @@ test.describe('delivery', () => {
       ).toBe(true);
     const scripts = assets.filter((response) => response.url().endsWith('.js'));
     const bodies = await Promise.all(scripts.map((script) => script.body()));
-    // The chart library, told by its inner-store key.
-    expect(bodies.filter((body) => body.includes('__ec_inner_'))).toHaveLength(1);
+    // The charts' drawing, told by the class of its box.
+    expect(bodies.filter((body) => body.includes(chartMarker))).toHaveLength(1);
     const notFromWorker = assets.filter((response) => !response.ok() || !response.fromServiceWorker());
     expect(notFromWorker.map((response) => `${String(response.status())} ${response.url()}`)).toEqual([]);
 

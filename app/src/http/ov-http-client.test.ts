@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 
 import { AppConfig } from '../data/app-config';
 import { addDebugLogListener } from '../utils/debug-print';
 import { OrvelApi } from './base/orvel-api';
-import { stubTransport } from './base/stub-adapter';
-import type { StubReply, StubTransport } from './base/stub-adapter';
+import { stubTransport } from './base/test-support/stub-adapter';
+import type { StubReply, StubTransport } from './base/test-support/stub-adapter';
+import { requestLogPrinted } from './log/http-log-interceptor';
 import { rule } from './log/log-format';
 import { canonicalLanguageCode } from '../data/canonical-language-code';
 import { OvHttpClient } from './ov-http-client';
@@ -40,6 +41,7 @@ afterEach(() => {
 describe('OvHttpClient', () => {
   it('sends the default headers on a GET too and logs it as a request box and the table of those headers', async () => {
     await new ProbeApi().get('/oms/home');
+    await requestLogPrinted();
     const sent = Object.fromEntries(transport.received[0]?.headers ?? []);
     expect(sent).toEqual({
       'content-type': 'application/json',
@@ -80,6 +82,7 @@ describe('OvHttpClient', () => {
 
   it('logs the full URL with the query and the answer body', async () => {
     await new ProbeApi().get('/oms/list', { queryParameters: { page: 2, ids: ['a', 'b'] } });
+    await requestLogPrinted();
     expect(log).toContain('║  http://oms.test/api/oms/list?page=2&ids=a&ids=b');
     expect(log).toContain('╟ ids: [a, b]');
     expect(log.slice(-12)).toEqual([
@@ -113,6 +116,7 @@ describe('OvHttpClient', () => {
     }));
     OvHttpClient.instance.dio.defaults.adapter = transport.adapter;
     await new ProbeApi().get('/oms/x').catch(() => undefined);
+    await requestLogPrinted();
     expect(log.slice(-10)).toEqual([
       '',
       '╔╣ HttpError ║ Status: 500 Internal Server Error',
@@ -131,7 +135,62 @@ describe('OvHttpClient', () => {
     OvHttpClient.instance.init({ baseUrl: 'http://127.0.0.1:1' });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await new ProbeApi().get('/oms/x').catch(() => undefined);
+    await requestLogPrinted();
     expect(log.slice(-4)).toEqual(['', '╔╣ HttpError ║ ConnectionError', '║  fetch failed', ...rule()]);
+  });
+});
+
+describe('the request log', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('lets the request and its answer through before anything is printed, then prints each box in one console call, in order', async () => {
+    const printed = vi.mocked(console.log);
+    printed.mockClear();
+    await new ProbeApi().post('/oms/x', { data: { a: 1 } });
+    expect(transport.received).toHaveLength(1);
+    expect(log).toEqual([]);
+    await requestLogPrinted();
+    const boxes = printed.mock.calls.map(([text]) => String(text));
+    expect(boxes.map((box) => box.split('\n').find((line) => line.startsWith('╔╣')))).toEqual([
+      '╔╣ Request ║ POST ',
+      `╔╣ Response ║ POST ║ Status: 200 OK${'═'.repeat(70)}`,
+    ]);
+    expect(boxes.join('\n').split('\n')).toEqual(log);
+  });
+
+  it('prints in the idle periods the browser offers: not in a short one, at least one box in a long one', async () => {
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => idle.push(callback));
+    await new ProbeApi().get('/oms/a');
+    await new ProbeApi().get('/oms/b');
+    const printed = requestLogPrinted();
+    /** Runs the next idle task with the idle times it reads, one after another (the last one then stays). */
+    const runIdle = async (times: number[], didTimeout = false) => {
+      await vi.waitFor(() => {
+        expect(idle.length).toBeGreaterThan(0);
+      });
+      idle.shift()?.({ didTimeout, timeRemaining: () => (times.length > 1 ? times.shift() : times[0]) ?? 0 });
+    };
+    const boxTitles = () => log.filter((line) => line.startsWith('╔╣ '));
+    // Between the frames of a scroll: nothing.
+    await runIdle([3]);
+    expect(boxTitles()).toEqual([]);
+    // A long idle period that is used up by its first box.
+    await runIdle([20, 0]);
+    expect(boxTitles()).toEqual(['╔╣ Request ║ GET ']);
+    // Waited too long: one box even without idle time.
+    await runIdle([0], true);
+    expect(boxTitles()).toHaveLength(2);
+    await runIdle([50]);
+    await printed;
+    expect(log.filter((line) => line.startsWith('║  http'))).toEqual([
+      '║  http://oms.test/api/oms/a',
+      '║  http://oms.test/api/oms/a',
+      '║  http://oms.test/api/oms/b',
+      '║  http://oms.test/api/oms/b',
+    ]);
   });
 });
 
@@ -154,10 +213,12 @@ describe("the server's browser id", () => {
   // Each test starts the app anew: the id lives in memory for the process and in the preferences beyond it.
   async function startApp() {
     vi.resetModules();
-    const [{ OvHttpClient: client }, { addDebugLogListener: listen }] = await Promise.all([
-      import('./ov-http-client'),
-      import('../utils/debug-print'),
-    ]);
+    const [{ OvHttpClient: client }, { addDebugLogListener: listen }, { requestLogPrinted: printed }] =
+      await Promise.all([
+        import('./ov-http-client'),
+        import('../utils/debug-print'),
+        import('./log/http-log-interceptor'),
+      ]);
     const lines: string[] = [];
     onTestFinished(listen((line) => lines.push(line)));
     const wire = stubTransport(server);
@@ -169,6 +230,7 @@ describe("the server's browser id", () => {
     return {
       init,
       lines,
+      printed,
       get: (path: string) =>
         client.instance.dio.get(path).then(
           () => undefined,
@@ -211,6 +273,7 @@ describe("the server's browser id", () => {
     const app = await startApp();
     await app.get('/oms/issue');
     await app.get('/oms/x');
+    await app.printed();
     expect(app.lines.filter((line) => line.startsWith('╟ Orvel-Client'))).toEqual(['╟ Orvel-Client: ******']);
     expect(app.lines.join('\n')).not.toContain(issued.slice(0, 22));
   });

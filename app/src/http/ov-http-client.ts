@@ -7,7 +7,7 @@ import { browserIdFor, browserIdHeader, rememberBrowserId } from './browser-id';
 import { HttpClient } from './base/http-client';
 import type { OutgoingRequest } from './base/http-client';
 import { parseJson } from './base/json-text';
-import type { HttpLogInterceptor } from './log/http-log-interceptor';
+import { HttpLogInterceptor } from './log/http-log-interceptor';
 
 /** The argument of `OvHttpClient.init`. */
 export interface OvHttpClientOptions {
@@ -39,14 +39,6 @@ function parseBody(text: string): unknown {
   }
 }
 
-// The log and its formatter are not part of the first download: they load once a client is built, so that the
-// first request does not wait for them.
-let logLoading: Promise<HttpLogInterceptor> | undefined;
-function requestLog(): Promise<HttpLogInterceptor> {
-  logLoading ??= import('./log/http-log-interceptor').then((module) => new module.HttpLogInterceptor());
-  return logLoading;
-}
-
 function buildClient(options: OvHttpClientOptions): HttpClient {
   const dio = new HttpClient(options.baseUrl, {
     'Content-Type': 'application/json',
@@ -54,26 +46,25 @@ function buildClient(options: OvHttpClientOptions): HttpClient {
     'country-site': 'CHN',
   });
   dio.parseText = parseBody;
-  // A failure to load shows at the first request, whose hooks wait for the log.
-  requestLog().catch(() => undefined);
+  const log = new HttpLogInterceptor();
   // The server binds picture captchas to a cookie, also for the phone shell, which runs on another origin,
   // and to the same id in a header, which holds where the web view drops the cookies of another site.
   dio.defaults.credentials = 'include';
   // The log shows each request with its browser id and before "Accept-Language" is stamped on it.
   dio.hooks.request.push(
     stampBrowserId,
-    async (request) => {
-      (await requestLog()).onRequest(request);
+    (request) => {
+      log.onRequest(request);
     },
     stampLanguage,
   );
-  dio.hooks.response.push(async (response) => {
+  dio.hooks.response.push((response) => {
     rememberBrowserId(response.url, response.headers);
-    (await requestLog()).onResponse(response);
+    log.onResponse(response);
   });
-  dio.hooks.error.push(async (error) => {
+  dio.hooks.error.push((error) => {
     if (error.response !== undefined) rememberBrowserId(error.response.url, error.response.headers);
-    (await requestLog()).onError(error);
+    log.onError(error);
   });
   return dio;
 }

@@ -9,7 +9,7 @@ import { LocaleRepository } from '../repositories/locale/locale-repository';
 import { createProtectedStore } from '../platform/protected-store';
 import { preferences } from '../platform/preferences';
 import { isNewKey } from '../constants/storage-keys';
-import { envelope, FakeOms } from './auth/fake-oms';
+import { envelope, FakeOms } from './auth/test-support/fake-oms';
 import { LazyAuthApi } from './auth/lazy-auth-api';
 import { LazyCalls } from './lazy-calls';
 import { OvHttpClient } from './ov-http-client';

@@ -5,7 +5,7 @@ import { CacheClient } from '../common/cache-client';
 import { authCacheKey } from '../constants/storage-keys';
 import type { AuthApi } from '../http/auth/auth-api';
 import type { AuthStateItem } from '../http/auth/auth-state';
-import { FakeOms } from '../http/auth/fake-oms';
+import { FakeOms } from '../http/auth/test-support/fake-oms';
 import { NetworkException, UnauthorizedException } from '../http/base/base-exception';
 import { OrvelApi } from '../http/base/orvel-api';
 import { OvHttpClient } from '../http/ov-http-client';

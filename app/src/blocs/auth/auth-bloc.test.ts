@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStorageUtil } from '../../app-storage-util';
 import { CacheClient } from '../../common/cache-client';
 import { authCacheKey } from '../../constants/storage-keys';
-import { FakeOms, envelope } from '../../http/auth/fake-oms';
+import { FakeOms, envelope } from '../../http/auth/test-support/fake-oms';
 import { OrvelApi } from '../../http/base/orvel-api';
 import { OvHttpClient } from '../../http/ov-http-client';
 import { emptyStore } from '../../platform/test-support/empty-store';

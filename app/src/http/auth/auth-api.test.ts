@@ -12,7 +12,7 @@ import { AuthModel } from './auth-model';
 import { AuthState } from './auth-state';
 import type { AuthStateItem } from './auth-state';
 import { CountryCodeModel } from './country-code-model';
-import { FakeOms, envelope } from './fake-oms';
+import { FakeOms, envelope } from './test-support/fake-oms';
 import { LogInFailure, LogInFailureType } from './log-in-failure';
 import { LoginSwitchBean } from './login-switch-bean';
 import { RsaBean } from './rsa-bean';

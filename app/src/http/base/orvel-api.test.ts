@@ -13,8 +13,8 @@ import { DecodingError } from './decoding-error';
 import { parseJson } from './json-text';
 import { OrvelApi } from './orvel-api';
 import { OrvelResponse } from './orvel-response';
-import { stubTransport } from './stub-adapter';
-import type { StubReply } from './stub-adapter';
+import { stubTransport } from './test-support/stub-adapter';
+import type { StubReply } from './test-support/stub-adapter';
 
 class FirstApi extends OrvelApi {
   constructor() {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { OvHttpClient } from '../ov-http-client';
-import { stubTransport } from '../base/stub-adapter';
-import type { StubReply, StubTransport } from '../base/stub-adapter';
+import { stubTransport } from '../base/test-support/stub-adapter';
+import type { StubReply, StubTransport } from '../base/test-support/stub-adapter';
 import { LocaleApi } from './locale-api';
 
 let transport: StubTransport;

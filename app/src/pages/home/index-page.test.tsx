@@ -6,7 +6,7 @@ import { AuthLogoutRequested } from '../../blocs/auth/auth-event';
 import { LocaleBloc } from '../../blocs/locale/locale-bloc';
 import { LocaleChanged } from '../../blocs/locale/locale-event';
 import { AppConfig } from '../../data/app-config';
-import { FakeOms } from '../../http/auth/fake-oms';
+import { FakeOms } from '../../http/auth/test-support/fake-oms';
 import { OvHttpClient } from '../../http/ov-http-client';
 import { LocaleRepository } from '../../repositories/locale/locale-repository';
 import { createNavigatorKey, Navigator } from '../../toolkit/navigator';

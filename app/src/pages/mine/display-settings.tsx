@@ -2,7 +2,7 @@ import { useId, useSyncExternalStore, type ReactNode } from 'react';
 import type { PreferenceSetting } from '../../data/preference-setting';
 import { localeOf } from '../../l10n/ov-localizations';
 import { themeMode, themeModes, type ThemeMode } from '../../theme/theme-mode';
-import { comparePreviousPeriod } from '../report/bloc/compare-setting';
+import { comparePreviousPeriod } from '../report/sales/bloc/compare-setting';
 
 function useSetting<T>(setting: PreferenceSetting<T>): T {
   const read = () => setting.value;

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStorageUtil } from '../../app-storage-util';
 import { memoryCache } from '../../common/cache-client';
@@ -18,13 +17,10 @@ import { DataTradeTrend } from '../../repositories/report/data-trade-trend';
 import { LastFiguresStore } from '../../repositories/report/last-figures-store';
 import type { ReportRepository } from '../../repositories/report/report-repository';
 import { OverlayHost } from '../../toolkit/overlays';
-import type { SaleRepository } from './bloc/sale-bloc';
-import type { StockRepository } from './bloc/stock-bloc';
+import type { SaleRepository } from './sales/bloc/sale-bloc';
+import type { StockRepository } from './stock/bloc/stock-bloc';
 import { ReportPage } from './report-page';
 import { englishStore } from '../../platform/test-support/empty-store';
-
-// The charts are ECharts' business; their figures are also written out as text, which these tests read.
-vi.mock('./charts/e-chart', () => ({ EChart: (): ReactNode => null }));
 
 beforeAll(async () => {
   await import('./sales/sales-analysis-page');

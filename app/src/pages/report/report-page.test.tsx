@@ -4,7 +4,7 @@ import { AppStorageUtil } from '../../app-storage-util';
 import { BlocObserver, setBlocObserver, type AnyBloc } from '../../bloc/bloc-observer';
 import { memoryCache } from '../../common/cache-client';
 import { authCacheKey } from '../../constants/storage-keys';
-import { FakeOms } from '../../http/auth/fake-oms';
+import { FakeOms } from '../../http/auth/test-support/fake-oms';
 import { OvHttpClient } from '../../http/ov-http-client';
 import { Authentication } from '../../repositories/authentication/authentication';
 import { ReportPage } from './report-page';

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStorageUtil } from '../../app-storage-util';
 import { CacheClient } from '../../common/cache-client';
 import { AppConfig } from '../../data/app-config';
-import { FakeOms } from '../../http/auth/fake-oms';
+import { FakeOms } from '../../http/auth/test-support/fake-oms';
 import { LogInFailure, LogInFailureType } from '../../http/auth/log-in-failure';
 import { OvHttpClient } from '../../http/ov-http-client';
 import { createProtectedStore } from '../../platform/protected-store';

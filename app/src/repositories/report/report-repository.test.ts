@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheClient } from '../../common/cache-client';
 import { abnormalDataKey, authCacheKey, summaryOfTodayKey } from '../../constants/storage-keys';
 import type { AuthStateItem } from '../../http/auth/auth-state';
-import { FakeOms } from '../../http/auth/fake-oms';
-import type { FakeAnswer } from '../../http/auth/fake-oms';
+import { FakeOms } from '../../http/auth/test-support/fake-oms';
+import type { FakeAnswer } from '../../http/auth/test-support/fake-oms';
 import {
   BaseException,
   BizException,

@@ -3,7 +3,7 @@ import { AppStorageUtil } from '../../app-storage-util';
 import { CacheClient } from '../../common/cache-client';
 import { countryCodeStorageKey, tenantCacheKey, tenantTimeZoneCacheKey } from '../../constants/storage-keys';
 import { ProfileTimeZone } from '../../utils/tenant-zone';
-import { FakeOms, envelope } from '../../http/auth/fake-oms';
+import { FakeOms, envelope } from '../../http/auth/test-support/fake-oms';
 import { UnauthorizedException } from '../../http/base/base-exception';
 import { DecodingError } from '../../http/base/decoding-error';
 import { UnreadableAnswerException } from '../../http/base/unreadable-answer-exception';

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BizException, NetworkException, UnauthorizedException } from '../../base/base-exception';
 import { DecodingError } from '../../base/decoding-error';
-import { FakeOms } from '../../auth/fake-oms';
-import type { FakeAnswer } from '../../auth/fake-oms';
-import { stubTransport } from '../../base/stub-adapter';
+import { FakeOms } from '../../auth/test-support/fake-oms';
+import type { FakeAnswer } from '../../auth/test-support/fake-oms';
+import { stubTransport } from '../../base/test-support/stub-adapter';
 import { OvHttpClient } from '../../ov-http-client';
 import { ItemAmount } from '../models/item-ranking-model';
 import { PlatformModel } from '../models/platform-model';

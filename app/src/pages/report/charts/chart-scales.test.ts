@@ -8,7 +8,7 @@ import {
   evenInterval,
   headroomMax,
   scrollingChartWidth,
-  topIsOnStep,
+  axisLabels,
 } from './chart-scales';
 
 describe('value axis tops', () => {
@@ -56,13 +56,19 @@ describe('steps between labels and grid lines', () => {
   });
 
   it.each([
-    [120, 24, true],
-    [6.000000000000001, 1.2, true],
-    [12, 5, false],
-    [0, 5, true],
-  ])('top %d on a step of %d: %s', (maxY, step, onStep) => {
-    expect(topIsOnStep(maxY, step)).toBe(onStep);
-  });
+    [120, 24, 6, 120],
+    [6.000000000000001, 1.2, 6, 6],
+    [12, 5, 3, 10],
+    [0, 5, 1, 0],
+  ])(
+    'an axis up to %d labelled every %d has %d labels, the highest at %d (a top between steps has none)',
+    (maxY, step, count, highest) => {
+      const labels = axisLabels(maxY, step, String);
+      expect(labels).toHaveLength(count);
+      expect(labels.at(-1)?.value).toBeCloseTo(highest, 9);
+      expect(labels[1]?.text ?? '').toBe(count > 1 ? String(step) : '');
+    },
+  );
 });
 
 describe('chart widths', () => {

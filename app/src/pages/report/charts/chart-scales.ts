@@ -1,4 +1,6 @@
 import { toShortString, type NumKind } from '../../../utils/num-x';
+import type { AxisLabel } from './chart-frame';
+import { stepValues } from './chart-geometry';
 
 /** The top of a value axis: 1.2 × the greatest value, so the highest bar or point keeps some air above it. */
 export function headroomMax(values: readonly number[]): number {
@@ -26,12 +28,6 @@ export function drawnMax(maxY: number, interval: number): number {
   return maxY > 0 ? maxY : interval;
 }
 
-/** Whether the top of the axis falls on a step, so that a label there is one of the even labels. */
-export function topIsOnStep(maxY: number, interval: number): boolean {
-  const steps = maxY / interval;
-  return Math.abs(steps - Math.round(steps)) < 1e-9;
-}
-
 /** The width of a chart that scrolls sideways: 350 below five points, otherwise 70 per point. */
 export function scrollingChartWidth(points: number): number {
   return points < 5 ? 350 : points * 70;
@@ -55,4 +51,9 @@ export function dayOfLabel(timeLabel: string): string {
  */
 export function axisLabelText(value: number, kind: NumKind): string {
   return toShortString(value, Number.isInteger(value) ? kind : 'floating');
+}
+
+/** The value labels of an axis from 0 to `maxY`, one every `interval`; a top that falls between steps has none. */
+export function axisLabels(maxY: number, interval: number, text: (value: number) => string): AxisLabel[] {
+  return stepValues(maxY, interval).map((value) => ({ value, text: text(value) }));
 }

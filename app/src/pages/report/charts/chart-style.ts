@@ -38,33 +38,3 @@ export const chartThemes = {
 
 /** The light colours, for what is drawn the same under both themes. */
 export const chartColors: ChartColors = chartThemes.light;
-
-/** A dashed grid line, 5 on 5, 1 wide. */
-export function dashedGridLine(colors: ChartColors) {
-  return {
-    show: true,
-    lineStyle: { color: colors.gridLine, width: 1, type: [5, 5] as number[] },
-  };
-}
-
-/** The tooltip box: black at 50 %, radius 8, at most 200 wide padding included, white bold 14-point text. */
-export function tooltipBox(padding: number | [number, number] | undefined, confine: boolean) {
-  return {
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    borderWidth: 0,
-    borderRadius: 8,
-    ...(padding === undefined ? {} : { padding }),
-    confine,
-    className: 'chart-tooltip',
-    extraCssText: 'box-sizing: border-box; max-width: 200px; white-space: normal; box-shadow: none;',
-    textStyle: { color: '#FFFFFF', fontSize: 14, fontWeight: 'bold' as const, lineHeight: 21 },
-  };
-}
-
-/** Changes animate over 150 ms, linearly. */
-export const chartAnimation = {
-  animationDuration: 150,
-  animationEasing: 'linear' as const,
-  animationDurationUpdate: 150,
-  animationEasingUpdate: 'linear' as const,
-};

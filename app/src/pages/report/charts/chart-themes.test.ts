@@ -2,64 +2,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { DataStockTrend } from '../../../repositories/report/data-stock-trend';
-import { DataTradeTrend } from '../../../repositories/report/data-trade-trend';
-import { barChartOption, platformAspect } from '../sales/bar-chart-model';
-import { SegmentPiecePosition } from '../sales/segment-piece-position';
-import { trendChartOption } from '../sales/trend-chart-model';
-import { trendingChartModel } from '../stock/trending-chart-model';
-import { trendingChartOption } from '../stock/trending-chart-option';
-import type { ChartOption } from './chart-option';
-import { chartThemes, type ChartColors } from './chart-style';
-
-const name = (key: string) => key;
-const salesTrend = [1, 5, 3].map(
-  (turnover, i) =>
-    new DataTradeTrend({ turnover, tradingVolume: i, timeLabel: `2026-12-0${String(i + 1)} 00:00:00` }),
-);
-const stockTrend = [1, 2].map(
-  (i) =>
-    new DataStockTrend({
-      inboundVolume: i,
-      outboundVolume: 2 * i,
-      salesOrderOutbound: i,
-      returnOrderInbound: 0,
-      date: new Date(2026, 11, i),
-    }),
-);
-const visible = [true, true, true, true];
-
-const builders: readonly (readonly [string, (colors: ChartColors) => ChartOption])[] = [
-  ['the sales trend', (colors) => trendChartOption(salesTrend, SegmentPiecePosition.left, name, colors)],
-  [
-    'a sales bar chart',
-    (colors) =>
-      barChartOption(
-        [{ name: 'Shopee', turnover: 3, tradingVolume: 1 }],
-        SegmentPiecePosition.left,
-        platformAspect,
-        name,
-        colors,
-      ),
-  ],
-  [
-    'the inventory trend',
-    (colors) =>
-      trendingChartOption(trendingChartModel(stockTrend, visible), stockTrend, visible, name, colors),
-  ],
-];
-
-/** Every colour the drawing puts on the card (the tooltip box has its own dark look under both themes). */
-function cardColours(value: unknown, found = new Set<string>()): Set<string> {
-  if (Array.isArray(value)) for (const item of value) cardColours(item, found);
-  else if (typeof value === 'object' && value !== null)
-    for (const [key, inner] of Object.entries(value)) {
-      if (key === 'tooltip') continue;
-      if ((key === 'color' || key === 'borderColor') && typeof inner === 'string') found.add(inner);
-      else cardColours(inner, found);
-    }
-  return found;
-}
+import { chartThemes } from './chart-style';
 
 /** The contrast ratio of two #RRGGBB colours. */
 function contrast(first: string, second: string): number {
@@ -75,20 +18,6 @@ function contrast(first: string, second: string): number {
 }
 
 describe('the chart colours of the themes', () => {
-  it.each(builders)(
-    '%s takes its frame and rings from the dark colours, none of the light ones',
-    (_, build) => {
-      const { light, dark } = chartThemes;
-      const drawn = cardColours(build(dark));
-      const lightOnly = [light.axisText, light.gridLine, light.axisLine, light.dotRing].filter(
-        (colour) => !(Object.values(dark) as string[]).includes(colour),
-      );
-      for (const colour of lightOnly) expect(drawn).not.toContain(colour);
-      expect(drawn).toContain(dark.axisLine);
-      expect(cardColours(build(light))).toContain(light.axisText);
-    },
-  );
-
   it('keeps the labels readable on the dark card (AA) and rings the dots in the card colour', () => {
     const sheet = readFileSync(
       join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..', 'theme', 'theme.css'),

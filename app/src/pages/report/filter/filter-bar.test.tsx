@@ -5,7 +5,7 @@ import { BlocProvider } from '../../../bloc/react/bloc-provider';
 import { memoryCache } from '../../../common/cache-client';
 import { authCacheKey } from '../../../constants/storage-keys';
 import { Authentication } from '../../../repositories/authentication/authentication';
-import { ScrollBloc } from '../bloc/scroll-bloc';
+import { ScrollBloc } from '../sales/bloc/scroll-bloc';
 import { FilterBarView, type SalesDuration } from './filter-bar';
 
 // The analyses and the calendar are loaded lazily; loading them once here keeps the first render of each test

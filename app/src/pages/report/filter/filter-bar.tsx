@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { AppStorageUtil } from '../../../app-storage-util';
 import { useBloc } from '../../../bloc/react/bloc-provider';
 import { languageStorageKey } from '../../../constants/storage-keys';
@@ -12,8 +12,8 @@ import { OptionCustomRadioButton } from '../../dropdown/option-custom-radio-butt
 import { OptionRadioGroup } from '../../dropdown/option-radio-group';
 import { PopupWindowBottomTwoButton } from '../../dropdown/popup-window-bottom-two-button';
 import type { ReportPeriod } from '../bloc/report-period';
-import { SaleBloc } from '../bloc/sale-bloc';
-import { SalesDurationChangedNew } from '../bloc/sale-event';
+import { SaleBloc } from '../sales/bloc/sale-bloc';
+import { SalesDurationChangedNew } from '../sales/bloc/sale-event';
 import { calendarBounds } from './calendar-days';
 import { CalendarSection, preloadCalendar } from './calendar-section';
 import { coinIndexOf, coinNames, getCoinName, tenantCurrency } from './coin-names';
@@ -86,8 +86,6 @@ export function FilterBarView({
   const stack = useRef<HTMLDivElement>(null);
   const bounds = calendarBounds(tenantToday().today);
   const timeList = getTimeList(AppStorageUtil.get(languageStorageKey, 'en'));
-
-  useEffect(preloadCalendar, []);
 
   const send = (held: SalesSelection) => {
     onDurationChanged({
@@ -181,6 +179,10 @@ export function FilterBarView({
         stackKey={stack}
         titleStyle={{ fontSize: 14 }}
         openTitleStyle={{ fontSize: 14 }}
+        onItemTap={(index) => {
+          // The calendar is fetched when the period panel is first opened, not with the tab.
+          if (index === 1) preloadCalendar();
+        }}
       />
       <div className="filter-bar__band" />
       <KVDropDownMenu controller={controller} menus={menus} maskColor="#000" />

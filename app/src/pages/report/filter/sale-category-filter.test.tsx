@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '../../../bloc/react/bloc-provider';
-import { ScrollBloc } from '../bloc/scroll-bloc';
-import { ScrollEvent, ScrollEventSource } from '../bloc/scroll-event';
-import { ScrollState } from '../bloc/scroll-state';
+import { ScrollBloc } from '../sales/bloc/scroll-bloc';
+import { ScrollEvent, ScrollEventSource } from '../sales/bloc/scroll-event';
+import { ScrollState } from '../sales/bloc/scroll-state';
 import { SaleCategoryFilter } from './sale-category-filter';
 
 /** A scroll holder whose states the test publishes itself, and which records what the tabs send. */

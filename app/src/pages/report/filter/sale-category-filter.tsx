@@ -3,9 +3,9 @@ import { useBlocListener } from '../../../bloc/react/bloc-listener';
 import { useBloc } from '../../../bloc/react/bloc-provider';
 import { localeOf } from '../../../l10n/ov-localizations';
 import { animateScroll, type ScrollAnimation } from '../../../toolkit/scroll-animation';
-import { ScrollBloc } from '../bloc/scroll-bloc';
-import { ScrollEvent, ScrollEventSource } from '../bloc/scroll-event';
-import type { ScrollState } from '../bloc/scroll-state';
+import { ScrollBloc } from '../sales/bloc/scroll-bloc';
+import { ScrollEvent, ScrollEventSource } from '../sales/bloc/scroll-event';
+import type { ScrollState } from '../sales/bloc/scroll-state';
 import './filter-bar.css';
 
 /** The chart categories of the sales page, in the order of its cards. */

@@ -1,13 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { tooltipText } from '../charts/tooltip-html';
-import {
-  barChartModel,
-  barChartOption,
-  barTooltipLines,
-  platformAspect,
-  shopAspect,
-  type BarEntry,
-} from './bar-chart-model';
+import { tooltipText } from '../charts/tooltip-lines';
+import { barChartModel, barTooltipLines, platformAspect, shopAspect, type BarEntry } from './bar-chart-model';
 import { SegmentPiecePosition } from './segment-piece-position';
 
 const { left, right } = SegmentPiecePosition;
@@ -88,37 +81,5 @@ describe('the bar tooltips', () => {
         barTooltipLines(entry('Shopee Mall Philippines', -1234, 7), segment, aspect, localeOf, 'MYR'),
       ),
     ).toBe(text);
-  });
-});
-
-describe('the bar drawing', () => {
-  type Axis = { max: number; interval: number; axisLabel: { showMaxLabel?: boolean } };
-  const drawn = (entries: BarEntry[]) =>
-    barChartOption(entries, left, platformAspect, localeOf) as unknown as {
-      yAxis: [Axis, Axis];
-      tooltip: { formatter: (p: unknown) => string; confine: boolean; padding?: number };
-    };
-
-  it('draws an all-zero chart over one label step, with its labels every 5 and grid lines every 1', () => {
-    const [labels, grid] = drawn([entry('A', 0), entry('B', 0)]).yAxis;
-    expect([labels.max, labels.interval, grid.max, grid.interval]).toEqual([5, 5, 5, 1]);
-  });
-
-  it('leaves out a top label that does not fall on a step', () => {
-    const [labels] = drawn([entry('A', 10)]).yAxis;
-    expect([labels.max, labels.interval, labels.axisLabel.showMaxLabel]).toEqual([12, 5, false]);
-  });
-
-  it('keeps the platform tooltip inside the chart with padding 8, the store tooltip neither', () => {
-    expect(drawn([entry('A', 1)]).tooltip).toMatchObject({ confine: true, padding: 8 });
-    const shop = barChartOption([entry('A', 1)], left, shopAspect, localeOf) as { tooltip: object };
-    expect(shop.tooltip).toMatchObject({ confine: false });
-    expect(shop.tooltip).not.toHaveProperty('padding');
-  });
-
-  it('writes a name that looks like markup as text', () => {
-    expect(drawn([entry('<b>x</b>', 1)]).tooltip.formatter([{ dataIndex: 0 }])).toContain(
-      '&lt;b&gt;x&lt;/b&gt;',
-    );
   });
 });

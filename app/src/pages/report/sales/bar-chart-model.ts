@@ -1,21 +1,6 @@
 import { toShortString } from '../../../utils/num-x';
-import type { ChartOption } from '../charts/chart-option';
-import {
-  axisLabelText,
-  cutLabel,
-  drawnMax,
-  evenInterval,
-  headroomMax,
-  topIsOnStep,
-} from '../charts/chart-scales';
-import {
-  chartAnimation,
-  chartColors,
-  dashedGridLine,
-  tooltipBox,
-  type ChartColors,
-} from '../charts/chart-style';
-import { tooltipHtml, type TooltipLine } from '../charts/tooltip-html';
+import { cutLabel, evenInterval, headroomMax } from '../charts/chart-scales';
+import type { TooltipLine } from '../charts/tooltip-lines';
 import { amountLabel, countText } from './figure-texts';
 import { SegmentPiecePosition } from './segment-piece-position';
 
@@ -41,8 +26,9 @@ export interface BarChartAspect {
   readonly nameLabelKey: string;
   readonly turnoverLabelKey: string;
   readonly volumeLabelKey: string;
-  /** The tooltip's padding (absent: the chart's own) and whether it is kept inside the chart. */
-  readonly tooltipPadding: number | undefined;
+  /** Whether the tooltip has a padding of 8 (otherwise a narrow one of 5)… */
+  readonly tooltipPadded: boolean;
+  /** …and whether it is kept inside the chart. */
   readonly tooltipConfined: boolean;
 }
 
@@ -52,7 +38,7 @@ export const platformAspect: BarChartAspect = {
   nameLabelKey: 'Sale.platform',
   turnoverLabelKey: 'Sale.turnover',
   volumeLabelKey: 'Sale.tradingVolume',
-  tooltipPadding: 8,
+  tooltipPadded: true,
   tooltipConfined: true,
 };
 
@@ -62,7 +48,7 @@ export const shopAspect: BarChartAspect = {
   nameLabelKey: 'Sale.shop',
   turnoverLabelKey: 'Home.turnover',
   volumeLabelKey: 'Home.tradingVolume',
-  tooltipPadding: undefined,
+  tooltipPadded: false,
   tooltipConfined: false,
 };
 
@@ -134,85 +120,4 @@ export function barTooltipLines(
     [{ text: `• ${localeOf(aspect.nameLabelKey)}: ${entry.name}` }],
     [{ text: `• ${barFigureLabel(segment, aspect, localeOf, coin)}: ${barValueText(entry, segment)}` }],
   ];
-}
-
-interface AxisTooltipParam {
-  readonly dataIndex: number;
-}
-
-/** The drawing of a platform or store chart: one red bar per shown entry on a dashed grid. */
-export function barChartOption(
-  entries: readonly BarEntry[],
-  segment: SegmentPiecePosition,
-  aspect: BarChartAspect,
-  localeOf: (key: string) => string,
-  colors: ChartColors = chartColors,
-  coin?: string,
-): ChartOption {
-  const model = barChartModel(entries, segment, aspect);
-  const top = drawnMax(model.maxY, model.labelInterval);
-  const hidden = { show: false };
-  return {
-    ...chartAnimation,
-    grid: { left: 40, right: 8, top: 12, bottom: 16 + 8 },
-    xAxis: {
-      type: 'category',
-      data: [...model.labels],
-      axisLine: { show: true, lineStyle: { color: colors.axisLine } },
-      axisTick: hidden,
-      axisLabel: { interval: 0, fontSize: 10, color: colors.axisText },
-    },
-    yAxis: [
-      {
-        type: 'value',
-        min: 0,
-        max: top,
-        interval: model.labelInterval,
-        axisLine: { show: true, lineStyle: { color: colors.axisLine } },
-        axisTick: hidden,
-        splitLine: hidden,
-        axisLabel: {
-          fontSize: 8,
-          color: colors.axisText,
-          showMaxLabel: topIsOnStep(top, model.labelInterval),
-          formatter: (value: number) => axisLabelText(value, 'floating'),
-        },
-      },
-      {
-        // Only the grid lines, at their own step.
-        type: 'value',
-        position: 'left',
-        min: 0,
-        max: top,
-        interval: model.gridInterval,
-        axisLine: hidden,
-        axisTick: hidden,
-        axisLabel: hidden,
-        splitLine: dashedGridLine(colors),
-      },
-    ],
-    tooltip: {
-      trigger: 'axis',
-      axisPointer: { type: 'shadow', shadowStyle: { color: colors.barShade } },
-      ...tooltipBox(aspect.tooltipPadding, aspect.tooltipConfined),
-      formatter: (params: unknown) => {
-        const touched = (Array.isArray(params) ? params : [params]) as AxisTooltipParam[];
-        return tooltipHtml(
-          touched.flatMap(({ dataIndex }) => {
-            const entry = model.shown[dataIndex];
-            return entry ? barTooltipLines(entry, segment, aspect, localeOf, coin) : [];
-          }),
-        );
-      },
-    },
-    series: [
-      {
-        type: 'bar',
-        yAxisIndex: 0,
-        data: [...model.values],
-        itemStyle: { color: colors.bar },
-        barMaxWidth: 24,
-      },
-    ],
-  };
 }

@@ -4,7 +4,7 @@ import type { DataEntry } from '../../../models/data-entry';
 import { DataTradeSummaryNew } from '../../../repositories/report/data-trade-summary-new';
 import { toShortString } from '../../../utils/num-x';
 import { DataGridView } from '../../../widgets/data-grid-view';
-import { periodChange } from '../bloc/previous-period';
+import { periodChange } from './bloc/previous-period';
 import { amountLabel, countText } from './figure-texts';
 import { PeriodChangeNote, usePreviousTotals } from './period-change-note';
 import { SegmentPiecePosition } from './segment-piece-position';

@@ -3,10 +3,10 @@ import { useBloc } from '../../../bloc/react/bloc-provider';
 import { useBlocSelector } from '../../../bloc/react/use-bloc-selector';
 import { localeOf } from '../../../l10n/ov-localizations';
 import type { DataTradeSummaryNew } from '../../../repositories/report/data-trade-summary-new';
-import { comparePreviousPeriod } from '../bloc/compare-setting';
-import type { PeriodChange } from '../bloc/previous-period';
-import { SaleBloc } from '../bloc/sale-bloc';
-import { SalesComparisonCubit } from '../bloc/sales-comparison-cubit';
+import { comparePreviousPeriod } from './bloc/compare-setting';
+import type { PeriodChange } from './bloc/previous-period';
+import { SaleBloc } from './bloc/sale-bloc';
+import { SalesComparisonCubit } from './bloc/sales-comparison-cubit';
 import { useKeptSalesShown } from './shown-sales';
 import './period-change-note.css';
 

@@ -13,17 +13,25 @@ import { DataTradeTrend } from '../../../repositories/report/data-trade-trend';
 import { lastFiguresStore } from '../../../repositories/report/last-figures-store';
 import { ReportRepository } from '../../../repositories/report/report-repository';
 import { showToast } from '../../../toolkit/toast';
-import { SaleBloc, type SaleRepository } from '../bloc/sale-bloc';
-import type { ChartOption } from '../charts/chart-option';
+import { SaleBloc, type SaleRepository } from './bloc/sale-bloc';
+import { stubResizeObserver } from '../charts/test-support/stub-resize-observer';
 import { SalesAnalysisPage } from './sales-analysis-page';
 import { SalesFiguresCubit } from './sales-figures';
 import { englishStore } from '../../../platform/test-support/empty-store';
 
-// The drawing itself is ECharts' business; here each chart records the options it is given.
-const drawn = vi.hoisted(() => [] as { option: unknown }[]);
-vi.mock('../charts/e-chart', () => ({
-  EChart: ({ option }: { option: ChartOption }) => {
-    if (drawn.at(-1)?.option !== option) drawn.push({ option });
+// The drawing has tests of its own; here each chart records the figures it is handed anew.
+const drawn = vi.hoisted(() => ({ seen: new Set<unknown>(), charts: [] as string[] }));
+vi.mock('../charts/line-chart', () => ({
+  LineChart: ({ series }: { series: readonly unknown[] }) => {
+    if (!drawn.seen.has(series)) drawn.charts.push('trend');
+    drawn.seen.add(series);
+    return null;
+  },
+}));
+vi.mock('../charts/bar-chart', () => ({
+  BarChart: ({ names, values }: { names: readonly string[]; values: readonly number[] }) => {
+    if (!drawn.seen.has(values)) drawn.charts.push(names.join(','));
+    drawn.seen.add(values);
     return null;
   },
 }));
@@ -32,12 +40,7 @@ vi.mock('../../../toolkit/toast', async (original) => ({
   showToast: vi.fn(),
 }));
 
-/** Which chart an option draws: the trend, or the bar chart labelled with these names. */
-function chartOf(option: unknown): string {
-  const { series, xAxis } = option as { series: { type: string }[]; xAxis: { data?: string[] } };
-  return series[0]?.type === 'line' ? 'trend' : (xAxis.data ?? []).join(',');
-}
-const drawings = () => drawn.map(({ option }) => chartOf(option));
+const drawings = () => drawn.charts;
 
 const trend = [
   new DataTradeTrend({ turnover: 10, tradingVolume: 1, timeLabel: '2026-12-01' }),
@@ -83,6 +86,9 @@ let bloc: SaleBloc;
 let source: SaleRepository;
 let answers: ReturnType<typeof repository>['answers'];
 
+// Every chart box is laid out at the size of a phone's card.
+stubResizeObserver({ width: 342, height: 228 });
+
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   await AppStorageUtil.init(englishStore);
@@ -90,7 +96,7 @@ beforeEach(async () => {
   answers = fake.answers;
   source = fake.source;
   bloc = new SaleBloc(fake.source);
-  drawn.length = 0;
+  drawn.charts.length = 0;
   vi.mocked(showToast).mockClear();
 });
 afterEach(async () => {
@@ -155,7 +161,7 @@ describe('SalesAnalysisPage', () => {
 
   it('says "Data updated" for each state a refresh publishes and redraws only the chart whose list changed', async () => {
     await loaded();
-    drawn.length = 0;
+    drawn.charts.length = 0;
     answers.platforms = platforms(250);
     fireEvent.click(refreshButton());
     await waitFor(() => {
@@ -174,7 +180,7 @@ describe('SalesAnalysisPage', () => {
 
   it('redraws only the card whose switch is turned', async () => {
     await loaded();
-    drawn.length = 0;
+    drawn.charts.length = 0;
     const shopsCard = within(screen.getByRole('region', { name: 'Store Sales' }));
     fireEvent.click(shopsCard.getByRole('radio', { name: 'Turnover' }));
     expect(drawings()).toEqual([]);

@@ -10,7 +10,7 @@ import { DataTradeSummaryNew } from '../../../repositories/report/data-trade-sum
 import { DataTradeTrend } from '../../../repositories/report/data-trade-trend';
 import { ItemByAmount } from '../../../repositories/report/item-by-amount';
 import type { SalesRequest } from '../bloc/report-period';
-import type { SaleRepository } from '../bloc/sale-bloc';
+import type { SaleRepository } from './bloc/sale-bloc';
 import { reportingCompleteSalesLoads, salesFiguresCodec, type SalesFigures } from './sales-figures';
 
 const start = new Date(2026, 11, 23, 9, 41);

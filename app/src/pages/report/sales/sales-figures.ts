@@ -12,8 +12,8 @@ import { ItemByAmount } from '../../../repositories/report/item-by-amount';
 import { keptNumbers, readKeptList, readKeptNumbers } from '../../../repositories/report/kept-numbers';
 import type { LastFiguresStore } from '../../../repositories/report/last-figures-store';
 import type { SalesRequest } from '../bloc/report-period';
-import type { SaleRepository } from '../bloc/sale-bloc';
-import type { SaleState } from '../bloc/sale-state';
+import type { SaleRepository } from './bloc/sale-bloc';
+import type { SaleState } from './bloc/sale-state';
 
 /** The figures the sales cards draw, named as a sales state names them. */
 export type SalesCardFigures = Pick<

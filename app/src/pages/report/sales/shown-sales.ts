@@ -2,8 +2,8 @@ import { useBloc } from '../../../bloc/react/bloc-provider';
 import { useBlocSelector } from '../../../bloc/react/use-bloc-selector';
 import { useShownFigures } from '../../../blocs/last-figures/use-shown-figures';
 import type { SalesRequest } from '../bloc/report-period';
-import { SaleBloc } from '../bloc/sale-bloc';
-import type { SaleState } from '../bloc/sale-state';
+import { SaleBloc } from './bloc/sale-bloc';
+import type { SaleState } from './bloc/sale-state';
 import { SalesFiguresCubit, type SalesCardFigures, type SalesFigures } from './sales-figures';
 
 /** The sales figures as the cards draw them, with the period and currency they answer. */

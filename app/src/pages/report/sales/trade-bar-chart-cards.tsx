@@ -2,12 +2,15 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { localeOf } from '../../../l10n/ov-localizations';
 import { DataTradeSummaryNew } from '../../../repositories/report/data-trade-summary-new';
 import { useDrawnTheme } from '../../../theme/drawn-theme';
+import { BarChart } from '../charts/bar-chart';
+import { ChartBox } from '../charts/chart-box';
 import { ChartFigures } from '../charts/chart-figures';
-import { chartThemes } from '../charts/chart-style';
-import { EChart } from '../charts/e-chart';
+import { bandAt, plotOf, stepValues, type ChartInsets } from '../charts/chart-geometry';
+import { axisLabelText, axisLabels, drawnMax } from '../charts/chart-scales';
+import { chartThemes, type ChartColors } from '../charts/chart-style';
 import {
   barChartModel,
-  barChartOption,
+  barTooltipLines,
   barValueText,
   platformAspect,
   shopAspect,
@@ -68,13 +71,9 @@ function TradeBarChartCard({
   const theme = useDrawnTheme();
   // Platforms and stores come in the tenant's own currency, whatever the trend is shown in.
   const coin = tenantCurrency();
-  const option = useMemo(
-    () => barChartOption(entries, segment, aspect, localeOf, chartThemes[theme], coin),
-    [entries, segment, aspect, theme, coin],
-  );
   const title = localeOf(titleKey);
   const titleId = `sales-card-${id}`;
-  const { shown } = barChartModel(entries, segment, aspect);
+  const { shown } = useMemo(() => barChartModel(entries, segment, aspect), [entries, segment, aspect]);
   return (
     <ReportDataCard
       titleId={titleId}
@@ -92,7 +91,13 @@ function TradeBarChartCard({
       chartArea={
         <>
           <div className="bar-chart" data-testid={`${id}-chart`}>
-            <EChart option={option} width="100%" height="100%" />
+            <SalesBars
+              entries={entries}
+              segment={segment}
+              aspect={aspect}
+              coin={coin}
+              colors={chartThemes[theme]}
+            />
           </div>
           <ChartFigures
             caption={title}
@@ -110,5 +115,59 @@ function TradeBarChartCard({
         </>
       }
     />
+  );
+}
+
+/** The room left of the plot for the value labels, and under it for the names. */
+const barInsets: ChartInsets = { left: 40, right: 8, top: 12, bottom: 24 };
+
+/** The bars of the first five entries, with the tooltip of the bar under the finger. */
+export function SalesBars({
+  entries,
+  segment,
+  aspect,
+  coin,
+  colors,
+}: {
+  readonly entries: readonly BarEntry[];
+  readonly segment: SegmentPiecePosition;
+  readonly aspect: BarChartAspect;
+  /** The currency the turnover is in, named in the tooltip. */
+  readonly coin?: string | undefined;
+  readonly colors: ChartColors;
+}): ReactNode {
+  const model = useMemo(() => barChartModel(entries, segment, aspect), [entries, segment, aspect]);
+  // An all-zero chart still stands on one label step.
+  const top = drawnMax(model.maxY, model.labelInterval);
+  const labels = useMemo(
+    () => axisLabels(top, model.labelInterval, (value) => axisLabelText(value, 'floating')),
+    [top, model],
+  );
+  const grid = useMemo(() => stepValues(top, model.gridInterval), [top, model]);
+  return (
+    <ChartBox
+      kind="sales-bars"
+      keep={aspect.tooltipConfined ? 'in-chart' : 'free'}
+      tooltipClass={aspect.tooltipPadded ? 'chart-tooltip--padded' : undefined}
+      indexAt={(x, size) => bandAt(x, model.shown.length, plotOf(size.width, size.height, barInsets))}
+      tooltipLines={(index) => {
+        const entry = model.shown[index];
+        return entry ? barTooltipLines(entry, segment, aspect, localeOf, coin) : [];
+      }}
+    >
+      {(size, touched) => (
+        <BarChart
+          size={size}
+          insets={barInsets}
+          maxY={top}
+          grid={grid}
+          labels={labels}
+          names={model.labels}
+          values={model.values}
+          colors={colors}
+          touched={touched}
+        />
+      )}
+    </ChartBox>
   );
 }

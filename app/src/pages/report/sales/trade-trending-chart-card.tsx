@@ -6,20 +6,26 @@ import type { DataTradeSummaryNew } from '../../../repositories/report/data-trad
 import { useDrawnTheme } from '../../../theme/drawn-theme';
 import { toShortString } from '../../../utils/num-x';
 import { tenantTimeZone } from '../../../utils/tenant-zone';
-import { periodTenantDays } from '../bloc/previous-period';
+import { periodTenantDays } from './bloc/previous-period';
 import { ChartFigures } from '../charts/chart-figures';
-import { dayOfLabel } from '../charts/chart-scales';
-import { chartThemes } from '../charts/chart-style';
-import { EChart } from '../charts/e-chart';
+import { axisLabelText, axisLabels, dayOfLabel } from '../charts/chart-scales';
+import { ChartBox } from '../charts/chart-box';
+import { nearestStep, plotOf, stepValues, type ChartInsets } from '../charts/chart-geometry';
+import { chartThemes, type ChartColors } from '../charts/chart-style';
+import { LineChart, type LineSeries } from '../charts/line-chart';
 import { ChartTitleWithSegment } from './chart-title-with-segment';
 import { amountLabel, periodCaption } from './figure-texts';
 import { SegmentPiecePosition } from './segment-piece-position';
 import { useShownSales, type ShownSales } from './shown-sales';
-import { trendChartModel, trendChartOption } from './trend-chart-model';
+import { trendChartModel, trendTooltipLines } from './trend-chart-model';
 
 const sameTrend = (previous: ShownSales, next: ShownSales) =>
   previous.dataListTradeTrend === next.dataListTradeTrend;
 const titleId = 'sales-card-trend';
+/** The room left of the plot for the value labels, and under it for the days. */
+const trendInsets: ChartInsets = { left: 40, right: 8, top: 12, bottom: 24 };
+/** The chart's own padding inside its scrolling area, on each side. */
+const trendPadding = 8;
 
 /** The sales trend with the period's totals; an empty trend leaves a bare white card. */
 export function TradeTrendingChartCard(): ReactNode {
@@ -56,13 +62,9 @@ function TradeTrendingLineChart({
 }): ReactNode {
   const [segment, setSegment] = useState(SegmentPiecePosition.left);
   const theme = useDrawnTheme();
-  const option = useMemo(
-    () => trendChartOption(trend, segment, localeOf, chartThemes[theme], coin),
-    [trend, segment, theme, coin],
-  );
   const turnoverLabel =
     coin === undefined ? localeOf('Home.turnover') : amountLabel(localeOf('Home.turnover'), coin);
-  const { width } = trendChartModel(trend, segment);
+  const { width } = useMemo(() => trendChartModel(trend, segment), [trend, segment]);
   return (
     <section className="report-card" aria-labelledby={titleId} data-testid="trend-card">
       <ChartTitleWithSegment
@@ -83,7 +85,13 @@ function TradeTrendingLineChart({
         aria-label={localeOf('Sale.salesTrend')}
       >
         <div className="trend-chart" style={{ width }}>
-          <EChart option={option} width="100%" height="100%" scrub />
+          <TrendLine
+            trend={trend}
+            segment={segment}
+            coin={coin}
+            colors={chartThemes[theme]}
+            width={width - 2 * trendPadding}
+          />
         </div>
       </div>
       <ChartFigures
@@ -96,5 +104,66 @@ function TradeTrendingLineChart({
         ])}
       />
     </section>
+  );
+}
+
+/** The curve of the figure the switch shows, with a tooltip that keeps to the part of the chart in view. */
+export function TrendLine({
+  trend,
+  segment,
+  coin,
+  colors,
+  width,
+}: {
+  readonly trend: readonly DataTradeTrend[];
+  readonly segment: SegmentPiecePosition;
+  /** The currency the turnover is in, named in the tooltip. */
+  readonly coin?: string | undefined;
+  readonly colors: ChartColors;
+  readonly width: number;
+}): ReactNode {
+  const model = useMemo(() => trendChartModel(trend, segment), [trend, segment]);
+  const series = useMemo<LineSeries[]>(
+    () => [
+      { key: 'trend', color: colors.line, dotColor: colors.dot, values: model.values, fill: [0.2, 0.01] },
+    ],
+    [model, colors],
+  );
+  const labels = useMemo(
+    () => axisLabels(model.maxY, model.interval, (value) => axisLabelText(value, model.kind)),
+    [model],
+  );
+  const grid = useMemo(() => stepValues(model.maxY, model.interval), [model]);
+  return (
+    <ChartBox
+      kind="sales-trend"
+      width={width}
+      scrub
+      keep="in-view"
+      tooltipClass="chart-tooltip--roomy"
+      indexAt={(x, size) =>
+        nearestStep(x, trend.length, trend.length, plotOf(size.width, size.height, trendInsets))
+      }
+      tooltipLines={(index) => {
+        const point = trend[index];
+        return point ? trendTooltipLines(point, segment, localeOf, coin) : [];
+      }}
+    >
+      {(size, touched) => (
+        <LineChart
+          size={size}
+          insets={trendInsets}
+          maxY={model.maxY}
+          steps={trend.length}
+          grid={grid}
+          labels={labels}
+          bottomLabels={model.bottomLabels}
+          series={series}
+          colors={colors}
+          touched={touched}
+          pointer
+        />
+      )}
+    </ChartBox>
   );
 }

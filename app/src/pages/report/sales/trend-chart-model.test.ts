@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { DataTradeTrend } from '../../../repositories/report/data-trade-trend';
-import { tooltipText } from '../charts/tooltip-html';
+import { tooltipText } from '../charts/tooltip-lines';
 import { SegmentPiecePosition } from './segment-piece-position';
-import { trendChartModel, trendChartOption, trendTooltipLines } from './trend-chart-model';
+import { trendChartModel, trendTooltipLines } from './trend-chart-model';
 
 const { left, right } = SegmentPiecePosition;
 const texts: Record<string, string> = {
@@ -62,43 +62,5 @@ describe('the trend tooltip', () => {
 
   it('draws the second bullet red', () => {
     expect(trendTooltipLines(point, left, localeOf)[1]?.[0]).toEqual({ text: '• ', tone: 'line' });
-  });
-});
-
-describe('the trend drawing', () => {
-  const trend = trendOf([10, 50, 20], [1, 5, 2]);
-  const option = (segment: SegmentPiecePosition): unknown => trendChartOption(trend, segment, localeOf);
-
-  it('draws the points at x = 0 … n − 1 on an x range from 0 to n and a y range from 0 to maxY', () => {
-    const drawn = option(left) as {
-      xAxis: { max: number };
-      yAxis: { max: number; interval: number };
-      series: { data: unknown }[];
-    };
-    expect(drawn.series[0]?.data).toEqual([
-      [0, 10],
-      [1, 50],
-      [2, 20],
-    ]);
-    expect(drawn.xAxis.max).toBe(3);
-    expect(drawn.yAxis.max).toBeCloseTo(60, 9);
-    expect(drawn.yAxis.interval).toBeCloseTo(12, 9);
-  });
-
-  it('labels the axes and writes the tooltip of the touched point for the switch', () => {
-    const drawn = option(right) as {
-      xAxis: { axisLabel: { formatter: (v: number) => string } };
-      yAxis: { axisLabel: { formatter: (v: number) => string } };
-      tooltip: { formatter: (p: unknown) => string };
-    };
-    expect([0, 2, 3].map((x) => drawn.xAxis.axisLabel.formatter(x))).toEqual([
-      '2026-12-01',
-      '2026-12-03',
-      '',
-    ]);
-    expect([0, 1.2, 6].map((y) => drawn.yAxis.axisLabel.formatter(y))).toEqual(['0', '1.20', '6']);
-    expect(drawn.tooltip.formatter([{ dataIndex: 1 }])).toBe(
-      '• Time: 2026-12-02<br/><span class="chart-tooltip__line">• </span>Trading Volume : 5',
-    );
   });
 });

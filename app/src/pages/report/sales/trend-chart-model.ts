@@ -1,21 +1,7 @@
 import { DataTradeTrend } from '../../../repositories/report/data-trade-trend';
 import { toShortString, type NumKind } from '../../../utils/num-x';
-import type { ChartOption } from '../charts/chart-option';
-import {
-  axisLabelText,
-  cappedMax,
-  dayOfLabel,
-  evenInterval,
-  scrollingChartWidth,
-} from '../charts/chart-scales';
-import {
-  chartAnimation,
-  chartColors,
-  dashedGridLine,
-  tooltipBox,
-  type ChartColors,
-} from '../charts/chart-style';
-import { tooltipHtml, type TooltipLine } from '../charts/tooltip-html';
+import { cappedMax, dayOfLabel, evenInterval, scrollingChartWidth } from '../charts/chart-scales';
+import type { TooltipLine } from '../charts/tooltip-lines';
 import { amountLabel } from './figure-texts';
 import { SegmentPiecePosition } from './segment-piece-position';
 
@@ -85,88 +71,4 @@ export function trendTooltipLines(
       { text: `${trendFigureLabel(segment, localeOf, coin)} : ${toShortString(point[key], kind)}` },
     ],
   ];
-}
-
-interface AxisTooltipParam {
-  readonly dataIndex: number;
-}
-
-/** The drawing of the trend: a curved red line over a fading area, dotted at every point. */
-export function trendChartOption(
-  trend: readonly DataTradeTrend[],
-  segment: SegmentPiecePosition,
-  localeOf: (key: string) => string,
-  colors: ChartColors = chartColors,
-  coin?: string,
-): ChartOption {
-  const model = trendChartModel(trend, segment);
-  const axisText = { fontSize: 8, color: colors.axisText };
-  return {
-    ...chartAnimation,
-    grid: { left: 40, right: 8, top: 12, bottom: 24 },
-    xAxis: {
-      type: 'value',
-      min: 0,
-      max: trend.length,
-      interval: 1,
-      axisLine: { show: true, lineStyle: { color: colors.axisLine } },
-      axisTick: { show: false },
-      splitLine: { show: false },
-      axisLabel: {
-        ...axisText,
-        margin: 8,
-        showMaxLabel: true,
-        formatter: (value: number) => model.bottomLabels[value] ?? '',
-      },
-    },
-    yAxis: {
-      type: 'value',
-      min: 0,
-      max: model.maxY,
-      interval: model.interval,
-      axisLine: { show: true, lineStyle: { color: colors.axisLine } },
-      axisTick: { show: false },
-      splitLine: dashedGridLine(colors),
-      axisLabel: { ...axisText, formatter: (value: number) => axisLabelText(value, model.kind) },
-    },
-    tooltip: {
-      trigger: 'axis',
-      axisPointer: { type: 'line', lineStyle: { color: colors.line, width: 1 } },
-      ...tooltipBox([12, 8], true),
-      formatter: (params: unknown) => {
-        const touched = (Array.isArray(params) ? params : [params]) as AxisTooltipParam[];
-        return tooltipHtml(
-          touched.flatMap(({ dataIndex }) => {
-            const point = trend[dataIndex];
-            return point ? trendTooltipLines(point, segment, localeOf, coin) : [];
-          }),
-        );
-      },
-    },
-    series: [
-      {
-        type: 'line',
-        smooth: true,
-        data: model.values.map((value, index) => [index, value]),
-        lineStyle: { width: 2, color: colors.line },
-        areaStyle: {
-          color: {
-            type: 'linear',
-            x: 0,
-            y: 0,
-            x2: 0,
-            y2: 1,
-            colorStops: [
-              { offset: 0, color: 'rgba(255, 36, 0, 0.2)' },
-              { offset: 1, color: 'rgba(255, 36, 0, 0.01)' },
-            ],
-          },
-        },
-        symbol: 'circle',
-        symbolSize: 8,
-        showAllSymbol: true,
-        itemStyle: { color: colors.dot, borderColor: colors.dotRing, borderWidth: 2 },
-      },
-    ],
-  };
 }

@@ -1,6 +1,6 @@
 import { useBloc } from '../../../bloc/react/bloc-provider';
 import { useShownFigures } from '../../../blocs/last-figures/use-shown-figures';
-import { StockBloc } from '../bloc/stock-bloc';
+import { StockBloc } from './bloc/stock-bloc';
 import { StockFiguresCubit, type StockCardFigures } from './stock-figures';
 
 /** One part of the inventory figures as the screen draws it (see `useShownFigures`). */

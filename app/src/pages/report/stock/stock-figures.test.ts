@@ -4,7 +4,7 @@ import { WarehouseModel } from '../../../http/report/models/warehouse-model';
 import { allWarehouses } from '../../../repositories/report/all-warehouses';
 import { DataStockSummary } from '../../../repositories/report/data-stock-summary';
 import { DataStockTrend } from '../../../repositories/report/data-stock-trend';
-import type { StockRepository } from '../bloc/stock-bloc';
+import type { StockRepository } from './bloc/stock-bloc';
 import { reportingCompleteStockLoads, stockFiguresCodec, type StockFigures } from './stock-figures';
 import { keptWith } from '../../../blocs/last-figures/test-support/kept-with';
 

@@ -7,8 +7,8 @@ import { DataStockSummary } from '../../../repositories/report/data-stock-summar
 import { DataStockTrend } from '../../../repositories/report/data-stock-trend';
 import { keptNumbers, readKeptList, readKeptNumbers } from '../../../repositories/report/kept-numbers';
 import type { LastFiguresStore } from '../../../repositories/report/last-figures-store';
-import type { StockRepository } from '../bloc/stock-bloc';
-import type { StockState } from '../bloc/stock-state';
+import type { StockRepository } from './bloc/stock-bloc';
+import type { StockState } from './bloc/stock-state';
 
 /** The figures the inventory screen draws, named as a stock state names them. */
 export type StockCardFigures = Pick<

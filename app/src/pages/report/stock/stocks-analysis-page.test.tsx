@@ -10,23 +10,10 @@ import { DataStockTrend } from '../../../repositories/report/data-stock-trend';
 import { lastFiguresStore } from '../../../repositories/report/last-figures-store';
 import { OverlayHost } from '../../../toolkit/overlays';
 import { dismissToast, showToast, ToastHost } from '../../../toolkit/toast';
-import { StockBloc, type StockRepository } from '../bloc/stock-bloc';
-import type { ChartOption } from '../charts/chart-option';
+import { StockBloc, type StockRepository } from './bloc/stock-bloc';
 import { StockFiguresCubit } from './stock-figures';
 import { StocksAnalysisPage } from './stocks-analysis-page';
 import { englishStore } from '../../../platform/test-support/empty-store';
-
-// The chart itself is drawn by ECharts in a browser; here it shows what it was asked to draw.
-vi.mock('../charts/e-chart', () => ({
-  EChart: ({ option, width }: { option: ChartOption; width: number }): ReactNode => (
-    <div
-      data-testid="echart"
-      data-width={width}
-      data-series={JSON.stringify((option.series as { id: string }[]).map((s) => s.id))}
-      data-max={String((option.yAxis as { max: number }).max)}
-    />
-  ),
-}));
 
 vi.mock('../../../toolkit/toast', async (importOriginal) => {
   const original = await importOriginal<typeof import('../../../toolkit/toast')>();
@@ -95,13 +82,25 @@ const sheetRows = () =>
     .map((row) => row.textContent);
 const shownCounts = () =>
   [...screen.getByTestId('stocks-summary-card').querySelectorAll('dd')].map((value) => value.textContent);
-const chart = () => screen.getByTestId('echart');
+/** The trend's drawing: its width, the top of its scale (the highest value label) and the series it draws. */
+const drawing = () => {
+  const svg = screen.getByTestId('trend-chart').querySelector('[data-chart] svg');
+  if (!svg) throw new Error('the trend is not drawn');
+  return {
+    width: svg.getAttribute('width'),
+    max: [...svg.querySelectorAll('text')]
+      .map((label) => label.textContent)
+      .filter((text) => /^\d+$/.test(text))
+      .at(-1),
+    series: [...svg.querySelectorAll('path[data-series]')].map((line) => line.getAttribute('data-series')),
+  };
+};
 const refreshButton = () => screen.getByTestId('stock-refresh');
 
 async function loaded(repository: Calls) {
   await waitFor(() => {
     expect(repository.requestStockTrending).toHaveBeenCalled();
-    expect(screen.getByTestId('echart')).toBeInTheDocument();
+    expect(screen.getByTestId('trend-chart').querySelector('[data-chart] svg')).not.toBeNull();
   });
 }
 
@@ -133,8 +132,7 @@ describe('StocksAnalysisPage', () => {
     expect(shownCounts()).toEqual(['100', '1.50K', '3', '0', '224', '9', '2.50M', '', '']);
     const totals = within(screen.getByTestId('trending-sum-bar'));
     expect(totals.getAllByRole('definition').map((d) => d.textContent)).toEqual(['1.00K', '405', '3', '0']);
-    expect(chart()).toHaveAttribute('data-width', '210');
-    expect(chart()).toHaveAttribute('data-max', '1090');
+    expect(drawing()).toMatchObject({ width: '210', max: '1090' });
     // The figures reach assistive technology as a table, one row per day.
     const figures = screen.getByRole('table', { name: 'Inventory trend' });
     const secondDay = within(figures).getAllByRole('row')[2] as HTMLElement;
@@ -291,25 +289,25 @@ describe('StocksAnalysisPage', () => {
     mount(repository);
     await loaded(repository);
     const legend = within(screen.getByRole('group', { name: 'Inventory trend' }));
-    const ids = () => JSON.parse(chart().getAttribute('data-series') ?? '[]') as string[];
+    const ids = () => drawing().series;
 
     fireEvent.click(legend.getByRole('button', { name: 'Inbound volume' }));
     fireEvent.click(legend.getByRole('button', { name: 'Sales Order Outbound' }));
     expect(legend.getByRole('button', { name: 'Inbound volume' })).toHaveAttribute('aria-pressed', 'false');
     expect(ids()).toEqual(['Stock.outboundVolume', 'Stock.returnOrderInbound']);
-    expect(chart()).toHaveAttribute('data-max', '1090');
+    expect(drawing().max).toBe('1090');
 
     for (const name of ['Outbound volume', 'Return Order Inbound']) {
       fireEvent.click(legend.getByRole('button', { name }));
     }
     expect(ids()).toEqual([]);
-    expect(chart()).toHaveAttribute('data-max', '1090');
+    expect(drawing().max).toBe('1090');
 
     repository.requestStockTrending.mockResolvedValue([stockDay(1, 5, 5)]);
     fireEvent.click(screen.getByRole('button', { name: 'Filter' }));
     fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Confirm' }));
     await waitFor(() => {
-      expect(chart()).toHaveAttribute('data-width', '70');
+      expect(drawing().width).toBe('70');
     });
     expect(ids()).toEqual([]);
     fireEvent.click(legend.getByRole('button', { name: 'Inbound volume' }));
@@ -327,7 +325,7 @@ describe('StocksAnalysisPage', () => {
     expect(card.getByRole('heading', { name: 'Inventory trend' })).toBeInTheDocument();
     expect(card.getAllByRole('definition').map((d) => d.textContent)).toEqual(['0', '0', '0', '0']);
     expect(card.getByText('No Data')).toBeInTheDocument();
-    expect(screen.queryByTestId('echart')).not.toBeInTheDocument();
+    expect(card.queryByTestId('trend-chart')).not.toBeInTheDocument();
   });
 
   it('names in the chip the warehouse whose figures it shows when the page is built again', async () => {

@@ -6,22 +6,31 @@ import { useDrawnTheme } from '../../../theme/drawn-theme';
 import { showModalBottomSheet } from '../../../toolkit/overlays';
 import { noFigure } from '../../../utils/num-x';
 import { EmptyView } from '../../../widgets/empty-view';
-import { StockBloc } from '../bloc/stock-bloc';
-import { StockTrendingRequestedNew } from '../bloc/stock-event';
+import { StockBloc } from './bloc/stock-bloc';
+import { StockTrendingRequestedNew } from './bloc/stock-event';
+import { ChartBox } from '../charts/chart-box';
 import { ChartFigures } from '../charts/chart-figures';
+import { nearestStep, plotOf, stepValues, type ChartInsets } from '../charts/chart-geometry';
+import { axisLabels } from '../charts/chart-scales';
 import { chartThemes } from '../charts/chart-style';
-import { EChart } from '../charts/e-chart';
+import { LineChart, type LineSeries } from '../charts/line-chart';
 import { BottomSendTextDialog } from '../filter/bottom-send-text-dialog';
 import { useShownStock } from './shown-stock';
-import { trendChartHeight, trendingChartOption } from './trending-chart-option';
 import {
   allSeriesVisible,
   dayLabel,
+  leftLabelText,
   seriesTotals,
   stockFigureText,
   stockSeries,
+  tooltipLines,
   trendingChartModel,
 } from './trending-chart-model';
+
+/** The height of the trend chart. */
+const trendChartHeight = 270;
+/** Padding, then the value labels left of the plot (35) and the day labels under it (8 from the axis, 12 high). */
+const trendInsets: ChartInsets = { left: 8 + 35, right: 8, top: 8, bottom: 8 + 8 + 12 };
 
 /**
  * The inventory trend card: its own period dialog, the period totals of the four series, and a chart of them
@@ -158,23 +167,47 @@ function TrendChart({
   readonly seriesVisible: readonly boolean[];
 }): ReactNode {
   const model = useMemo(() => trendingChartModel(trendData, seriesVisible), [trendData, seriesVisible]);
-  const theme = useDrawnTheme();
-  const option = useMemo(
-    () => trendingChartOption(model, trendData, seriesVisible, localeOf, chartThemes[theme]),
-    [model, trendData, seriesVisible, theme],
+  const colors = chartThemes[useDrawnTheme()];
+  const series = useMemo<LineSeries[]>(
+    () =>
+      model.series.map(({ series: { key, color }, values }) => ({ key, color, values, fill: [0.1, 0.3] })),
+    [model],
   );
+  const labels = useMemo(() => axisLabels(model.maxY, model.interval, leftLabelText), [model]);
+  const grid = useMemo(() => stepValues(model.maxY, model.interval), [model]);
+  const days = trendData.length;
   const period = `${localeOf('Stock.inventoryTrend')}: ${model.bottomLabels[0] ?? ''} – ${model.bottomLabels.at(-2) ?? ''}`;
   return (
     <div className="trend-chart" data-testid="trend-chart">
       {/* Reachable by keyboard, so that the arrow keys scroll a trend wider than the card. */}
       <div className="trend-chart__scroller" tabIndex={0} role="group" aria-label={period}>
-        <EChart
-          option={option}
+        <ChartBox
+          kind="stock-trend"
           width={model.width}
           height={trendChartHeight}
           scrub
-          className="trend-chart__canvas"
-        />
+          keep="in-view"
+          tooltipClass="chart-tooltip--padded chart-tooltip--darker"
+          indexAt={(x, size) => nearestStep(x, days, days, plotOf(size.width, size.height, trendInsets))}
+          tooltipLines={(index) => {
+            const day = trendData[index];
+            return day ? tooltipLines(day, seriesVisible, localeOf).map((text) => [{ text }]) : [];
+          }}
+        >
+          {(size) => (
+            <LineChart
+              size={size}
+              insets={trendInsets}
+              maxY={model.maxY}
+              steps={days}
+              grid={grid}
+              labels={labels}
+              bottomLabels={model.bottomLabels}
+              series={series}
+              colors={colors}
+            />
+          )}
+        </ChartBox>
       </div>
       <ChartFigures
         caption={localeOf('Stock.inventoryTrend')}
