@@ -15,6 +15,7 @@ import { StockBloc, type StockRepository } from './stock/bloc/stock-bloc';
 import { StockDataRequestedNew, StockWarehouseListRequested } from './stock/bloc/stock-event';
 import { reportingCompleteSalesLoads, SalesFiguresCubit } from './sales/sales-figures';
 import { reportingCompleteStockLoads, StockFiguresCubit } from './stock/stock-figures';
+import { arrowStep } from '../../l10n/text-direction';
 import './report-page.css';
 
 // The analyses and their charts are fetched with the Report tab, not with the app's first screen.
@@ -203,8 +204,9 @@ function ReportTabBar({ controller, position }: { controller: PageController; po
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    const next = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? 0 : undefined;
-    if (next === undefined) return;
+    const step = arrowStep(event.key);
+    if (step === 0) return;
+    const next = step === 1 ? 1 : 0;
     event.preventDefault();
     select(next);
     tabs.current[next]?.focus();
