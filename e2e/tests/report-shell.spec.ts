@@ -95,6 +95,14 @@ function shellViolations(page: Page, parts: readonly string[] = shellParts): Pro
   return seriousViolations(page, { include: parts });
 }
 
+/** How far the tab bar's underline lies inside the named tab, from its left and from its right edge. */
+async function underlineInset(page: Page, tabName: string): Promise<number[]> {
+  const tab = await page.getByRole('tab', { name: tabName }).boundingBox();
+  const line = await page.locator('.report-tabs__indicator').boundingBox();
+  if (!tab || !line) return [];
+  return [Math.round(line.x - tab.x), Math.round(tab.x + tab.width - (line.x + line.width))];
+}
+
 // A failed login or an armed fault left by another test of this server would change this one's answers.
 test.beforeEach(async ({ request }) => {
   await request.delete('/__test__/login-attempts');
@@ -149,6 +157,8 @@ test.describe('the Report tab', () => {
       'aria-selected',
       'true',
     );
+    // The underline has followed the slide to the inventory title, 16 px inside both its edges.
+    await expect.poll(() => underlineInset(page, 'Inventory Analysis')).toEqual([16, 16]);
     // The titles keep their sizes whichever tab is selected.
     const fontSizes = page
       .getByRole('tab')
