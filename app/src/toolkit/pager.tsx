@@ -147,6 +147,14 @@ export function usePage(controller: PageController): number {
   return useSyncExternalStore(controller.subscribe, () => controller.page);
 }
 
+/**
+ * What `select` makes of the controller's page (a number, a string, a flag); the component redraws only when
+ * that changes, not on every frame of a move.
+ */
+export function usePageValue<T>(controller: PageController, select: (page: number) => T): T {
+  return useSyncExternalStore(controller.subscribe, () => select(controller.page));
+}
+
 /** Settings of the pager. */
 export interface PagerProps {
   /** One child per page, each as wide as the pager. */
