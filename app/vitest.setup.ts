@@ -1,7 +1,8 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { cleanup, configure } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterAll, afterEach, vi } from 'vitest';
+import { requestLogPrinted } from './src/http/log/http-log-interceptor';
 import { OvLocalizations } from './src/l10n/ov-localizations';
 
 // The app loads a language's table when the language is taken; tests switch languages directly.
@@ -14,4 +15,11 @@ configure({ asyncUtilTimeout: 5000 });
 afterEach(() => {
   cleanup();
   localStorage.clear();
+});
+
+// The request log prints when the page is idle: what a file's tests logged is printed before its worker closes,
+// which otherwise ends with a print still on its way. A print planned under fake timers never comes: a second at most.
+afterAll(async () => {
+  if (vi.isFakeTimers()) return;
+  await Promise.race([requestLogPrinted(), new Promise((resolve) => setTimeout(resolve, 1000))]);
 });

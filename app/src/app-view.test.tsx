@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Suspense } from 'react';
 import { Subject } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStorageUtil } from './app-storage-util';
 import { appRoutes, AppView } from './app-view';
 import { BlocProvider, RepositoryProvider } from './bloc/react/bloc-provider';
@@ -19,6 +19,10 @@ import { Authentication } from './repositories/authentication/authentication';
 import { AuthRepository } from './repositories/authentication/auth-repository';
 import { LocaleRepository } from './repositories/locale/locale-repository';
 import { createNavigatorKey, Navigator } from './toolkit/navigator';
+import { calendarSettled } from './pages/report/filter/test-support/calendar-settled';
+
+// What a period chooser started to fetch is in before the file's environment closes.
+afterAll(calendarSettled);
 
 // The language page stands for any page with a defect in its drawing.
 vi.mock('./pages/settings/language-settings-page', () => ({

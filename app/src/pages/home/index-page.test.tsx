@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, expect, it, vi } from 'vitest';
 import { BlocProvider, RepositoryProvider } from '../../bloc/react/bloc-provider';
 import { AuthBloc } from '../../blocs/auth/auth-bloc';
 import { AuthLogoutRequested } from '../../blocs/auth/auth-event';
@@ -12,6 +12,10 @@ import { LocaleRepository } from '../../repositories/locale/locale-repository';
 import { createNavigatorKey, Navigator } from '../../toolkit/navigator';
 import { OverlayHost } from '../../toolkit/overlays';
 import { IndexPage } from './index-page';
+import { calendarSettled } from '../report/filter/test-support/calendar-settled';
+
+// What a period chooser started to fetch is in before the file's environment closes.
+afterAll(calendarSettled);
 
 const startLocale = AppConfig.instance.locale;
 

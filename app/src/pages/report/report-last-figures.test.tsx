@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStorageUtil } from '../../app-storage-util';
 import { memoryCache } from '../../common/cache-client';
 import { authCacheKey } from '../../constants/storage-keys';
@@ -21,6 +21,10 @@ import type { SaleRepository } from './sales/bloc/sale-bloc';
 import type { StockRepository } from './stock/bloc/stock-bloc';
 import { ReportPage } from './report-page';
 import { englishStore } from '../../platform/test-support/empty-store';
+import { calendarSettled } from './filter/test-support/calendar-settled';
+
+// What a period chooser started to fetch is in before the file's environment closes.
+afterAll(calendarSettled);
 
 beforeAll(async () => {
   await import('./sales/sales-analysis-page');

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStorageUtil } from '../../app-storage-util';
 import { BlocObserver, setBlocObserver, type AnyBloc } from '../../bloc/bloc-observer';
 import { memoryCache } from '../../common/cache-client';
@@ -9,6 +9,10 @@ import { OvHttpClient } from '../../http/ov-http-client';
 import { Authentication } from '../../repositories/authentication/authentication';
 import { ReportPage } from './report-page';
 import { englishStore } from '../../platform/test-support/empty-store';
+import { calendarSettled } from './filter/test-support/calendar-settled';
+
+// What a period chooser started to fetch is in before the file's environment closes.
+afterAll(calendarSettled);
 
 // The analyses and the calendar are loaded lazily; loading them once here keeps the first render of each test
 // from waiting on their transform.

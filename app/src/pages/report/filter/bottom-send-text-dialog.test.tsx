@@ -3,6 +3,10 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { AppStorageUtil } from '../../../app-storage-util';
 import { BottomSendTextDialog } from './bottom-send-text-dialog';
 import { englishStore } from '../../../platform/test-support/empty-store';
+import { calendarSettled } from './test-support/calendar-settled';
+
+// What a period chooser started to fetch is in before the file's environment closes.
+afterAll(calendarSettled);
 
 // The analyses and the calendar are loaded lazily; loading them once here keeps the first render of each test
 // from waiting on their transform.

@@ -7,6 +7,10 @@ import { authCacheKey } from '../../../constants/storage-keys';
 import { Authentication } from '../../../repositories/authentication/authentication';
 import { ScrollBloc } from '../sales/bloc/scroll-bloc';
 import { FilterBarView, type SalesDuration } from './filter-bar';
+import { calendarSettled } from './test-support/calendar-settled';
+
+// What a period chooser started to fetch is in before the file's environment closes.
+afterAll(calendarSettled);
 
 // The analyses and the calendar are loaded lazily; loading them once here keeps the first render of each test
 // from waiting on their transform.

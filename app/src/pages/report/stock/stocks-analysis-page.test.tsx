@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStorageUtil } from '../../../app-storage-util';
 import { BlocProvider } from '../../../bloc/react/bloc-provider';
 import { BizException } from '../../../http/base/base-exception';
@@ -14,6 +14,10 @@ import { StockBloc, type StockRepository } from './bloc/stock-bloc';
 import { StockFiguresCubit } from './stock-figures';
 import { StocksAnalysisPage } from './stocks-analysis-page';
 import { englishStore } from '../../../platform/test-support/empty-store';
+import { calendarSettled } from '../filter/test-support/calendar-settled';
+
+// What a period chooser started to fetch is in before the file's environment closes.
+afterAll(calendarSettled);
 
 vi.mock('../../../toolkit/toast', async (importOriginal) => {
   const original = await importOriginal<typeof import('../../../toolkit/toast')>();
