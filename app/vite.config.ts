@@ -27,8 +27,7 @@ export default defineConfig({
     // next started, so that nothing reloads under the user.
     VitePWA({
       disable: nativeTarget,
-      // Registered by the entry (platform/offline-shell.ts).
-      injectRegister: false,
+      injectRegister: 'script-defer',
       registerType: 'prompt',
       manifest: false,
       workbox: {
