@@ -14,15 +14,27 @@ const keepClassNames = { function: false, class: true };
 // copies.
 const nativeTarget = process.env.ORVEL_TARGET === 'native';
 
-/** The chunks that only some users need, by name: cached when first used instead of with the app. */
-const onFirstUseChunks = ['country-at-position', 'rsa-encrypter', 'period-calendar'];
+/**
+ * The chunks that only some users need, by name: cached when first used instead of with the app. Beside the
+ * country outlines, the encryption and the calendar (with its weekday names in each language) these are the
+ * texts and layout rules of the languages beside English and Chinese.
+ */
+const onFirstUseChunks = [
+  'country-at-position',
+  'rsa-encrypter',
+  'period-calendar',
+  'DateLib',
+  ...['en-US', 'zh-CN', 'es', 'pt-BR', 'id', 'th', 'vi', 'ko', 'zh-TW', 'ar-SA'],
+  ...['more-languages', 'pt', 'zh-hant', 'ar', 'korean', 'right-to-left'],
+];
 
 export default defineConfig({
   plugins: [
     ...(nativeTarget ? [nativeTwins(fileURLToPath(new URL('src/platform', import.meta.url)))] : []),
     // The offline shell: the service worker precaches the page, the chunks every user needs and the pictures,
     // so that every page opens offline; the chunks only some users need (the country outlines of registration,
-    // the encryption of a new password, the calendar of a chosen period) are kept once first used, and open
+    // the encryption of a new password, the calendar of a chosen period, the languages beside English and
+    // Chinese) are kept once first used, and open
     // offline from then on. It never caches an answer of the servers. A new version waits until the app is
     // next started, so that nothing reloads under the user.
     VitePWA({
@@ -48,7 +60,7 @@ export default defineConfig({
             urlPattern: new RegExp(`/assets/(${onFirstUseChunks.join('|')})-[\\w-]{8}\\.(js|css)$`),
             // Hashed names never change their content.
             handler: 'CacheFirst',
-            options: { cacheName: 'orvel-first-use', expiration: { maxEntries: 16 } },
+            options: { cacheName: 'orvel-first-use', expiration: { maxEntries: 32 } },
           },
         ],
         skipWaiting: false,

@@ -22,6 +22,7 @@ import { PageErrorView } from './widgets/page-error-view';
 import { ToastHost } from './toolkit/toast';
 import { debugPrint } from './utils/debug-print';
 import { PageLoadFailure } from './widgets/page-load-failure';
+import { forwardSign } from './l10n/text-direction';
 import './app-view.css';
 
 /** The task-switcher label of the app. */
@@ -246,7 +247,9 @@ export function AppView(): ReactNode {
   );
 
   useLayoutEffect(() => {
-    document.documentElement.lang = languageCode;
+    const root = document.documentElement;
+    root.lang = languageCode;
+    root.dir = forwardSign() < 0 ? 'rtl' : 'ltr';
   }, [languageCode]);
   useLayoutEffect(() => {
     document.title = appTitle;

@@ -41,6 +41,10 @@ export function precachedFiles(): string[] {
 /** The chunks the worker keeps only once they are first used. */
 export function onFirstUseChunks(): string[] {
   return readdirSync(join(appDist, 'assets'))
-    .filter((name) => /^(country-at-position|rsa-encrypter|period-calendar)-[\w-]{8}\.(js|css)$/.test(name))
+    .filter((name) =>
+      /^(country-at-position|rsa-encrypter|period-calendar|DateLib|en-US|zh-CN|es|pt-BR|id|th|vi|ko|zh-TW|ar-SA|more-languages|pt|zh-hant|ar|korean|right-to-left)-[\w-]{8}\.(js|css)$/.test(
+        name,
+      ),
+    )
     .map((name) => `assets/${name}`);
 }

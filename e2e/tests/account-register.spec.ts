@@ -296,7 +296,10 @@ test.describe('the organisation name', () => {
     await org.fill(`  ${'a'.repeat(100)}  `);
     await expect(org).toHaveAttribute('aria-invalid', 'false');
     await page.getByTestId('register-page').getByRole('button', { name: 'Language Settings' }).click();
-    await page.getByRole('radiogroup', { name: 'Language Settings' }).getByText('中文').click();
+    await page
+      .getByRole('radiogroup', { name: 'Language Settings' })
+      .getByText('中文', { exact: true })
+      .click();
     await page.getByRole('button', { name: 'Confirm' }).click();
     await org.fill('a'.repeat(101));
     await expect(org).toHaveAccessibleDescription('最多100个字符');
@@ -350,7 +353,10 @@ test.describe('registration in Chinese', () => {
 
     countryLists = 0;
     await page.getByTestId('register-page').getByRole('button', { name: 'Language Settings' }).click();
-    await page.getByRole('radiogroup', { name: 'Language Settings' }).getByText('中文').click();
+    await page
+      .getByRole('radiogroup', { name: 'Language Settings' })
+      .getByText('中文', { exact: true })
+      .click();
     await page.getByRole('button', { name: 'Confirm' }).click();
     await expect.poll(() => countryLists).toBe(1);
     // The position's proposal came again, and the choice stayed, now named in Chinese.
@@ -381,7 +387,10 @@ test.describe('registration in Chinese', () => {
     await page.getByTestId('register-org').fill('Harbour Goods Trading');
 
     await page.getByTestId('register-page').getByRole('button', { name: 'Language Settings' }).click();
-    await page.getByRole('radiogroup', { name: 'Language Settings' }).getByText('中文').click();
+    await page
+      .getByRole('radiogroup', { name: 'Language Settings' })
+      .getByText('中文', { exact: true })
+      .click();
     await page.getByRole('button', { name: 'Confirm' }).click();
 
     await expect(page.getByTestId('register-button')).toHaveText('免费注册');

@@ -11,12 +11,12 @@ test.describe('language setting', () => {
 
     await page.getByRole('button', { name: 'Language Settings' }).click();
     const languages = page.getByRole('radiogroup', { name: 'Language Settings' });
-    await expect(languages.getByRole('radio')).toHaveCount(2);
+    await expect(languages.getByRole('radio')).toHaveCount(10);
     await expect(languages.getByRole('radio', { name: 'English' })).toBeChecked();
     await page.screenshot({ path: 'screenshots/language-settings.png' });
 
-    await languages.getByText('中文').click();
-    await expect(languages.getByRole('radio', { name: '中文' })).toBeChecked();
+    await languages.getByText('中文', { exact: true }).click();
+    await expect(languages.getByRole('radio', { name: '中文', exact: true })).toBeChecked();
     await page.getByRole('button', { name: 'Confirm' }).click();
 
     // Back on the login page, every text has followed at once.
@@ -44,8 +44,8 @@ test.describe('language setting', () => {
     const english = page.getByRole('radio', { name: 'English' });
     await english.focus();
     await page.keyboard.press('ArrowUp');
-    await expect(page.getByRole('radio', { name: '中文' })).toBeChecked();
-    await expect(page.getByRole('radio', { name: '中文' })).toBeFocused();
+    await expect(page.getByRole('radio', { name: '中文', exact: true })).toBeChecked();
+    await expect(page.getByRole('radio', { name: '中文', exact: true })).toBeFocused();
     await expect.poll(() => storedValue(page, 'language')).toBe('zh');
 
     await page.goBack();

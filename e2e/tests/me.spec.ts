@@ -45,9 +45,7 @@ test.describe('the Me tab', () => {
     await signIn(page, seededUsers.order);
     await openMe(page);
     const orders = page.getByTestId('member-card-orders');
-    await expect(orders).toContainText(
-      /^当前剩余单量150件，expireDate：\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/,
-    );
+    await expect(orders).toContainText(/^150 orders left, expireDate: \d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     await expect(orders.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '150');
     await expect(page.getByRole('status')).toHaveText('');
     await page.screenshot({ path: 'screenshots/me-order-edition.png' });
@@ -66,7 +64,7 @@ test.describe('the Me tab', () => {
     await openMe(page);
     await expect(page.getByTestId('member-card')).toContainText('Philippines');
     await page.getByRole('button', { name: 'Language Settings', exact: true }).click();
-    await page.getByRole('radiogroup').getByText('中文').click();
+    await page.getByRole('radiogroup').getByText('中文', { exact: true }).click();
     const reload = page.waitForRequest(
       (r) => r.url().endsWith('/oms/app/v1') && r.headers()['accept-language'] === 'zh',
     );

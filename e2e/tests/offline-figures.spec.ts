@@ -199,7 +199,9 @@ test.describe('the last sales and inventory figures', () => {
     await expect(salesBand(page)).toContainText('These figures could not be refreshed');
     await expect(salesBand(page)).toContainText(/Updated \d\d:\d\d/);
     // The kept figures say what they answer: the period and the currency of the load that fetched them.
-    await expect(salesBand(page)).toContainText(/Figures for \d{4}-\d\d-\d\d – \d{4}-\d\d-\d\d · PHP/);
+    await expect(salesBand(page)).toContainText(
+      /Figures for \d{1,2} [A-Z][a-z]{2}( \d{4})? – \d{1,2} [A-Z][a-z]{2} \d{4} · PHP/,
+    );
     expect(await salesFigures(page)).toEqual(sales);
     await expect(salesList(page).getByTestId('period-change')).toHaveCount(0);
     await page.screenshot({ path: 'screenshots/sales-390-en-offline.png' });
@@ -209,7 +211,9 @@ test.describe('the last sales and inventory figures', () => {
 
     await page.getByRole('tab', { name: 'Inventory Analysis' }).click();
     await expect(stockBand(page)).toContainText(/Updated \d\d:\d\d/);
-    await expect(stockBand(page)).toContainText(/Figures for \d{4}-\d\d-\d\d – \d{4}-\d\d-\d\d/);
+    await expect(stockBand(page)).toContainText(
+      /Figures for \d{1,2} [A-Z][a-z]{2}( \d{4})? – \d{1,2} [A-Z][a-z]{2} \d{4}/,
+    );
     expect(await stockFigures(page)).toEqual(stock);
     await page.screenshot({ path: 'screenshots/stock-390-en-offline.png' });
     expect(await seriousViolations(page)).toEqual([]);
@@ -235,7 +239,9 @@ test.describe('the last sales and inventory figures', () => {
     await page.reload();
     await tabs(page).getByRole('button', { name: '报表' }).click();
     await expect(salesBand(page)).toContainText('数据未能刷新');
-    await expect(salesBand(page)).toContainText(/数据时段：\d{4}-\d\d-\d\d – \d{4}-\d\d-\d\d · PHP/);
+    await expect(salesBand(page)).toContainText(
+      /数据时段：(\d{4}年)?\d{1,2}月\d{1,2}日 – \d{4}年\d{1,2}月\d{1,2}日 · PHP/,
+    );
     await page.screenshot({ path: 'screenshots/sales-390-zh-offline.png' });
     await page.getByRole('tab', { name: '库存分析' }).click();
     await expect(stockBand(page)).toContainText(/更新于 \d\d:\d\d/);

@@ -95,6 +95,17 @@ function shellViolations(page: Page, parts: readonly string[] = shellParts): Pro
   return seriousViolations(page, { include: parts });
 }
 
+/**
+ * How far, at most, the tab bar's underline is from lying 16 px inside both edges of the named tab (the tabs
+ * are measured in whole pixels, so up to 1 px).
+ */
+async function underlineMisplacement(page: Page, tabName: string): Promise<number> {
+  const tab = await page.getByRole('tab', { name: tabName }).boundingBox();
+  const line = await page.locator('.report-tabs__indicator').boundingBox();
+  if (!tab || !line) return Infinity;
+  return Math.max(Math.abs(line.x - tab.x - 16), Math.abs(tab.x + tab.width - (line.x + line.width) - 16));
+}
+
 // A failed login or an armed fault left by another test of this server would change this one's answers.
 test.beforeEach(async ({ request }) => {
   await request.delete('/__test__/login-attempts');
@@ -149,6 +160,8 @@ test.describe('the Report tab', () => {
       'aria-selected',
       'true',
     );
+    // The underline has followed the slide to the inventory title, 16 px inside both its edges.
+    await expect.poll(() => underlineMisplacement(page, 'Inventory Analysis')).toBeLessThanOrEqual(1);
     // The titles keep their sizes whichever tab is selected.
     const fontSizes = page
       .getByRole('tab')

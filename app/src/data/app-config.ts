@@ -1,7 +1,10 @@
 import { memoryCache } from '../common/cache-client';
 import { isIOS } from '../platform/device';
 
-/** A locale made of a language code only. */
+/**
+ * A locale made of a language code only, or of a language and a script where the script picks the texts:
+ * "zh-Hant" for Traditional Chinese.
+ */
 export interface AppLocale {
   readonly languageCode: string;
 }
@@ -11,9 +14,16 @@ export function platformLocaleName(): string {
   return typeof navigator !== 'undefined' && navigator.language ? navigator.language : 'en';
 }
 
-/** The language code of a platform locale name: its first two characters ("zh_Hans_CN" gives "zh"). */
+/**
+ * The language code of a platform locale name: its first two characters ("zh_Hans_CN" gives "zh"), except
+ * that Chinese in the Hant script, or without a script in Taiwan, Hong Kong or Macau, gives "zh-Hant"
+ * ("zh-Hant-TW", "zh_TW", "zh-HK").
+ */
 export function languageCodeOf(localeName: string): string {
-  return localeName.slice(0, 2).toLowerCase();
+  // The script or region comes right after the language ("zh-Hans-HK" is simplified).
+  return /^zh[-_](hant|tw|hk|mo)(?![a-z])/i.test(localeName)
+    ? 'zh-Hant'
+    : localeName.slice(0, 2).toLowerCase();
 }
 
 /** The remembered answer of the version-limit check, as the memory cache keeps it. */

@@ -8,8 +8,12 @@ const replacedLanguages: Readonly<Record<string, string>> = {
   mo: 'ro',
 };
 
-/** The canonical form of a language code: lower case, deprecated subtags replaced ("iw" gives "he"). */
+/**
+ * The canonical form of a language code: lower case, a deprecated subtag replaced ("iw" gives "he"); a code
+ * with a script is the app's own and stays as it is ("zh-Hant").
+ */
 export function canonicalLanguageCode(code: string): string {
+  if (code.includes('-')) return code;
   const lower = code.toLowerCase();
   return replacedLanguages[lower] ?? lower;
 }

@@ -286,6 +286,8 @@ describe('canonicalLanguageCode', () => {
     ['in', 'id'],
     ['ZH', 'zh'],
     ['tl', 'tl'],
+    ['zh-Hant', 'zh-Hant'],
+    ['IN', 'id'],
   ])('%s → %s', (code, expected) => {
     expect(canonicalLanguageCode(code)).toBe(expected);
   });

@@ -229,6 +229,9 @@ export const en = {
   'Notice.sessionEnded': 'Your session has ended, please sign in again',
   'Notice.keyUnavailable': 'The encryption key could not be fetched, please try again',
   'Notice.unexpectedFailure': 'Something went wrong, please try again',
+  'Notice.cannotOpen': '{address} could not be opened... long-press to copy',
+  'Me.ordersLeftLine': '{count} orders left, {expiry}: {date}',
+  'Other.version': 'Version {version}',
 
   // Last figures, comparison and theme
   'Offline.updatedAt': 'Updated {time}',
@@ -243,6 +246,8 @@ export const en = {
   'Theme.light': 'Light',
   'Theme.dark': 'Dark',
 } satisfies Record<string, string>;
+
+export default en;
 
 /** A key of the interface texts. */
 export type LocalizationKey = keyof typeof en;

@@ -47,6 +47,12 @@ describe('localeOf', () => {
     expect(localeOf(key)).toBe('-');
   });
 
+  it('loads nothing for a language without texts', async () => {
+    await OvLocalizations.instance.load('fr');
+    useLanguage('fr');
+    expect(localeOf('Common.confirm')).toBe('Confirm');
+  });
+
   it('falls back to English for a language without texts', () => {
     useLanguage('fr');
     expect(localeOf('Common.confirm')).toBe('Confirm');
@@ -61,6 +67,10 @@ describe('doSupport', () => {
     ['', false],
     ['EN', false],
     ['zh-CN', false],
+    ['zh-Hant', true],
+    ['zh-hant', false],
+    ['ar', true],
+    ['pt-BR', false],
     ['constructor', false],
   ])('%j is %s', (code, supported) => {
     expect(OvLocalizations.instance.doSupport(code)).toBe(supported);

@@ -10,11 +10,9 @@ export class OvLocalizations {
   private static _instance: OvLocalizations | undefined;
 
   // Each table loads when its language is taken, which start-up awaits before the first page: the first
-  // download carries no text table.
-  private readonly loaders: ReadonlyMap<string, () => Promise<TextTable>> = new Map([
-    ['en', async () => (await import('./en')).en],
-    ['zh', async () => (await import('./zh')).zh],
-  ]);
+  // download carries no text table. The loaders of the languages beside English and Chinese come in a small
+  // file of their own, so that the first download does not grow with every language added.
+  private readonly codes: readonly string[] = 'en zh es pt id th vi ko zh-Hant ar'.split(' ');
   private readonly _localizedValues = new Map<string, TextTable>();
 
   private constructor() {}
@@ -34,14 +32,19 @@ export class OvLocalizations {
 
   /** Whether the interface has texts for the language code. */
   doSupport(languageCode: string): boolean {
-    return this.loaders.has(languageCode);
+    return this.codes.includes(languageCode);
   }
 
   /** Makes the texts of a supported language ready for `localeOf`; to be awaited before the language is used. */
   async load(languageCode: string): Promise<void> {
-    if (this._localizedValues.has(languageCode)) return;
-    const loader = this.loaders.get(languageCode);
-    if (loader !== undefined) this._localizedValues.set(languageCode, await loader());
+    if (this._localizedValues.has(languageCode) || !this.doSupport(languageCode)) return;
+    const texts =
+      languageCode === 'en'
+        ? import('./en')
+        : languageCode === 'zh'
+          ? import('./zh')
+          : import('./more-languages').then((more) => more.default(languageCode));
+    this._localizedValues.set(languageCode, (await texts).default);
   }
 }
 

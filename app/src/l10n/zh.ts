@@ -1,4 +1,4 @@
-import type { LocalizationKey } from './en';
+import type { TableKey } from './table-key';
 
 /** The Chinese texts of the interface, by key: the English keys plus the three-day period. */
 export const zh = {
@@ -228,6 +228,9 @@ export const zh = {
   'Notice.sessionEnded': '登录已失效，请重新登录',
   'Notice.keyUnavailable': '获取rsa失败',
   'Notice.unexpectedFailure': '出现问题，请重试',
+  'Notice.cannotOpen': '{address}打开失败...长按可复制',
+  'Me.ordersLeftLine': '当前剩余单量{count}件，{expiry}：{date}',
+  'Other.version': '版本 {version}',
 
   // Last figures, comparison and theme
   'Offline.updatedAt': '更新于 {time}',
@@ -241,4 +244,6 @@ export const zh = {
   'Theme.system': '跟随系统',
   'Theme.light': '浅色',
   'Theme.dark': '深色',
-} satisfies Record<LocalizationKey | 'Sale.last3days', string>;
+} satisfies Record<TableKey, string>;
+
+export default zh;

@@ -30,4 +30,56 @@ describe('whenPainted', () => {
       vi.useRealTimers();
     }
   });
+
+  describe('where the browser reports its first paint', () => {
+    function fakePaintReports() {
+      let painted = false;
+      const observers: (() => void)[] = [];
+      class FakeObserver {
+        static readonly supportedEntryTypes = ['paint'];
+        constructor(private readonly notify: () => void) {}
+        observe() {
+          observers.push(this.notify);
+        }
+        disconnect() {
+          observers.splice(observers.indexOf(this.notify), 1);
+        }
+      }
+      vi.stubGlobal('PerformanceObserver', FakeObserver);
+      vi.spyOn(performance, 'getEntriesByName').mockImplementation(() =>
+        painted ? [{} as PerformanceEntry] : [],
+      );
+      return {
+        paint() {
+          painted = true;
+          for (const notify of [...observers]) notify();
+        },
+      };
+    }
+
+    it.each([
+      ['once the paint is reported', true, 300],
+      ['after a second when no paint is ever reported (a page in the background)', false, 1000],
+    ])('holds work until then: %s', async (_, paints, releasedAfter) => {
+      vi.useFakeTimers();
+      const reports = fakePaintReports();
+      try {
+        holdUntilFirstPaint();
+        const callback = vi.fn();
+        whenPainted(callback);
+        releaseAfterNextPaint();
+        await vi.advanceTimersByTimeAsync(250);
+        expect(callback).not.toHaveBeenCalled();
+        if (paints) reports.paint();
+        await vi.advanceTimersByTimeAsync(releasedAfter - 250 - 50);
+        expect(callback).toHaveBeenCalledTimes(paints ? 1 : 0);
+        await vi.advanceTimersByTimeAsync(100);
+        expect(callback).toHaveBeenCalledTimes(1);
+      } finally {
+        vi.useRealTimers();
+        vi.unstubAllGlobals();
+        vi.restoreAllMocks();
+      }
+    });
+  });
 });

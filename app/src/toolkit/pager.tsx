@@ -8,6 +8,7 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
+import { arrowStep, forwardSign } from '../l10n/text-direction';
 import type { Curve } from './curves';
 import { animateScroll, type ScrollAnimation } from './scroll-animation';
 import './toolkit.css';
@@ -55,7 +56,7 @@ export class PageController {
     this.stopAnimation();
     // Snapping would pull every intermediate position back to a page edge.
     element.classList.add('tk-pager--animating');
-    const animation = animateScroll(element, 'left', target * element.clientWidth, {
+    const animation = animateScroll(element, 'left', forwardSign() * target * element.clientWidth, {
       duration,
       curve,
       onFrame: () => {
@@ -69,7 +70,7 @@ export class PageController {
       element.classList.remove('tk-pager--animating');
       // Placed again with snapping back on, so that the browser counts the new page as the snapped one; else a
       // later layout change may snap the pager back to the page it left.
-      element.scrollLeft = target * element.clientWidth;
+      element.scrollLeft = forwardSign() * target * element.clientWidth;
     }
   }
 
@@ -79,7 +80,7 @@ export class PageController {
     this.stopAnimation();
     const element = this.element;
     if (element && element.clientWidth > 0) {
-      element.scrollLeft = target * element.clientWidth;
+      element.scrollLeft = forwardSign() * target * element.clientWidth;
       this.readPosition();
     } else {
       this.setPage(target);
@@ -101,7 +102,7 @@ export class PageController {
     this.pageCount = pageCount;
     // The first page needs no scrolling, nor the width that would lay the page out before its first paint.
     if (this.current !== 0 && element.clientWidth > 0)
-      element.scrollLeft = this.current * element.clientWidth;
+      element.scrollLeft = forwardSign() * this.current * element.clientWidth;
     return () => {
       this.stopAnimation();
       if (this.element === element) this.element = null;
@@ -112,11 +113,15 @@ export class PageController {
     this.pageCount = pageCount;
   }
 
-  /** Takes the page from the container's scroll offset. */
+  /**
+   * Takes the page from the container's scroll offset, which counts down from 0 when the pages run right to
+   * left (`forwardSign` is then -1, as it is wherever this class places a page).
+   */
   readPosition(): void {
     const element = this.element;
     if (!element || element.clientWidth === 0) return;
-    this.setPage(element.scrollLeft / element.clientWidth);
+    // "|| 0" turns the -0 of a right-to-left start into 0.
+    this.setPage((forwardSign() * element.scrollLeft) / element.clientWidth || 0);
   }
 
   private setPage(page: number): void {
@@ -140,6 +145,14 @@ export function usePageController(initialPage = 0): PageController {
 /** The controller's current, fractional page; the component redraws whenever it moves. */
 export function usePage(controller: PageController): number {
   return useSyncExternalStore(controller.subscribe, () => controller.page);
+}
+
+/**
+ * What `select` makes of the controller's page (a number, a string, a flag); the component redraws only when
+ * that changes, not on every frame of a move.
+ */
+export function usePageValue<T>(controller: PageController, select: (page: number) => T): T {
+  return useSyncExternalStore(controller.subscribe, () => select(controller.page));
 }
 
 /** Settings of the pager. */
@@ -212,16 +225,15 @@ export function Pager({ children, controller, onPageChanged, label, className }:
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     const current = Math.round(pager.page);
+    const step = arrowStep(event.key);
     const target =
-      event.key === 'ArrowRight'
-        ? current + 1
-        : event.key === 'ArrowLeft'
-          ? current - 1
-          : event.key === 'Home'
-            ? 0
-            : event.key === 'End'
-              ? pageCount - 1
-              : undefined;
+      step !== 0
+        ? current + step
+        : event.key === 'Home'
+          ? 0
+          : event.key === 'End'
+            ? pageCount - 1
+            : undefined;
     if (target === undefined) return;
     event.preventDefault();
     void pager.animateToPage(target, keyboardMove);

@@ -1,3 +1,5 @@
+import { dateLocale } from '../l10n/date-locale';
+
 const hourMs = 3_600_000;
 const minuteMs = 60_000;
 
@@ -11,10 +13,16 @@ function wallClock(instant: number, offsetMinutes: number): Date {
 }
 
 /**
- * When figures were fetched, as the "Updated" line shows it: "HH:mm" when fetched today, else "yyyy-MM-dd",
- * both read in the tenant's zone (`timeZone` whole hours east of UTC), or in the device's zone without one.
+ * When figures were fetched, as the "Updated" line shows it: "HH:mm" when fetched today, else the day in the
+ * words of the language ("29 Dec 2026"), both read in the tenant's zone (`timeZone` whole hours east of UTC),
+ * or in the device's zone without one.
  */
-export function updatedAtText(savedAt: number, now: number, timeZone: number | undefined): string {
+export function updatedAtText(
+  savedAt: number,
+  now: number,
+  timeZone: number | undefined,
+  locale: string = dateLocale(),
+): string {
   const offsetMinutes = (instant: number) =>
     timeZone === undefined ? -new Date(instant).getTimezoneOffset() : (timeZone * hourMs) / minuteMs;
   const saved = wallClock(savedAt, offsetMinutes(savedAt));
@@ -24,5 +32,11 @@ export function updatedAtText(savedAt: number, now: number, timeZone: number | u
     saved.getUTCMonth() === today.getUTCMonth() &&
     saved.getUTCDate() === today.getUTCDate();
   if (sameDay) return `${twoDigits(saved.getUTCHours())}:${twoDigits(saved.getUTCMinutes())}`;
-  return `${saved.getUTCFullYear()}-${twoDigits(saved.getUTCMonth() + 1)}-${twoDigits(saved.getUTCDate())}`;
+  // The wall clock is held in the UTC fields, so it is written as UTC.
+  return new Intl.DateTimeFormat(locale, {
+    day: 'numeric',
+    month: 'short',
+    year: 'numeric',
+    timeZone: 'UTC',
+  }).format(saved);
 }

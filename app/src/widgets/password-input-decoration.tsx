@@ -85,7 +85,7 @@ export function PasswordInputDecoration({ decoration, children }: PasswordInputD
         <PasswordEyeButton visible={visible} onToggle={onToggle} />
       </div>
       {hasError ? (
-        <div id={errorId} role="alert" style={{ paddingLeft: 48, fontSize: 12, color: errorRed }}>
+        <div id={errorId} role="alert" style={{ paddingInlineStart: 48, fontSize: 12, color: errorRed }}>
           {errorText}
         </div>
       ) : null}

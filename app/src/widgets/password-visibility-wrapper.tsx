@@ -9,7 +9,7 @@ export interface PasswordVisibilityWrapperProps {
   readonly visible: boolean;
 }
 
-/** Lays the password eye button over the right edge of a field row, 20 px below its top. */
+/** Lays the password eye button over the end of a field row (the right in a left-to-right language), 20 px below its top. */
 export function PasswordVisibilityWrapper({ children, onToggle, visible }: PasswordVisibilityWrapperProps) {
   return (
     <div style={{ position: 'relative' }}>
@@ -17,7 +17,7 @@ export function PasswordVisibilityWrapper({ children, onToggle, visible }: Passw
       <PasswordEyeButton
         visible={visible}
         onToggle={onToggle}
-        style={{ position: 'absolute', right: 0, top: 20 }}
+        style={{ position: 'absolute', insetInlineEnd: 0, top: 20 }}
       />
     </div>
   );

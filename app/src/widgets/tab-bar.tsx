@@ -1,4 +1,5 @@
 import { useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { arrowStep, forwardSign } from '../l10n/text-direction';
 import './tab-bar.css';
 
 /** The height a tab bar takes, whatever holds it. */
@@ -22,12 +23,8 @@ export function TabBar({ titles, position, onSelect, label }: TabBarProps): Reac
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     const at = titled.indexOf(selected);
-    const next =
-      event.key === 'ArrowRight'
-        ? titled[(at + 1) % titled.length]
-        : event.key === 'ArrowLeft'
-          ? titled[(at - 1 + titled.length) % titled.length]
-          : undefined;
+    const step = arrowStep(event.key);
+    const next = step === 0 ? undefined : titled[(at + step + titled.length) % titled.length];
     if (next === undefined) return;
     event.preventDefault();
     onSelect(next);
@@ -35,6 +32,8 @@ export function TabBar({ titles, position, onSelect, label }: TabBarProps): Reac
   };
 
   const share = 100 / Math.max(1, titles.length);
+  // The underline starts at the row's start and moves toward its end, leftwards in a right-to-left row.
+  const sign = forwardSign();
   return (
     <div
       className="ov-tab-bar"
@@ -68,7 +67,7 @@ export function TabBar({ titles, position, onSelect, label }: TabBarProps): Reac
       <span
         className="ov-tab-bar__indicator"
         aria-hidden="true"
-        style={{ width: `${share}%`, transform: `translateX(${position * 100}%)` }}
+        style={{ width: `${share}%`, transform: `translateX(${sign * position * 100}%)` }}
       />
     </div>
   );

@@ -100,6 +100,37 @@ describe('e-mail security codes', () => {
     await server.close();
   });
 
+  it.each([
+    ['th', 'กรุณากรอกรหัสจากรูปภาพ', 'รหัสสมัครสมาชิก Orvel ของคุณ', /^รหัสความปลอดภัยของคุณคือ \d{4} ใช้ได้ภายใน 10 นาที/],
+    ['zh-Hant-TW', '請輸入圖形驗證碼', '您的 Orvel 註冊驗證碼', /^您的驗證碼是 \d{4}，10 分鐘內有效。/],
+    [
+      'fr',
+      'Enter the picture captcha',
+      'Your Orvel sign-up code',
+      /^Your security code is \d{4}\. It is valid for 10 minutes\./,
+    ],
+  ])('refuses and mails in the language the request asks (%s)', async (language, refusal, subject, body) => {
+    const b = browser();
+    b.headers = { 'accept-language': language };
+    const request = { email: newcomer, source: 'register', register: true, ticket: '', randStr: '' };
+    expect(await b.call('POST', '/oms/login/send_captcha', { ...request, authCode: '' })).toMatchObject({
+      status: 500,
+      message: refusal,
+    });
+    const sent = await b.call('POST', '/oms/login/send_captcha', {
+      ...request,
+      authCode: await b.captcha('register'),
+    });
+    expect(sent.status).toBe(200);
+    const mail = db.prepare('SELECT subject, body FROM outbox WHERE recipient = ?').get(newcomer) as {
+      subject: string;
+      body: string;
+    };
+    expect(mail.subject).toBe(subject);
+    expect(mail.body).toMatch(body);
+    expect(mail.body).toContain(await b.mailedCode(newcomer));
+  });
+
   it('takes a solved web puzzle in place of the picture captcha only while the web captcha is on', async () => {
     const b = browser();
     const ticketCall = async (): Promise<TestEnvelope> => {
@@ -532,6 +563,23 @@ describe('tenant profile', () => {
     });
     expect(response.body).toMatch(/"leftCount":480,"timeZoneStr":"Asia\/Manila","timeZone":8,/);
   });
+
+  it.each([
+    ['zh-CN', '旗舰版', '菲律宾'],
+    ['th', 'รุ่นอัลทิเมท', 'ฟิลิปปินส์'],
+    ['zh-Hant', '旗艦版', '菲律賓'],
+    ['ar', 'الإصدار الشامل', 'الفلبين'],
+    ['fr', 'Ultimate Edition', 'Philippines'],
+  ])(
+    'names the edition and the country in the language of a %s client',
+    async (language, edition, country) => {
+      const b = browser();
+      await b.logIn(demo.username, demo.password);
+      b.headers = { ...b.headers, 'accept-language': language };
+      const { data } = await b.call('POST', '/oms/app/v1', { method: 'base.user.info' });
+      expect(data).toMatchObject({ versionName: edition, versionCode: 'ULTIMATE', countryName: country });
+    },
+  );
 });
 
 const authorisedCalls: [string, 'GET' | 'POST', string, unknown][] = [

@@ -11,7 +11,7 @@ import { revokeUserSessions } from '../services/auth/sessions';
 import { hashPassword, verifyPassword } from '../services/password';
 import type { AppMethodHandler } from './app-methods';
 import { sessionOf } from './authorisation';
-import { documentLanguage } from './common';
+import { requestLanguage } from '../request-language';
 import { answering, objectBody, requiredText } from './request-fields';
 
 /** The app methods of the logged-in account: "base.user.info", the tenant profile. */
@@ -20,7 +20,7 @@ export function accountMethods(): [string, AppMethodHandler][] {
     [
       'base.user.info',
       ({ request, db }) => {
-        const language = documentLanguage(undefined, request.headers['accept-language']);
+        const language = requestLanguage(request.headers['accept-language']);
         const profile = tenantProfile(db, sessionOf(request).userId, language);
         return profile === undefined ? unauthorized() : ok(profile);
       },

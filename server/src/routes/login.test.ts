@@ -511,6 +511,22 @@ describe('supported countries', () => {
     });
     expect(response.json<{ data: { name: string }[] }>().data[1]?.name).toBe('新加坡');
   });
+
+  it.each([
+    ['th', 'สิงคโปร์', 'ไทย'],
+    ['zh-Hant', '新加坡', '泰國'],
+    ['ar', 'سنغافورة', 'تايلاند'],
+    ['es-419', 'Singapur', 'Tailandia'],
+    ['fr', 'Singapore', 'Thailand'],
+  ])('names the countries in the language of a %s client', async (language, singapore, thailand) => {
+    const response = await app.inject({
+      method: 'GET',
+      url: '/oms/login/support_countries',
+      headers: { 'accept-language': language },
+    });
+    const names = response.json<{ data: { name: string }[] }>().data.map((country) => country.name);
+    expect([names[1], names[3]]).toEqual([singapore, thailand]);
+  });
 });
 
 describe('a crowd of logins', () => {

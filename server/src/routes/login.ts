@@ -46,7 +46,8 @@ import { decryptWithKey, issueRsaKey } from '../services/auth/rsa-keys';
 import { RateWindow } from '../services/rate-window';
 import { createSession, revokeSession, revokeUserSessions } from '../services/auth/sessions';
 import { consumeTicket, createChallenge, puzzleLimits, verifyChallenge } from '../services/auth/web-captcha';
-import { documentLanguage } from './common';
+import { countryName } from '../country-names';
+import { requestLanguage } from '../request-language';
 import { HashingBusy, hashPassword, verifyPassword } from '../services/password';
 import { logoutPath, sessionOf } from './authorisation';
 import { answering, BadInput, objectBody, optionalText, requiredFlag, requiredText } from './request-fields';
@@ -221,7 +222,11 @@ export function registerLogin(app: FastifyInstance, context: AuthContext, hooks:
         throw new AccountFailure(register ? 'alreadyRegistered' : 'unknownEmail');
       }
       if (!register) checkResetPause(db, email, now);
-      issueEmailCode(db, { email, purpose, ...requester }, now);
+      issueEmailCode(
+        db,
+        { email, purpose, ...requester, language: requestLanguage(request.headers['accept-language']) },
+        now,
+      );
       if (solved) solvedCaptchas.record(caller, email, purpose, now);
       context.log(`security code (${purpose}) sent to ${maskEmail(email)}`);
       return ok(null);
@@ -317,7 +322,7 @@ export function registerLogin(app: FastifyInstance, context: AuthContext, hooks:
   );
 
   app.get('/oms/login/support_countries', (request) => {
-    const zh = documentLanguage(undefined, request.headers['accept-language']) === 'zh';
+    const language = requestLanguage(request.headers['accept-language']);
     const address = app.server.address();
     const origin = publicBaseUrl(
       context.config,
@@ -337,7 +342,7 @@ export function registerLogin(app: FastifyInstance, context: AuthContext, hooks:
       rows.map((row) => ({
         code: row.code,
         nanoCode: row.nano_code,
-        name: zh ? row.name_zh : row.name,
+        name: countryName(row, language),
         mobilePrefix: row.mobile_prefix,
         flag: `${origin}${row.flag_path}`,
       })),

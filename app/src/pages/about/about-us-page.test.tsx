@@ -101,15 +101,35 @@ describe('AboutUsPage', () => {
   });
 
   it.each([
-    ['cannot be opened', false, true],
-    ['is refused by the platform', true, false],
-  ])('tells how to copy an address that %s', async (_case, canOpen, opens) => {
+    ['cannot be opened', false, true, 'zh', /联系我们/, 'mailto:support@orvel.com打开失败...长按可复制'],
+    [
+      'is refused by the platform',
+      true,
+      false,
+      'zh',
+      /联系我们/,
+      'mailto:support@orvel.com打开失败...长按可复制',
+    ],
+    [
+      'cannot be opened',
+      false,
+      true,
+      'en',
+      /Contact Us/,
+      'mailto:support@orvel.com could not be opened... long-press to copy',
+    ],
+  ])('tells how to copy an address that %s (%s)', async (_case, canOpen, opens, code, name, said) => {
+    const startLocale = AppConfig.instance.locale;
+    AppConfig.instance.locale = { languageCode: code };
+    onTestFinished(() => {
+      AppConfig.instance.locale = startLocale;
+    });
     vi.mocked(canLaunchUrl).mockResolvedValue(canOpen);
     vi.mocked(launchUrl).mockResolvedValue(opens);
     await openAbout();
-    fireEvent.click(screen.getByRole('button', { name: /Contact Us/ }));
+    fireEvent.click(screen.getByRole('button', { name }));
     await settle();
-    expect(screen.getByRole('status')).toHaveTextContent('mailto:support@orvel.com打开失败...长按可复制');
+    expect(screen.getByRole('status')).toHaveTextContent(said);
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { MouseEvent, ReactNode } from 'react';
 import { AppBar } from '../../app-bar';
 import { Images } from '../../constants/images';
+import { fillIn } from '../../l10n/fill-in';
 import { localeOf } from '../../l10n/ov-localizations';
 import { copyText } from '../../platform/clipboard';
 import { appVersionName } from '../../platform/device';
@@ -31,7 +32,7 @@ async function launch(address: string): Promise<void> {
   } catch (error) {
     debugPrint(`AboutUsPage: opening ${address} failed (${String(error)})`);
   }
-  if (!opened) showToast(`${address}打开失败...长按可复制`, { type: ToastType.info });
+  if (!opened) showToast(fillIn(localeOf('Notice.cannotOpen'), { address }), { type: ToastType.info });
 }
 
 const noticeDuration = 2000;
@@ -80,7 +81,7 @@ export function AboutUsPage(): ReactNode {
       <main className="about-page__body">
         <img className="about-page__logo ov-logo" src={Images.logoHorizontal} width={128} alt="ORVEL" />
         <p className="about-page__version" data-testid="about-version">
-          Version {version}
+          {fillIn(localeOf('Other.version'), { version })}
         </p>
         <div className="about-page__entries">
           {!limited && (
@@ -121,9 +122,10 @@ export function AboutUsPage(): ReactNode {
           </button>
         </nav>
         <footer className="about-page__legal" data-testid="about-legal">
-          <p>{localeOf('Other.copyright')}</p>
-          <p>Copyright © {copyrightYears(year)}</p>
-          <p>All Rights Reserved</p>
+          {/* The legal notice is written as registered, in English, also inside a right-to-left page. */}
+          <p dir="ltr">{localeOf('Other.copyright')}</p>
+          <p dir="ltr">Copyright © {copyrightYears(year)}</p>
+          <p dir="ltr">All Rights Reserved</p>
         </footer>
       </main>
       {notice !== null && (
@@ -203,7 +205,10 @@ function AboutUsTile({
       onContextMenu={contextMenu}
     >
       <span className="about-tile__title">{title}</span>
-      <span className="about-tile__value">{value}</span>
+      {/* An address keeps its own order inside a right-to-left row. */}
+      <span className="about-tile__value">
+        <bdi>{value}</bdi>
+      </span>
       <svg className="about-tile__arrow" width="12" height="12" viewBox="0 0 12 12" aria-hidden="true">
         <path d="M4 1.5L8.5 6 4 10.5" fill="none" stroke="currentColor" strokeWidth="1.5" />
       </svg>

@@ -123,8 +123,8 @@ function CountryRow({
       }}
     >
       <CountryFlag url={country.flag} width={22} />
-      <span style={{ marginLeft: 12 }}>{country.name}</span>
-      <span style={{ marginLeft: 8 }}>{country.mobilePrefix}</span>
+      <span style={{ marginInlineStart: 12 }}>{country.name}</span>
+      <span style={{ marginInlineStart: 8 }}>{country.mobilePrefix}</span>
       <span style={{ flex: 1 }} />
       {selected && (
         <svg data-testid="country-code-check" width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">

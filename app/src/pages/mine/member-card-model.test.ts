@@ -8,6 +8,9 @@ import {
   validityBlockOf,
   validityLinkKey,
 } from './member-card-model';
+import { ar } from '../../l10n/ar';
+import { en } from '../../l10n/en';
+import { zh } from '../../l10n/zh';
 
 const hour = 60 * 60 * 1000;
 const now = new Date(2024, 4, 10, 12, 0, 0);
@@ -40,10 +43,18 @@ describe('remaining-order bar', () => {
     expect(orderBarFill(left)).toBe(fill);
   });
 
-  it('reads in Chinese around the localised label', () => {
-    expect(remainingOrderText(480, 'expireDate', new Date(2025, 0, 31, 23, 5, 9))).toBe(
-      '当前剩余单量480件，expireDate：2025-01-31 23:05:09',
+  it.each([
+    [zh, '当前剩余单量480件，到期时间：2025-01-31 23:05:09'],
+    [en, '480 orders left, expireDate: 2025-01-31 23:05:09'],
+    [ar, 'المتبقي 480 طلبًا، تاريخ الانتهاء: 2025-01-31 23:05:09'],
+  ])('reads in the language of its pattern, the expiry in Western digits', (table, text) => {
+    const line = remainingOrderText(
+      table['Me.ordersLeftLine'],
+      480,
+      table['Me.expireDate'],
+      new Date(2025, 0, 31, 23, 5, 9),
     );
+    expect(line).toBe(text);
   });
 });
 

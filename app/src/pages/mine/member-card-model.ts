@@ -1,3 +1,4 @@
+import { fillIn } from '../../l10n/fill-in';
 import { TenantVersion } from '../../repositories/tenant/tenant';
 
 const dayMs = 24 * 60 * 60 * 1000;
@@ -53,9 +54,14 @@ export function formatDateTime(date: Date): string {
 }
 
 /**
- * The remaining-order line, in Chinese characters whatever the interface language, with the localised
- * `expireLabel` in the middle: "当前剩余单量480件，expireDate：2025-01-31 23:59:59".
+ * The remaining-order line from its pattern in the interface language ("Me.ordersLeftLine"), with the count,
+ * the localised `expireLabel` and the expiry as "yyyy-MM-dd HH:mm:ss": "当前剩余单量480件，到期时间：2025-01-31 23:59:59".
  */
-export function remainingOrderText(leftCount: number, expireLabel: string, expiry: Date): string {
-  return `当前剩余单量${String(leftCount)}件，${expireLabel}：${formatDateTime(expiry)}`;
+export function remainingOrderText(
+  pattern: string,
+  leftCount: number,
+  expireLabel: string,
+  expiry: Date,
+): string {
+  return fillIn(pattern, { count: String(leftCount), expiry: expireLabel, date: formatDateTime(expiry) });
 }

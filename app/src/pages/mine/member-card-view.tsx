@@ -66,7 +66,10 @@ function AccountInfoView({
         <p className="member-card__code" data-testid="member-card-code">
           {tenant.tenantCode}
         </p>
-        <p className="member-card__company">{tenant.tenantName}</p>
+        {/* A name in Latin letters keeps its own order inside a right-to-left card. */}
+        <p className="member-card__company">
+          <bdi>{tenant.tenantName}</bdi>
+        </p>
         {!versionLimited && tenant.versionName !== '' && (
           <span className="member-card__chip" data-testid="member-card-edition">
             {tenant.versionName}
@@ -101,7 +104,12 @@ function ValidityTermLeftDays({ tenant }: { readonly tenant: Tenant }): ReactNod
 
 function ValidityTermLeftOrderCount({ tenant }: { readonly tenant: Tenant }): ReactNode {
   const fill = orderBarFill(tenant.leftCount);
-  const text = remainingOrderText(tenant.leftCount, localeOf('Me.expireDate'), tenant.expireDate);
+  const text = remainingOrderText(
+    localeOf('Me.ordersLeftLine'),
+    tenant.leftCount,
+    localeOf('Me.expireDate'),
+    tenant.expireDate,
+  );
   return (
     <div className="member-card__orders" data-testid="member-card-orders">
       <div

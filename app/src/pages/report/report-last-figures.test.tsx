@@ -123,7 +123,9 @@ describe('ReportPage with the last figures of its analyses', () => {
     await waitFor(() => {
       expect(band()).toHaveTextContent(/Updated \d\d:\d\d/);
     });
-    expect(band()).toHaveTextContent(/Figures for \d{4}-\d\d-\d\d – \d{4}-\d\d-\d\d · PHP/);
+    expect(band()).toHaveTextContent(
+      /Figures for \d{1,2} [A-Z][a-z]{2}( \d{4})? – \d{1,2} [A-Z][a-z]{2} \d{4} · PHP/,
+    );
     expect(tabPage(0).getByText('Lazada')).toBeInTheDocument();
 
     Object.assign(repository, answering('Shopee', 5));

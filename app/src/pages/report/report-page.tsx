@@ -8,13 +8,14 @@ import { localeOf } from '../../l10n/ov-localizations';
 import { setStatusBarStyle } from '../../platform/status-bar';
 import { lastFiguresStore, type LastFiguresStore } from '../../repositories/report/last-figures-store';
 import { ReportRepository } from '../../repositories/report/report-repository';
-import { Pager, usePage, usePageController, type PageController } from '../../toolkit/pager';
+import { Pager, usePageController, usePageValue, type PageController } from '../../toolkit/pager';
 import { SaleBloc, type SaleRepository } from './sales/bloc/sale-bloc';
 import { SalesDurationChangedNew } from './sales/bloc/sale-event';
 import { StockBloc, type StockRepository } from './stock/bloc/stock-bloc';
 import { StockDataRequestedNew, StockWarehouseListRequested } from './stock/bloc/stock-event';
 import { reportingCompleteSalesLoads, SalesFiguresCubit } from './sales/sales-figures';
 import { reportingCompleteStockLoads, StockFiguresCubit } from './stock/stock-figures';
+import { arrowStep } from '../../l10n/text-direction';
 import './report-page.css';
 
 // The analyses and their charts are fetched with the Report tab, not with the app's first screen.
@@ -33,6 +34,14 @@ const statusBarColor = '#FFF1EA';
 /** The top of the band under the dark theme (its `--ov-band-top`). */
 const darkStatusBarColor = '#2A1D17';
 const tabSwitch = { duration: 300 } as const;
+
+/** The pages at least partly in view at `position`, one bit per page. */
+function pagesInView(position: number): number {
+  return tabTitleKeys.reduce(
+    (shown, _, index) => (Math.abs(position - index) < 1 ? shown | (1 << index) : shown),
+    0,
+  );
+}
 
 function reportRepository(): ReportRepository {
   const client = OvHttpClient.instance;
@@ -135,7 +144,8 @@ export function ReportPage({ repository, figuresStore }: ReportPageProps = {}): 
 
 function ReportView({ holders }: { readonly holders: ReportHolders }): ReactNode {
   const controller = usePageController();
-  const position = usePage(controller);
+  // The tab redraws when a page comes into or leaves view, not on every frame of the slide.
+  const shown = usePageValue(controller, pagesInView);
   const [pages] = useState(() => [<SalesAnalysisPage key="sales" />, <StocksAnalysisPage key="stock" />]);
   useLayoutEffect(
     () => setStatusBarStyle({ color: statusBarColor, lightIcons: false, darkColor: darkStatusBarColor }),
@@ -152,14 +162,14 @@ function ReportView({ holders }: { readonly holders: ReportHolders }): ReactNode
   return (
     <div className="report-page" data-testid="report-page">
       <header className="report-page__band">
-        <ReportTabBar controller={controller} position={position} />
+        <ReportTabBar controller={controller} />
       </header>
       <div className="report-page__body">
         <Pager controller={controller} label={localeOf('Common.report')}>
           {pages.map((page, index) => (
             // Only a page that is at least partly in view exists; the hidden one keeps no state.
             <div key={index} className="report-page__tab" id={`report-tab-page-${String(index)}`}>
-              {Math.abs(position - index) < 1 && <Suspense fallback={<TabLoading />}>{page}</Suspense>}
+              {(shown & (1 << index)) !== 0 && <Suspense fallback={<TabLoading />}>{page}</Suspense>}
             </div>
           ))}
         </Pager>
@@ -180,10 +190,24 @@ interface Indicator {
 /** Horizontal inset of the underline on both sides of a tab. */
 const indicatorInset = 16;
 
-function ReportTabBar({ controller, position }: { controller: PageController; position: number }): ReactNode {
+/** Where the underline is at `position`: between the two tabs' boxes while the pager moves. */
+function indicatorAt(boxes: readonly Indicator[], position: number): Indicator | undefined {
+  const from = boxes[Math.floor(position)];
+  const to = boxes[Math.ceil(position)] ?? from;
+  const share = position - Math.floor(position);
+  return from && to
+    ? {
+        left: from.left + (to.left - from.left) * share + indicatorInset,
+        width: Math.max(0, from.width + (to.width - from.width) * share - 2 * indicatorInset),
+      }
+    : undefined;
+}
+
+function ReportTabBar({ controller }: { controller: PageController }): ReactNode {
   const tabs = useRef<(HTMLButtonElement | null)[]>([]);
+  const underline = useRef<HTMLSpanElement>(null);
   const [boxes, setBoxes] = useState<readonly Indicator[]>([]);
-  const selected = Math.round(position);
+  const selected = usePageValue(controller, Math.round);
 
   useLayoutEffect(() => {
     const measure = () => {
@@ -198,28 +222,31 @@ function ReportTabBar({ controller, position }: { controller: PageController; po
     };
   }, []);
 
+  // The underline follows the pager frame by frame without redrawing the tab bar.
+  useLayoutEffect(() => {
+    const place = () => {
+      const element = underline.current;
+      const now = indicatorAt(boxes, controller.page);
+      if (!element || !now) return;
+      element.style.transform = `translateX(${String(now.left)}px)`;
+      element.style.width = `${String(now.width)}px`;
+    };
+    place();
+    return controller.subscribe(place);
+  }, [controller, boxes]);
+
   const select = (index: number) => {
     void controller.animateToPage(index, tabSwitch);
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    const next = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? 0 : undefined;
-    if (next === undefined) return;
+    const step = arrowStep(event.key);
+    if (step === 0) return;
+    const next = step === 1 ? 1 : 0;
     event.preventDefault();
     select(next);
     tabs.current[next]?.focus();
   };
-
-  const from = boxes[Math.floor(position)];
-  const to = boxes[Math.ceil(position)] ?? from;
-  const share = position - Math.floor(position);
-  const indicator =
-    from && to
-      ? {
-          left: from.left + (to.left - from.left) * share + indicatorInset,
-          width: Math.max(0, from.width + (to.width - from.width) * share - 2 * indicatorInset),
-        }
-      : undefined;
 
   return (
     <div className="report-tabs" role="tablist" aria-label={localeOf('Common.report')} onKeyDown={onKeyDown}>
@@ -242,13 +269,7 @@ function ReportTabBar({ controller, position }: { controller: PageController; po
           {localeOf(key)}
         </button>
       ))}
-      {indicator && (
-        <span
-          className="report-tabs__indicator"
-          aria-hidden="true"
-          style={{ transform: `translateX(${String(indicator.left)}px)`, width: indicator.width }}
-        />
-      )}
+      {boxes.length > 0 && <span ref={underline} className="report-tabs__indicator" aria-hidden="true" />}
     </div>
   );
 }

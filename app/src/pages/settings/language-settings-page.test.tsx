@@ -9,6 +9,8 @@ import { AppConfig } from '../../data/app-config';
 import { LocaleApi } from '../../http/locale/locale-api';
 import { OvHttpClient } from '../../http/ov-http-client';
 import type { KeyValueStore } from '../../platform/key-value-store';
+import { OvLocalizations } from '../../l10n/ov-localizations';
+import { preferences } from '../../platform/preferences';
 import { LocaleRepository } from '../../repositories/locale/locale-repository';
 import { createNavigatorKey, Navigator } from '../../toolkit/navigator';
 import { LanguageSettingsPage } from './language-settings-page';
@@ -61,12 +63,28 @@ async function openLanguagePage() {
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 describe('LanguageSettingsPage', () => {
-  it('offers Chinese, then English, as a radio group with the current language chosen', async () => {
+  it('offers Chinese, then English, then the other languages by their own names, as a radio group with the current language chosen', async () => {
     await openLanguagePage();
     const group = screen.getByRole('radiogroup', { name: 'Language Settings' });
     const options = screen.getAllByRole('radio');
     expect(group).toContainElement(options[0] ?? null);
-    expect(options.map((option) => option.closest('label')?.textContent)).toEqual(['中文', 'English']);
+    expect(options.map((option) => option.closest('label')?.textContent)).toEqual([
+      '中文',
+      'English',
+      'Español',
+      'Português (Brasil)',
+      'Bahasa Indonesia',
+      'ไทย',
+      'Tiếng Việt',
+      '한국어',
+      '繁體中文',
+      'العربية',
+    ]);
+    // Each row is one the interface has texts for, and is marked with its language for screen readers.
+    expect(
+      options.every((option) => OvLocalizations.instance.doSupport(option.getAttribute('value') ?? '')),
+    ).toBe(true);
+    expect(screen.getByText('繁體中文').closest('label')).toHaveAttribute('lang', 'zh-Hant');
     expect(screen.getByRole('radio', { name: 'English' })).toBeChecked();
     expect(screen.getByRole('radio', { name: '中文' })).not.toBeChecked();
   });
@@ -86,6 +104,21 @@ describe('LanguageSettingsPage', () => {
     expect(AppStorageUtil.get('language', '-')).toBe('fr');
     fireEvent.click(screen.getByText('English'));
     expect(AppStorageUtil.get('language', '-')).toBe('en');
+  });
+
+  it('stores Traditional Chinese with its script', async () => {
+    await openLanguagePage();
+    fireEvent.click(screen.getByText('繁體中文'));
+    expect(AppStorageUtil.get('language', '-')).toBe('zh-Hant');
+    fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+    // Its texts are fetched before the language is taken.
+    await act(() =>
+      vi.waitFor(() => {
+        expect(published).toHaveLength(1);
+      }),
+    );
+    expect(published.map((state) => state.locale)).toEqual([{ languageCode: 'zh-Hant' }]);
+    expect(preferences().getString('__app_language_code__')).toBe('zh-Hant');
   });
 
   it('switches the language on confirmation and closes the page', async () => {

@@ -21,6 +21,14 @@ interface OfferedLanguage {
 const offeredLanguages: readonly OfferedLanguage[] = [
   { code: 'zh', name: '中文' },
   { code: 'en', name: 'English' },
+  { code: 'es', name: 'Español' },
+  { code: 'pt', name: 'Português (Brasil)' },
+  { code: 'id', name: 'Bahasa Indonesia' },
+  { code: 'th', name: 'ไทย' },
+  { code: 'vi', name: 'Tiếng Việt' },
+  { code: 'ko', name: '한국어' },
+  { code: 'zh-Hant', name: '繁體中文' },
+  { code: 'ar', name: 'العربية' },
 ];
 
 /** The language settings page: pick a language, then confirm to switch the interface to it. */

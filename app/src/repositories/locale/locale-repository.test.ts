@@ -60,6 +60,13 @@ describe('LocaleRepository.loadCurrentLocale', () => {
     ['zh', 'en-US', 'zh', 'zh', 'zh'],
     ['en', 'zh-CN', 'en', 'en', 'en'],
     ['de', 'zh-CN', 'en', 'en', 'de'],
+    [undefined, 'zh-Hant-TW', 'zh-Hant', 'zh-Hant', 'zh-Hant'],
+    [undefined, 'zh-HK', 'zh-Hant', 'zh-Hant', 'zh-Hant'],
+    [undefined, 'zh-Hans-HK', 'zh', 'zh', 'zh'],
+    [undefined, 'pt-BR', 'pt', 'pt', 'pt'],
+    [undefined, 'th-TH', 'th', 'th', 'th'],
+    [undefined, 'ar-SA', 'ar', 'ar', 'ar'],
+    ['zh-Hant', 'en-US', 'zh-Hant', 'zh-Hant', 'zh-Hant'],
   ])(
     'with stored %j on a %s device starts in %s, keeps %j and copies %j',
     async (stored, platformLocale, expected, storedAfter, copied) => {

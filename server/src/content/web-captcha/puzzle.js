@@ -25,14 +25,113 @@
       offline: '拼图加载失败。',
       retry: '重试',
     },
+    es: {
+      title: 'Desliza para encajar la pieza',
+      hint: 'Arrastra el control',
+      close: 'Cerrar',
+      refresh: 'Otro rompecabezas',
+      loading: 'Cargando…',
+      checking: 'Verificando…',
+      failed: 'Casi, prueba con este',
+      offline: 'No se pudo cargar el rompecabezas.',
+      retry: 'Reintentar',
+    },
+    pt: {
+      title: 'Deslize para encaixar a peça',
+      hint: 'Arraste o controle',
+      close: 'Fechar',
+      refresh: 'Outro quebra-cabeça',
+      loading: 'Carregando…',
+      checking: 'Verificando…',
+      failed: 'Quase, tente este',
+      offline: 'Não foi possível carregar o quebra-cabeça.',
+      retry: 'Tentar de novo',
+    },
+    id: {
+      title: 'Geser untuk memasang kepingan',
+      hint: 'Geser penggeser',
+      close: 'Tutup',
+      refresh: 'Teka-teki baru',
+      loading: 'Memuat…',
+      checking: 'Memeriksa…',
+      failed: 'Belum tepat, coba yang ini',
+      offline: 'Teka-teki gagal dimuat.',
+      retry: 'Coba lagi',
+    },
+    th: {
+      title: 'เลื่อนเพื่อต่อภาพให้พอดี',
+      hint: 'ลากแถบเลื่อน',
+      close: 'ปิด',
+      refresh: 'ภาพใหม่',
+      loading: 'กำลังโหลด…',
+      checking: 'กำลังตรวจสอบ…',
+      failed: 'ยังไม่ตรง ลองภาพนี้',
+      offline: 'โหลดภาพต่อไม่สำเร็จ',
+      retry: 'ลองใหม่',
+    },
+    vi: {
+      title: 'Trượt để ghép mảnh hình',
+      hint: 'Kéo thanh trượt',
+      close: 'Đóng',
+      refresh: 'Đổi hình',
+      loading: 'Đang tải…',
+      checking: 'Đang kiểm tra…',
+      failed: 'Chưa đúng, thử hình này',
+      offline: 'Không tải được hình ghép.',
+      retry: 'Thử lại',
+    },
+    ko: {
+      title: '슬라이드하여 조각을 맞추세요',
+      hint: '슬라이더를 끌어 주세요',
+      close: '닫기',
+      refresh: '새 퍼즐',
+      loading: '불러오는 중…',
+      checking: '확인 중…',
+      failed: '조금 빗나갔습니다. 이 퍼즐을 해 보세요',
+      offline: '퍼즐을 불러오지 못했습니다.',
+      retry: '다시 시도',
+    },
+    'zh-Hant': {
+      title: '拖動滑桿完成拼圖',
+      hint: '向右拖動滑桿',
+      close: '關閉',
+      refresh: '換一張',
+      loading: '載入中…',
+      checking: '驗證中…',
+      failed: '驗證失敗，請再試一次',
+      offline: '拼圖載入失敗。',
+      retry: '重試',
+    },
+    ar: {
+      title: 'اسحب لتركيب القطعة',
+      hint: 'اسحب شريط التمرير',
+      close: 'إغلاق',
+      refresh: 'لغز جديد',
+      loading: 'جارٍ التحميل…',
+      checking: 'جارٍ التحقق…',
+      failed: 'ليس تمامًا، جرّب هذا',
+      offline: 'تعذّر تحميل اللغز.',
+      retry: 'إعادة المحاولة',
+    },
+  };
+  // The language the app names: "zh-cn" (and any other simplified Chinese) is Chinese, "zh-Hant" and Chinese of
+  // Taiwan, Hong Kong and Macau traditional; any language without texts here is English.
+  var languageOf = function (name) {
+    var tag = name.toLowerCase().replace(/_/g, '-');
+    if (/^zh(-|$)/.test(tag))
+      return /-hant|^zh-(tw|hk|mo)(-|$)/.test(tag) && !/-hans/.test(tag) ? 'zh-Hant' : 'zh';
+    var code = tag.split('-')[0];
+    return Object.prototype.hasOwnProperty.call(texts, code) ? code : 'en';
   };
   // The page names its language and the app in a meta element; the service is where this script came from.
   var config = document.querySelector('meta[name="captcha-config"]');
   var lang = config ? String(config.getAttribute('data-lang')) : 'en';
   var script = document.currentScript;
   var host = script ? script.src.replace(/\/captcha\/web\/puzzle\.js(?:[?#].*)?$/, '') : '';
-  var t = /^en/i.test(lang) ? texts.en : texts.zh;
-  document.documentElement.lang = t === texts.en ? 'en' : 'zh-CN';
+  var language = languageOf(lang);
+  var t = texts[language];
+  document.documentElement.lang = language === 'zh' ? 'zh-CN' : language;
+  document.documentElement.dir = language === 'ar' ? 'rtl' : 'ltr';
 
   // The look comes from the service too: the page holds no style of its own, so that it runs under a policy
   // without inline styles. It stays hidden until the look has arrived.

@@ -1,3 +1,6 @@
+import { editionName } from '../../edition-names';
+import { countryName } from '../../country-names';
+import type { AnswerLanguage } from '../../request-language';
 import type { Database } from 'better-sqlite3';
 import { randomInt } from 'node:crypto';
 import { newPictureKey } from '../../db/seed';
@@ -152,12 +155,12 @@ function localDateTime(instant: number, timeZone: number): string {
 export function tenantProfile(
   db: Database,
   userId: string,
-  language: 'en' | 'zh',
+  language: AnswerLanguage,
 ): Record<string, string | number | null> | undefined {
   const row = db
     .prepare(
       `SELECT u.id, t.id AS tenant_id, u.name, u.email, t.tenant_name, t.tenant_code, e.name AS version_name,
-              e.code AS version_code, e.id AS version_id, c.name AS country_name, c.name_zh AS country_name_zh,
+              e.code AS version_code, e.id AS version_id, c.name AS country_name, c.name_zh AS country_name_zh, c.nano_code AS country_nano_code,
               t.country_code, t.expire_at, t.left_count, t.time_zone_str, t.time_zone, t.proxy_pic_url
          FROM users u
          JOIN tenants t ON t.id = u.tenant_id
@@ -178,6 +181,7 @@ export function tenantProfile(
         version_id: string;
         country_name: string;
         country_name_zh: string;
+        country_nano_code: string;
         country_code: string;
         expire_at: number;
         left_count: number;
@@ -194,10 +198,13 @@ export function tenantProfile(
     email: row.email,
     tenantName: row.tenant_name,
     tenantCode: row.tenant_code,
-    versionName: row.version_name,
+    versionName: editionName(row.version_code, row.version_name, language),
     versionCode: row.version_code,
     versionId: row.version_id,
-    countryName: language === 'zh' ? row.country_name_zh : row.country_name,
+    countryName: countryName(
+      { name: row.country_name, name_zh: row.country_name_zh, nano_code: row.country_nano_code },
+      language,
+    ),
     countryCode: row.country_code,
     expireDate: localDateTime(row.expire_at, row.time_zone),
     leftCount: Math.trunc(row.left_count),

@@ -1,7 +1,9 @@
 import type { Database } from 'better-sqlite3';
 import { randomInt, timingSafeEqual } from 'node:crypto';
 import { AccountFailure } from './account-failure';
+import type { AnswerLanguage } from '../../request-language';
 import { addressRows, ownRows, type Client, type Condition } from './client-id';
+import { codeMail } from './code-mail';
 
 /** What a mailed code is for. */
 export type CodePurpose = 'register' | 'forget';
@@ -137,15 +139,21 @@ function pauseResetsWhenGuessed(db: Database, email: string, now: number): boole
 /** Makes a new four-digit code for `email` (earlier ones stop counting) and puts the mail in the outbox. */
 export function issueEmailCode(
   db: Database,
-  request: { readonly email: string; readonly purpose: CodePurpose } & CodeRequester,
+  request: {
+    readonly email: string;
+    readonly purpose: CodePurpose;
+    /** The language of the mail: the one the request asked its answers in. */
+    readonly language?: AnswerLanguage;
+  } & CodeRequester,
   now: number,
 ): string {
   const code = String(randomInt(0, 10_000)).padStart(4, '0');
-  const subject =
-    request.purpose === 'register' ? 'Your Orvel sign-up code' : 'Your Orvel password reset code';
-  const body =
-    `Your security code is ${code}. It is valid for ${codeLifetimeMs / 60_000} minutes.\n` +
-    'If you did not ask for it, ignore this mail.';
+  const { subject, body } = codeMail(
+    request.language ?? 'en',
+    request.purpose,
+    code,
+    codeLifetimeMs / 60_000,
+  );
   db.transaction(() => {
     db.prepare('UPDATE email_codes SET used_at = ? WHERE email = ? AND purpose = ? AND used_at IS NULL').run(
       now,

@@ -41,6 +41,18 @@ describe('the web captcha before a login or a code request', () => {
     },
   );
 
+  it.each([
+    ['zh', 'zh-cn'],
+    ['en', 'en'],
+    ['th', 'th'],
+    ['zh-Hant', 'zh-Hant'],
+  ])('shows the puzzle for the language %j as %j', async (stored, named) => {
+    await preferences().setBool(isNewKey, true);
+    await preferences().setString(appLanguageCodeKey, stored);
+    await askWebCaptcha({ loginTypeChecked: () => Promise.resolve() });
+    expect(showCaptureDialog).toHaveBeenCalledWith(named);
+  });
+
   it('sends nothing when the user closes the captcha', async () => {
     await preferences().setBool(isNewKey, true);
     showCaptureDialog.mockResolvedValue(undefined);

@@ -22,7 +22,9 @@ export async function askWebCaptcha(source: LoginTypeSource): Promise<WebCaptcha
   await source.loginTypeChecked();
   const prefs = preferences();
   if (prefs.getBool(isNewKey) !== true) return { ticket: '', randStr: '' };
-  const language = prefs.getString(appLanguageCodeKey) === 'en' ? 'en' : 'zh-cn';
+  // Simplified Chinese is named "zh-cn" to the service; every other language by its own code.
+  const stored = prefs.getString(appLanguageCodeKey) ?? 'en';
+  const language = stored === 'zh' ? 'zh-cn' : stored;
   const bean = await CaptchaUtil.showCaptureDialog(language);
   if (bean === undefined) return undefined;
   return { ticket: bean.ticket ?? '', randStr: bean.randstr ?? '' };

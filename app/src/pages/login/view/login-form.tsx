@@ -110,7 +110,7 @@ function LoginTextField(props: FieldProps): ReactNode {
             aria-label={props.ariaLabel}
             aria-invalid={hasError}
             aria-describedby={hasError ? errorId : undefined}
-            style={{ paddingRight: props.endSpace }}
+            style={{ paddingInlineEnd: props.endSpace }}
             enterKeyHint={props.onSubmit === undefined ? undefined : 'go'}
             onChange={(event) => {
               props.onChange(event.target.value);

@@ -180,8 +180,9 @@ describe('the sales filter bar', () => {
 
   it.each([
     ['zh', ['实时', '近3天', '近7天', '近15天', '近30天', '自定义']],
-    ['fr', ['实时', '近3天', '近7天', '近15天', '近30天', '自定义']],
+    ['fr', ['RT', '3D', '7D', '15D', '30D', 'Customize']],
     ['en', ['RT', '3D', '7D', '15D', '30D', 'Customize']],
+    ['ko', ['오늘', '3일', '7일', '15일', '30일', '직접 설정']],
   ])(
     'captions the periods by the stored language %j, the titles by the interface texts',
     async (language, captions) => {

@@ -1,8 +1,6 @@
-import { DayPicker, type DayEventHandler } from 'react-day-picker';
-import { enUS, zhCN } from 'react-day-picker/locale';
+import { DayPicker, type DayEventHandler, type DayPickerLocale } from 'react-day-picker';
 import 'react-day-picker/style.css';
 import type { MouseEvent, ReactNode } from 'react';
-import { AppConfig } from '../../../data/app-config';
 import { calendarDay, markOf, type CalendarBounds, type PickedDays } from './calendar-days';
 import './period-calendar.css';
 
@@ -16,6 +14,10 @@ export interface PeriodCalendarProps {
   readonly onDaySelected: (day: Date, shownDay: Date) => void;
   /** The calendar moved to another month by itself (keyboard navigation). */
   readonly onPageChanged: (shownDay: Date) => void;
+  /** The weekday names and spoken day labels, in the interface language. */
+  readonly locale: DayPickerLocale;
+  /** The interface language's code, for the calendar's `lang`. */
+  readonly lang: string;
 }
 
 /**
@@ -29,18 +31,20 @@ export function PeriodCalendar({
   picked,
   onDaySelected,
   onPageChanged,
+  locale,
+  lang,
 }: PeriodCalendarProps): ReactNode {
   const onDayClick: DayEventHandler<MouseEvent> = (day, modifiers) => {
     if (modifiers.disabled) return;
     onDaySelected(calendarDay(day.getFullYear(), day.getMonth(), day.getDate()), day);
   };
-  // Weekday names and the days' spoken labels follow the interface language.
-  const chinese = AppConfig.instance.locale.languageCode === 'zh';
   return (
     <DayPicker
       className="period-calendar"
-      locale={chinese ? zhCN : enUS}
-      lang={chinese ? 'zh' : 'en'}
+      locale={locale}
+      lang={lang}
+      // Day numbers in Latin digits in every language, Arabic included.
+      numerals="latn"
       month={shownMonthDay}
       onMonthChange={onPageChanged}
       startMonth={bounds.firstDay}

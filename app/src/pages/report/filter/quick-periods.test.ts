@@ -31,13 +31,28 @@ describe('period option captions', () => {
   it.each([
     ['en', ['RT', '3D', '7D', '15D', '30D', 'Customize']],
     ['zh', ['实时', '近3天', '近7天', '近15天', '近30天', '自定义']],
-    ['EN', ['实时', '近3天', '近7天', '近15天', '近30天', '自定义']],
-    ['fr', ['实时', '近3天', '近7天', '近15天', '近30天', '自定义']],
-    ['', ['实时', '近3天', '近7天', '近15天', '近30天', '自定义']],
+    ['vi', ['Hôm nay', '3 ngày', '7 ngày', '15 ngày', '30 ngày', 'Tùy chọn']],
+    ['zh-Hant', ['即時', '近3天', '近7天', '近15天', '近30天', '自訂']],
+    ['ar', ['اليوم', '3 أيام', '7 أيام', '15 يومًا', '30 يومًا', 'مخصص']],
+    ['EN', ['RT', '3D', '7D', '15D', '30D', 'Customize']],
+    ['fr', ['RT', '3D', '7D', '15D', '30D', 'Customize']],
+    ['', ['RT', '3D', '7D', '15D', '30D', 'Customize']],
   ])('follow the stored language %j', (language, captions) => {
     expect(getTimeList(language)).toEqual(captions);
     expect(getDialogTimeList(language)).toEqual(captions.slice(1));
   });
+});
+
+describe('period option captions of the languages beside English and Chinese', () => {
+  it.each(['es', 'pt', 'id', 'th', 'vi', 'ko', 'zh-Hant', 'ar'])(
+    '%s has six captions of its own',
+    (language) => {
+      const captions = getTimeList(language);
+      expect(new Set(captions).size).toBe(6);
+      const english = getTimeList('en');
+      expect(captions.filter((caption, index) => caption === english[index])).toEqual([]);
+    },
+  );
 });
 
 // The quick periods once spanned their days plus two (ending at tomorrow's midnight without a session zone):

@@ -1,3 +1,4 @@
+import { dateLocale } from '../../../l10n/date-locale';
 import { toShortString } from '../../../utils/num-x';
 import type { CalendarDate } from '../../../utils/tenant-zone';
 
@@ -15,10 +16,11 @@ export function countText(value: number): string {
 }
 
 function dayText(day: CalendarDate, languageCode: string, withYear: boolean): string {
-  const format = new Intl.DateTimeFormat(languageCode === 'en' ? 'en-GB' : languageCode, {
+  // Gregorian days in Latin digits in every language (not the Thai Buddhist era, nor Arabic-Indic digits).
+  const format = new Intl.DateTimeFormat(dateLocale(languageCode), {
     timeZone: 'UTC',
     day: 'numeric',
-    month: languageCode === 'zh' ? 'long' : 'short',
+    month: languageCode === 'zh' || languageCode === 'zh-Hant' ? 'long' : 'short',
     ...(withYear ? { year: 'numeric' } : {}),
   });
   return format.format(new Date(Date.UTC(day.year, day.month, day.day)));

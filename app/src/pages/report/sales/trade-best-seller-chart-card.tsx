@@ -71,7 +71,7 @@ function ProductListItem({
       </span>
       <span className="product-row__body">
         <span className="product-row__line">
-          <span className="product-row__name">{item.itemName ?? ''}</span>
+          <bdi className="product-row__name">{item.itemName ?? ''}</bdi>
           <span className="product-row__value">{productValueText(item, byVolume)}</span>
         </span>
         <span className="product-row__track" aria-hidden="true">
