@@ -39,7 +39,8 @@ export default defineConfig({
     // next started, so that nothing reloads under the user.
     VitePWA({
       disable: nativeTarget,
-      injectRegister: 'script-defer',
+      // Registered by the entry (platform/offline-shell.ts).
+      injectRegister: false,
       registerType: 'prompt',
       manifest: false,
       workbox: {

@@ -7,6 +7,7 @@ import { setBlocObserver } from './bloc/bloc-observer';
 import { initCacheWithAuth } from './common/auth-cache';
 import { MyBlocObserver } from './common/my-bloc-observer';
 import { onHardwareBack } from './platform/back-button';
+import { registerOfflineShell } from './platform/offline-shell';
 import { shouldShowAgreement } from './pages/agreement/agreement-page';
 import { openPreferences } from './platform/preferences';
 import { preloadStartTexts } from './repositories/locale/locale-repository';
@@ -60,6 +61,7 @@ function installBlocObserver(): void {
 export async function main(): Promise<void> {
   // The stored theme is read and drawn before anything else, so the first screen appears in its colours.
   followTheme();
+  registerOfflineShell();
   let onStoredSession = preloadSignedInStart;
   await startApp({
     installBlocObserver,

@@ -12,7 +12,7 @@ import {
 // build reports them (1,000 bytes).
 const entryBudget = 37_500;
 // What the service worker fetches on a first visit, brotli-compressed as the server sends it.
-const precacheBudget = 440_000;
+const precacheBudget = 160_000;
 
 test.describe('the entry of the built app', () => {
   test('stays within its byte budget', () => {

@@ -10,6 +10,8 @@ import type * as geolocation from './geolocation';
 import type * as geolocationNative from './geolocation.native';
 import type * as launcher from './launcher';
 import type * as launcherNative from './launcher.native';
+import type * as offlineShell from './offline-shell';
+import type * as offlineShellNative from './offline-shell.native';
 import type * as preferences from './preferences';
 import type * as preferencesNative from './preferences.native';
 import type * as protectedStore from './protected-store';
@@ -33,6 +35,7 @@ export type NativeTwins = [
   Twin<typeof exitNative, typeof exit>,
   Twin<typeof geolocationNative, typeof geolocation>,
   Twin<typeof launcherNative, typeof launcher>,
+  Twin<typeof offlineShellNative, typeof offlineShell>,
   Twin<typeof preferencesNative, typeof preferences>,
   Twin<typeof protectedStoreNative, typeof protectedStore>,
   Twin<typeof splashScreenNative, typeof splashScreen>,

@@ -54,7 +54,7 @@ describe('DataGridView', () => {
   });
 
   it.each([
-    [true, /bg_kucun_show_data\.png/],
+    [true, /bg_kucun_show_data\.svg/],
     [false, /^$/],
   ])('with needBackgroud %s draws the card picture accordingly', (needBackgroud, picture) => {
     render(<DataGridView entries={entries(3)} needBackgroud={needBackgroud} />);

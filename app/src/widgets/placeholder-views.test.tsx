@@ -9,7 +9,7 @@ describe('placeholder views', () => {
     [
       'NetworkErrorView',
       <NetworkErrorView />,
-      /assets\/images\/network_error\.png$/,
+      /assets\/images\/network_error\.svg$/,
       '64',
       'Network error, please tap to retry',
     ],

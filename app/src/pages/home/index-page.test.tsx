@@ -59,14 +59,14 @@ it('shows the selected tab only, with its selected icon', () => {
   expect(tabBar().getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
   expect(
     within(screen.getByTestId('index-tab-0')).getByRole('presentation', { hidden: true }),
-  ).toHaveAttribute('src', expect.stringContaining('icon_home_bottom_1_select.png') as string);
+  ).toHaveAttribute('src', expect.stringContaining('icon_home_bottom_1_select.svg') as string);
 
   fireEvent.click(tabBar().getByRole('button', { name: 'Report' }));
   expect(screen.getByRole('tab', { name: 'Sales Analysis' })).toBeInTheDocument();
   expect(screen.queryByRole('heading', { name: 'Welcome to Orvel' })).toBeNull();
   expect(
     within(screen.getByTestId('index-tab-0')).getByRole('presentation', { hidden: true }),
-  ).toHaveAttribute('src', expect.stringContaining('icon_home_bottom_1_unselect.png') as string);
+  ).toHaveAttribute('src', expect.stringContaining('icon_home_bottom_1_unselect.svg') as string);
 });
 
 it('relabels the tabs as soon as the language changes', async () => {

@@ -56,9 +56,9 @@ describe('product bars', () => {
 
 describe('rank badges', () => {
   it.each([
-    [0, { picture: expect.stringContaining('images/icon_rank_1.png') as unknown }],
-    [1, { picture: expect.stringContaining('images/icon_rank_3.png') as unknown }],
-    [2, { picture: expect.stringContaining('images/icon_rank_2.png') as unknown }],
+    [0, { picture: expect.stringContaining('images/icon_rank_1.svg') as unknown }],
+    [1, { picture: expect.stringContaining('images/icon_rank_3.svg') as unknown }],
+    [2, { picture: expect.stringContaining('images/icon_rank_2.svg') as unknown }],
     [3, { number: '4' }],
     [4, { number: '5' }],
   ])('place %d wears %j', (rank, badge) => {
