@@ -1,20 +1,12 @@
 import { useMemo, type ReactNode } from 'react';
-import { ChartFrame, type AxisLabel } from './chart-frame';
-import { bandMiddle, bandWidth, plotOf, yOf, type ChartInsets } from './chart-geometry';
-import type { ChartSize } from './chart-size';
-import type { ChartColors } from './chart-style';
+import { ChartFrame, type ChartAxesProps } from './chart-frame';
+import { bandMiddle, bandWidth, plotOf, yOf } from './chart-geometry';
 import { useTween } from './use-tween';
 
-export interface BarChartProps {
-  readonly size: ChartSize;
-  readonly insets: ChartInsets;
-  readonly maxY: number;
-  readonly grid: readonly number[];
-  readonly labels: readonly AxisLabel[];
+export interface BarChartProps extends ChartAxesProps {
   /** One name and one value per bar. */
   readonly names: readonly string[];
   readonly values: readonly number[];
-  readonly colors: ChartColors;
   /** The bar under the finger, whose band is shaded. */
   readonly touched?: number | undefined;
 }

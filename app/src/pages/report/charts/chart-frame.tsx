@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import type { Plot } from './chart-geometry';
+import type { ChartInsets, Plot } from './chart-geometry';
 import { yOf } from './chart-geometry';
+import type { ChartSize } from './chart-size';
 import type { ChartColors } from './chart-style';
 
 /** A value-axis label: where it stands and what it says. */
@@ -13,6 +14,17 @@ export interface AxisLabel {
 export interface BottomLabel {
   readonly x: number;
   readonly text: string;
+}
+
+/** What every report chart is drawn in: its box, the plot's insets, and the value axis with its grid. */
+export interface ChartAxesProps {
+  readonly size: ChartSize;
+  readonly insets: ChartInsets;
+  readonly maxY: number;
+  /** Where the dashed grid lines go, as values. */
+  readonly grid: readonly number[];
+  readonly labels: readonly AxisLabel[];
+  readonly colors: ChartColors;
 }
 
 export interface ChartFrameProps {

@@ -1,9 +1,7 @@
 import { area, curveMonotoneX, line } from 'd3-shape';
 import { useId, useMemo, type ReactNode } from 'react';
-import { ChartFrame, type AxisLabel } from './chart-frame';
-import { plotOf, xOfStep, yOf, type ChartInsets } from './chart-geometry';
-import type { ChartSize } from './chart-size';
-import type { ChartColors } from './chart-style';
+import { ChartFrame, type ChartAxesProps } from './chart-frame';
+import { plotOf, xOfStep, yOf } from './chart-geometry';
 import { useTween, type Tweened } from './use-tween';
 
 /** One line of a line chart. */
@@ -18,18 +16,12 @@ export interface LineSeries {
   readonly fill: readonly [number, number];
 }
 
-export interface LineChartProps {
-  readonly size: ChartSize;
-  readonly insets: ChartInsets;
-  readonly maxY: number;
+export interface LineChartProps extends ChartAxesProps {
   /** The x axis runs from 0 to this many steps. */
   readonly steps: number;
-  readonly grid: readonly number[];
-  readonly labels: readonly AxisLabel[];
   /** The label under each whole step, from 0 on. */
   readonly bottomLabels: readonly string[];
   readonly series: readonly LineSeries[];
-  readonly colors: ChartColors;
   /** The point under the finger, marked by an upright line when `pointer` is set. */
   readonly touched?: number | undefined;
   readonly pointer?: boolean;
