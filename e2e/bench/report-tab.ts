@@ -10,7 +10,8 @@
 //   scroll    a touch fling of the sales card list right after the open: the frames it drops, its worst frame
 //   code      the scripts and style sheets the open downloads, gzipped as the build does it
 //
-// The longest task of a step is the longest main-thread task (50 ms and more) between its start and end.
+// The longest task of a step is the longest main-thread task (50 ms and more) between its start and end. The
+// figures are read at a frame only when the page changed since the last reading.
 //
 //   (cd app && npx vite build --mode standalone --outDir /tmp/dist-bench --emptyOutDir)
 //   APP_DIR=/tmp/dist-bench node --import tsx e2e/bench/report-tab.ts [runs]
@@ -57,13 +58,21 @@ function timeClick(page: Page, figuresScript: string, wanted: string): Promise<T
     const tasks = [];
     const observer = new PerformanceObserver((list) => tasks.push(...list.getEntries()));
     observer.observe({ type: 'longtask' });
+    // The figures are read again only after the page has changed, so that the reading costs the page little.
+    let changed = true;
+    const changes = new MutationObserver(() => {
+      changed = true;
+    });
+    changes.observe(document.body, { childList: true, subtree: true, characterData: true });
     const start = performance.now();
     const check = (now) => {
-      if (${figuresScript} !== wanted) {
+      if (!changed || ${figuresScript} !== wanted) {
+        changed = false;
         requestAnimationFrame(check);
         return;
       }
       const end = now;
+      changes.disconnect();
       // Long tasks are reported after they end; give the last ones time to arrive.
       setTimeout(() => {
         observer.disconnect();

@@ -1,15 +1,18 @@
 import { BlocObserver, type AnyBloc } from '../bloc/bloc-observer';
 import type { Change } from '../bloc/change';
-import { debugPrint } from '../utils/debug-print';
+import { debugPrint, debugPrintWhenIdle } from '../utils/debug-print';
 
-/** Writes the creation, state changes (by state type name), errors and closing of every state holder to the debug log. */
+/**
+ * Writes the creation, state changes (by state type name), errors and closing of every state holder to the debug
+ * log; all but the errors reach the console when the page is idle.
+ */
 export class MyBlocObserver extends BlocObserver {
   override onCreate(bloc: AnyBloc): void {
-    debugPrint(`onCreate -- ${bloc.typeName}`);
+    debugPrintWhenIdle(`onCreate -- ${bloc.typeName}`);
   }
 
   override onChange(bloc: AnyBloc, change: Change<unknown>): void {
-    debugPrint(`onChange -- ${bloc.typeName}, ${change.toString()}`);
+    debugPrintWhenIdle(`onChange -- ${bloc.typeName}, ${change.toString()}`);
   }
 
   override onError(bloc: AnyBloc, error: unknown): void {
@@ -17,6 +20,6 @@ export class MyBlocObserver extends BlocObserver {
   }
 
   override onClose(bloc: AnyBloc): void {
-    debugPrint(`onClose -- ${bloc.typeName}`);
+    debugPrintWhenIdle(`onClose -- ${bloc.typeName}`);
   }
 }

@@ -23,3 +23,16 @@ const regionalForms: Readonly<Record<string, string>> = {
 export function dateLocale(languageCode: string = AppConfig.instance.locale.languageCode): string {
   return `${regionalForms[languageCode] ?? 'en-GB'}-u-ca-gregory-nu-latn`;
 }
+
+const formats = new Map<string, Intl.DateTimeFormat>();
+
+/** A date format of `locale`, made once for each locale and options (making one costs far more than using it). */
+export function dateFormat(locale: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  const key = `${locale} ${JSON.stringify(options)}`;
+  let format = formats.get(key);
+  if (format === undefined) {
+    format = new Intl.DateTimeFormat(locale, options);
+    formats.set(key, format);
+  }
+  return format;
+}

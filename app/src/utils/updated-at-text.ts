@@ -1,4 +1,4 @@
-import { dateLocale } from '../l10n/date-locale';
+import { dateFormat, dateLocale } from '../l10n/date-locale';
 
 const hourMs = 3_600_000;
 const minuteMs = 60_000;
@@ -33,7 +33,7 @@ export function updatedAtText(
     saved.getUTCDate() === today.getUTCDate();
   if (sameDay) return `${twoDigits(saved.getUTCHours())}:${twoDigits(saved.getUTCMinutes())}`;
   // The wall clock is held in the UTC fields, so it is written as UTC.
-  return new Intl.DateTimeFormat(locale, {
+  return dateFormat(locale, {
     day: 'numeric',
     month: 'short',
     year: 'numeric',

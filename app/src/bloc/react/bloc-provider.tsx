@@ -93,6 +93,16 @@ export function useBloc<B>(type: ProvidedType<B>): B {
   return useProvided(type, 'state holder');
 }
 
+/**
+ * A function that gives the state holder provided under `type` by the nearest `BlocProvider` above, creating it
+ * on the first call, for a component that starts a holder before the components that use it are drawn.
+ */
+export function useBlocLookup<B>(type: ProvidedType<B>): () => B {
+  const entry = useContext(Scope).get(type);
+  if (!entry) throw new Error(`No state holder ${type.name} is provided above this component`);
+  return () => entry.get() as B;
+}
+
 /** Returns the value provided under `type` by the nearest `RepositoryProvider` above; throws when there is none. */
 export function useRepository<T>(type: ProvidedType<T>): T {
   return useProvided(type, 'repository');

@@ -1,5 +1,5 @@
 import { lazy, Suspense, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
-import { BlocProvider, RepositoryProvider, useBloc } from '../../bloc/react/bloc-provider';
+import { BlocProvider, RepositoryProvider, useBloc, useBlocLookup } from '../../bloc/react/bloc-provider';
 import { useLastFigures } from '../../blocs/last-figures/use-last-figures';
 import { memoryCache } from '../../common/cache-client';
 import { ReportApi } from '../../http/report/apis/report-api';
@@ -116,7 +116,7 @@ class ReportHolders {
 
 /**
  * The Report tab: the sales analysis and the inventory analysis side by side in a swiping tab view. The page
- * owns the report repository and the two state holders, each made when its analysis first asks for it and
+ * owns the report repository and the two state holders, each made when its analysis first comes into view and
  * closed with the page; an analysis scrolled out of view is dropped and built afresh when shown again. The
  * last complete figures of each analysis are kept on the device and shown, with their time, when a load fails
  * or the device is offline; each analysis loads once more by itself when the network returns.
@@ -147,6 +147,12 @@ function ReportView({ holders }: { readonly holders: ReportHolders }): ReactNode
   // The tab redraws when a page comes into or leaves view, not on every frame of the slide.
   const shown = usePageValue(controller, pagesInView);
   const [pages] = useState(() => [<SalesAnalysisPage key="sales" />, <StocksAnalysisPage key="stock" />]);
+  // An analysis's holder starts its first load as soon as its page comes into view, while the page's code
+  // is still being fetched and run.
+  const startHolders = [useBlocLookup(SaleBloc), useBlocLookup(StockBloc)];
+  startHolders.forEach((start, index) => {
+    if ((shown & (1 << index)) !== 0) start();
+  });
   useLayoutEffect(
     () => setStatusBarStyle({ color: statusBarColor, lightIcons: false, darkColor: darkStatusBarColor }),
     [],

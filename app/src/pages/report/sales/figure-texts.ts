@@ -1,4 +1,4 @@
-import { dateLocale } from '../../../l10n/date-locale';
+import { dateFormat, dateLocale } from '../../../l10n/date-locale';
 import { toShortString } from '../../../utils/num-x';
 import type { CalendarDate } from '../../../utils/tenant-zone';
 
@@ -17,7 +17,7 @@ export function countText(value: number): string {
 
 function dayText(day: CalendarDate, languageCode: string, withYear: boolean): string {
   // Gregorian days in Latin digits in every language (not the Thai Buddhist era, nor Arabic-Indic digits).
-  const format = new Intl.DateTimeFormat(dateLocale(languageCode), {
+  const format = dateFormat(dateLocale(languageCode), {
     timeZone: 'UTC',
     day: 'numeric',
     month: languageCode === 'zh' || languageCode === 'zh-Hant' ? 'long' : 'short',
