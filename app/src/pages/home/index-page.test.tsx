@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterAll, afterEach, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { AppStorageUtil } from '../../app-storage-util';
+import { englishStore } from '../../platform/test-support/empty-store';
 import { BlocProvider, RepositoryProvider } from '../../bloc/react/bloc-provider';
 import { AuthBloc } from '../../blocs/auth/auth-bloc';
 import { AuthLogoutRequested } from '../../blocs/auth/auth-event';
@@ -15,10 +17,15 @@ import { IndexPage } from './index-page';
 import { calendarSettled } from '../report/filter/test-support/calendar-settled';
 
 // What a period chooser started to fetch is in before the file's environment closes.
-afterAll(calendarSettled);
+afterAll(async () => {
+  // The Report tab also fetches the inventory analysis once idle.
+  await Promise.all([calendarSettled(), import('../report/stock/stocks-analysis-page')]);
+});
 
 const startLocale = AppConfig.instance.locale;
 
+// The Report tab's sales holder reads the stored tenant as the tab opens.
+beforeEach(() => AppStorageUtil.init(englishStore));
 afterEach(() => {
   AppConfig.instance.locale = startLocale;
 });

@@ -1,4 +1,13 @@
-import { lazy, Suspense, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
 import { BlocProvider, RepositoryProvider, useBloc, useBlocLookup } from '../../bloc/react/bloc-provider';
 import { useLastFigures } from '../../blocs/last-figures/use-last-figures';
 import { memoryCache } from '../../common/cache-client';
@@ -16,14 +25,16 @@ import { StockDataRequestedNew, StockWarehouseListRequested } from './stock/bloc
 import { reportingCompleteSalesLoads, SalesFiguresCubit } from './sales/sales-figures';
 import { reportingCompleteStockLoads, StockFiguresCubit } from './stock/stock-figures';
 import { arrowStep } from '../../l10n/text-direction';
+import { whenIdle } from '../../utils/when-idle';
 import './report-page.css';
 
 // The analyses and their charts are fetched with the Report tab, not with the app's first screen.
 const SalesAnalysisPage = lazy(() =>
   import('./sales/sales-analysis-page').then((module) => ({ default: module.SalesAnalysisPage })),
 );
+const loadStocksPage = () => import('./stock/stocks-analysis-page');
 const StocksAnalysisPage = lazy(() =>
-  import('./stock/stocks-analysis-page').then((module) => ({ default: module.StocksAnalysisPage })),
+  loadStocksPage().then((module) => ({ default: module.StocksAnalysisPage })),
 );
 
 /** The tab titles, in page order. */
@@ -153,6 +164,13 @@ function ReportView({ holders }: { readonly holders: ReportHolders }): ReactNode
   startHolders.forEach((start, index) => {
     if ((shown & (1 << index)) !== 0) start();
   });
+  // The inventory analysis's code is fetched and run once the page has time to spare, so that its tab, when
+  // tapped, waits only for its figures.
+  useEffect(() => {
+    whenIdle(() => {
+      loadStocksPage().catch(() => undefined);
+    });
+  }, []);
   useLayoutEffect(
     () => setStatusBarStyle({ color: statusBarColor, lightIcons: false, darkColor: darkStatusBarColor }),
     [],
