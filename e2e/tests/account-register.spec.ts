@@ -240,6 +240,8 @@ test.describe('asking for a code', () => {
     await openRegister(page);
     await fillIn(page, user);
     await page.getByTestId('register-button').click();
+    // The server knows the answer once the picture has been fetched.
+    await expect(page.getByTestId('register-captcha-image')).toBeVisible();
     await page.getByTestId('register-captcha-input').fill(await captchaAnswer(page.request, 'register'));
     // The answer takes a moment, so that the second tap comes before it.
     const delay = { path: '/oms/login/send_captcha', kind: 'delay', ms: 1500, times: 1 };

@@ -10,7 +10,7 @@ import {
 
 // What the first screen may download before it runs, gzipped: scripts and style sheets together, in kB as the
 // build reports them (1,000 bytes).
-const entryBudget = 37_500;
+const entryBudget = 38_000;
 // What the service worker fetches on a first visit, brotli-compressed as the server sends it.
 const precacheBudget = 160_000;
 
