@@ -1,8 +1,7 @@
-import Sqlite from 'better-sqlite3';
 import { describe, expect, it, vi } from 'vitest';
 import { buildApp } from './app';
 import { escapeForLog, LineBuffer, maskUrl } from './request-log';
-import { seededTestDatabase, testConfig } from './test-helpers';
+import { copyOfDatabase, seededTestDatabase, testConfig } from './test-helpers';
 
 describe('maskUrl', () => {
   it.each([
@@ -48,7 +47,7 @@ describe('the request log', () => {
     const lines: string[] = [];
     const app = await buildApp({
       config: testConfig({ logRequests: true }),
-      db: new Sqlite(template.serialize()),
+      db: copyOfDatabase(template),
       log: (line) => lines.push(line),
     });
     for (const payload of payloads) {

@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import Sqlite, { type Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from './app';
 import { loadConfig, type ServerConfig } from './config';
@@ -20,6 +20,16 @@ export function seededTestDatabase(
     demoPassword: 'Orvel@2026',
     historyDays: options.historyDays ?? 10,
   });
+  return db;
+}
+
+/**
+ * A copy of `template` (seeding takes a while: a test file seeds one database and gives every test a copy), with
+ * foreign keys enforced as the server's own database has them.
+ */
+export function copyOfDatabase(template: Database): Database {
+  const db = new Sqlite(template.serialize());
+  db.pragma('foreign_keys = ON');
   return db;
 }
 

@@ -1,9 +1,8 @@
-import Sqlite from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildApp } from '../app';
 import { verifyPassword } from '../services/password';
-import { seededTestDatabase, testApp, testConfig } from '../test-helpers';
+import { copyOfDatabase, seededTestDatabase, testApp, testConfig } from '../test-helpers';
 import { TestBrowser, type TestEnvelope } from './auth-test-support';
 
 const demo = { username: 'demo@orvel.test', password: 'Orvel@2026' };
@@ -14,8 +13,7 @@ const template = seededTestDatabase();
 let db: ReturnType<typeof seededTestDatabase>;
 let app: FastifyInstance;
 beforeEach(async () => {
-  db = new Sqlite(template.serialize());
-  db.pragma('foreign_keys = ON');
+  db = copyOfDatabase(template);
   app = await testApp({}, db);
 });
 afterEach(async () => {

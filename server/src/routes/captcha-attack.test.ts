@@ -1,16 +1,15 @@
-import Sqlite from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { inflateSync } from 'node:zlib';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captchaText, drawCaptcha } from '../services/auth/captcha-drawing';
-import { seededTestDatabase, testApp } from '../test-helpers';
+import { copyOfDatabase, seededTestDatabase, testApp } from '../test-helpers';
 import { TestBrowser, type TestEnvelope } from './auth-test-support';
 
 const template = seededTestDatabase();
 let db: ReturnType<typeof seededTestDatabase>;
 let app: FastifyInstance;
 beforeEach(async () => {
-  db = new Sqlite(template.serialize());
+  db = copyOfDatabase(template);
   app = await testApp({}, db);
 });
 afterEach(async () => {

@@ -1,8 +1,7 @@
-import Sqlite from 'better-sqlite3';
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { seededTestDatabase, testApp } from '../test-helpers';
+import { copyOfDatabase, seededTestDatabase, testApp } from '../test-helpers';
 import { KeysBusy, RsaKeyPool } from '../services/auth/rsa-keys';
 import { TestBrowser, type TestEnvelope } from './auth-test-support';
 
@@ -14,8 +13,7 @@ const template = seededTestDatabase();
 let db: ReturnType<typeof seededTestDatabase>;
 let app: FastifyInstance;
 beforeEach(async () => {
-  db = new Sqlite(template.serialize());
-  db.pragma('foreign_keys = ON');
+  db = copyOfDatabase(template);
   app = await testApp({}, db);
 });
 afterEach(async () => {
