@@ -1,35 +1,27 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppStorageUtil } from '../../app-storage-util';
 import { memoryCache } from '../../common/cache-client';
-import { authCacheKey } from '../../constants/storage-keys';
-import { FakeOms } from '../../http/auth/test-support/fake-oms';
-import { OvHttpClient } from '../../http/ov-http-client';
-import { Authentication } from '../../repositories/authentication/authentication';
-import { englishStore } from '../../platform/test-support/empty-store';
+import type { FakeOms } from '../../http/auth/test-support/fake-oms';
 import { ReportPage } from './report-page';
+import { signedInReportUser } from './test-support/signed-in-report';
 
-// The analyses' code never arrives: the holders must not wait for it.
-vi.mock('./sales/sales-analysis-page', () => new Promise(() => undefined));
-vi.mock('./stock/stocks-analysis-page', () => new Promise(() => undefined));
+// Analyses that never look their holders up: the page itself must start them.
+vi.mock('./sales/sales-analysis-page', () => ({ SalesAnalysisPage: () => <p>sales analysis</p> }));
+vi.mock('./stock/stocks-analysis-page', () => ({ StocksAnalysisPage: () => <p>inventory analysis</p> }));
 
 let oms: FakeOms;
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  await AppStorageUtil.init(englishStore);
-  memoryCache.write(Authentication, authCacheKey, new Authentication('tag', 'code', 8));
-  OvHttpClient.instance.init({ baseUrl: 'http://oms.test' });
-  oms = new FakeOms().install(OvHttpClient.instance.dio);
+  oms = await signedInReportUser();
 });
 afterEach(() => {
   memoryCache.clear();
 });
 
 describe('ReportPage', () => {
-  it("starts each analysis's first load as its page comes into view, while the page's code still loads", async () => {
+  it("starts each analysis's first load as its page comes into view, without the page asking", async () => {
     const view = render(<ReportPage />);
-    expect(screen.getAllByRole('progressbar', { name: 'Loading' })).not.toHaveLength(0);
+    expect(await screen.findByText('sales analysis')).toBeInTheDocument();
     await waitFor(() => {
       expect(oms.calls).toContain('POST /oms/report/trade/analyse/data/trendAnalysisData');
     });
@@ -39,7 +31,7 @@ describe('ReportPage', () => {
     await waitFor(() => {
       expect(oms.calls).toContain('GET /oms/base/pull_down/data/warehouse_list');
     });
-    expect(screen.getAllByRole('progressbar', { name: 'Loading' })).not.toHaveLength(0);
+    expect(screen.getByText('inventory analysis')).toBeInTheDocument();
     view.unmount();
   });
 });

@@ -1,14 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppStorageUtil } from '../../app-storage-util';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { BlocObserver, setBlocObserver, type AnyBloc } from '../../bloc/bloc-observer';
 import { memoryCache } from '../../common/cache-client';
-import { authCacheKey } from '../../constants/storage-keys';
-import { FakeOms } from '../../http/auth/test-support/fake-oms';
-import { OvHttpClient } from '../../http/ov-http-client';
-import { Authentication } from '../../repositories/authentication/authentication';
+import type { FakeOms } from '../../http/auth/test-support/fake-oms';
 import { ReportPage } from './report-page';
-import { englishStore } from '../../platform/test-support/empty-store';
+import { signedInReportUser } from './test-support/signed-in-report';
 import { calendarSettled } from './filter/test-support/calendar-settled';
 
 // What a period chooser started to fetch is in before the file's environment closes.
@@ -36,12 +32,8 @@ let oms: FakeOms;
 let recorder: Recorder;
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  await AppStorageUtil.init(englishStore);
-  memoryCache.write(Authentication, authCacheKey, new Authentication('tag', 'code', 8));
-  OvHttpClient.instance.init({ baseUrl: 'http://oms.test' });
   // Every report call fails: these tests look at the page's structure, not at figures.
-  oms = new FakeOms().install(OvHttpClient.instance.dio);
+  oms = await signedInReportUser();
   recorder = new Recorder();
   setBlocObserver(recorder);
 });
