@@ -1,8 +1,10 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { setPreference, startAgreed } from '../support/app';
 import { seriousViolations } from '../support/axe';
 import { hasStoredSession } from '../support/session';
+import { armFault } from '../support/faults';
+import { pullDown } from '../support/touch';
 
 const demo = { username: 'demo@orvel.test', password: 'Orvel@2026' };
 const other = { username: 'other@orvel.test', password: 'Orvel@2026' };
@@ -123,23 +125,6 @@ async function screenshots(page: Page, name: string): Promise<void> {
   });
 }
 
-/** Pulls the page down by touch, from its top, far enough to refresh. */
-async function pullDown(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const x = 195;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 300 }] });
-  for (let y = 320; y <= 560; y += 40) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
-async function armFault(request: APIRequestContext, fault: Record<string, unknown>): Promise<void> {
-  const armed = await request.post('/__test__/faults', { data: fault });
-  expect(armed.ok()).toBe(true);
-}
-
 test.beforeEach(async ({ request }) => {
   await request.delete('/__test__/faults');
   await request.delete('/__test__/login-attempts');
@@ -254,7 +239,7 @@ test.describe('refreshing the Home tab', () => {
 
     await armFault(request, { path: paths.afterSale, kind: 'delay', ms: 1500, times: 1 });
     const again = nextAnswers(page);
-    await pullDown(page);
+    await pullDown(page, 195, 300);
     const indicator = page.getByRole('progressbar', { name: 'Refresh' });
     await expect(indicator).toBeVisible();
     const fresh = await again;
@@ -275,7 +260,7 @@ test.describe('refreshing the Home tab', () => {
       message: 'Report service unavailable',
       times: 1,
     });
-    await pullDown(page);
+    await pullDown(page, 195, 300);
     const toast = page.locator('[data-toast-type="error"]');
     await expect(toast).toHaveText('Report service unavailable');
     await page.screenshot({ path: 'screenshots/home-error-toast.png' });
@@ -338,7 +323,7 @@ test.describe('sessions on the Home tab', () => {
     for (const path of Object.values(paths)) {
       await armFault(request, { path, kind: 'envelope', status: 401, message: 'token expired' });
     }
-    await pullDown(page);
+    await pullDown(page, 195, 300);
     await expect(page.getByTestId('login-page')).toBeVisible();
     await expect(homePage(page)).toHaveCount(0);
     await expect.poll(() => hasStoredSession(page)).toBe(false);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { signIn } from '../support/session';
+import { expectedChange } from '../support/period-change';
 
 const totalsPath = '/oms/report/trade/analyse/data/sale_data_total';
 type Wire = Record<string, unknown>;
@@ -35,14 +36,6 @@ const summary = (page: Page) => page.getByTestId('trend-summary');
 
 // The totals in the order the card shows them, by their names on the wire.
 const shownOrder = ['amount', 'qty', 'qtyAmountRatio', 'vipAmountRatio', 'vipCount'];
-
-function expectedChange(current: number, previous: number): string {
-  if (previous === 0) return '–';
-  const percent = ((current - previous) / Math.abs(previous)) * 100;
-  const shown = Math.abs(percent).toFixed(1);
-  if (shown === '0.0') return '0.0 %';
-  return `${percent > 0 ? '▲' : '▼'} ${shown} %`;
-}
 
 test.describe('the comparison with the previous period', () => {
   test("shows each total's change computed from the server's answers for both periods", async ({ page }) => {

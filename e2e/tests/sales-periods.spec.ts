@@ -1,8 +1,11 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { setPreference } from '../support/app';
 import { seriousViolations } from '../support/axe';
 import { seededUsers, signIn } from '../support/session';
+import { armFault } from '../support/faults';
+import { pullDown } from '../support/touch';
+import { expectedChange } from '../support/period-change';
 
 const paths = {
   trend: '/oms/report/trade/analyse/data/trendAnalysisData',
@@ -216,23 +219,6 @@ test.describe('the period on the sales screen', () => {
   });
 });
 
-async function armFault(request: APIRequestContext, fault: Record<string, unknown>): Promise<void> {
-  const armed = await request.post('/__test__/faults', { data: fault });
-  expect(armed.ok()).toBe(true);
-}
-
-/** Pulls the card list down by touch, far enough to refresh. */
-async function pullDown(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const x = 120;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 300 }] });
-  for (let y = 320; y <= 560; y += 40) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 const refreshButton = (page: Page) => page.getByRole('button', { name: 'Refresh', exact: true }).last();
 
 test.describe('refreshing the sales analysis', () => {
@@ -291,20 +277,11 @@ test.describe('refreshing the sales analysis', () => {
     await expectDays(page, replaced, lastDays(8, 1), 'PHP');
     await expect(spinner).toHaveCount(0);
 
-    const pulled = await nextLoad(page, calls, () => pullDown(page));
+    const pulled = await nextLoad(page, calls, () => pullDown(page, 120, 300));
     await expectDays(page, pulled, lastDays(8, 1), 'PHP');
     await expect(spinner).toHaveCount(0);
   });
 });
-
-/** The change a total must show against the previous figure. */
-function expectedChange(current: number, previous: number): string {
-  if (previous === 0) return '–';
-  const percent = ((current - previous) / Math.abs(previous)) * 100;
-  const shown = Math.abs(percent).toFixed(1);
-  if (shown === '0.0') return '0.0 %';
-  return `${percent > 0 ? '▲' : '▼'} ${shown} %`;
-}
 
 test.describe('the comparison with the previous period', () => {
   test("takes as many days just before, by the server's own per-day figures", async ({ page }) => {

@@ -1,8 +1,10 @@
-import type { APIRequestContext, Page, Response } from '@playwright/test';
+import type { Page, Response } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { setPreference } from '../support/app';
 import { seriousViolations } from '../support/axe';
 import { signIn } from '../support/session';
+import { armFault } from '../support/faults';
+import { pullDown } from '../support/touch';
 
 const salesPaths = {
   trend: '/oms/report/trade/analyse/data/trendAnalysisData',
@@ -148,11 +150,6 @@ async function countToasts(page: Page, type: 'success' | 'error'): Promise<() =>
     [key, `.tk-toast[data-toast-type="${type}"]`] as const,
   );
   return () => page.evaluate((name) => (window as unknown as Record<string, number>)[name] ?? 0, key);
-}
-
-async function armFault(request: APIRequestContext, fault: Record<string, unknown>): Promise<void> {
-  const armed = await request.post('/__test__/faults', { data: fault });
-  expect(armed.ok()).toBe(true);
 }
 
 /** Waits until no toast is on screen, so a screenshot shows the cards. */
@@ -314,18 +311,6 @@ test.describe('the category tabs and the card list', () => {
   });
 });
 
-/** Pulls the card list down by touch, far enough to refresh. */
-async function pullDown(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const x = 120;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 300 }] });
-  for (let y = 320; y <= 560; y += 40) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 /** Answers the platform and store calls with the server's answer, every turnover raised by 1000.25. */
 async function raiseTurnovers(page: Page): Promise<void> {
   for (const call of ['platforms', 'shops'] as const) {
@@ -369,7 +354,7 @@ test.describe('refreshing the sales analysis', () => {
 
     // The same answers again: only the request's own state is new.
     const pulled = nextAnswers(page);
-    await pullDown(page);
+    await pullDown(page, 120, 300);
     await expect(page.getByRole('progressbar', { name: 'Refresh' })).toBeVisible();
     await pulled;
     await expect(page.getByRole('progressbar', { name: 'Refresh' })).toHaveCount(0);

@@ -1,8 +1,10 @@
-import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { setPreference } from '../support/app';
 import { seriousViolations } from '../support/axe';
 import { signIn } from '../support/session';
+import { armFault } from '../support/faults';
+import { pullDown } from '../support/touch';
 
 const dayMs = 86_400_000;
 
@@ -157,27 +159,10 @@ async function settled(target: Locator): Promise<void> {
     .toBe(true);
 }
 
-async function armFault(request: APIRequestContext, fault: Record<string, unknown>): Promise<void> {
-  const armed = await request.post('/__test__/faults', { data: fault });
-  expect(armed.ok()).toBe(true);
-}
-
 /** Takes a screenshot once no toast covers the screen. */
 async function screenshot(page: Page, name: string): Promise<void> {
   await expect(page.locator('.tk-toast')).toHaveCount(0, { timeout: 5000 });
   await page.screenshot({ path: `screenshots/${name}.png` });
-}
-
-/** Pulls the card list down by touch, far enough to refresh. */
-async function pullDown(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const x = 195;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 260 }] });
-  for (let y = 280; y <= 520; y += 40) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 // A failed login or an armed fault left by another test of this server would change this one's answers.
@@ -262,7 +247,7 @@ test.describe('the inventory analysis', () => {
     await expect(page.getByText('Data updated')).toHaveCount(0);
 
     const pulled = nextAnswer(page, paths.trend);
-    await pullDown(page);
+    await pullDown(page, 195, 260);
     await pulled;
     await page.waitForTimeout(1500);
     expect(await shownToasts(page)).toEqual(['Data updated', 'Data updated']);
