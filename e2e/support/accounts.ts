@@ -18,6 +18,25 @@ async function envelopeOf<T>(response: Awaited<ReturnType<APIRequestContext['get
   return (await response.json()) as Envelope<T>;
 }
 
+/** The form of a new user; each test registers its own address, so that tests may share their worker's server. */
+export function newUser(name: string) {
+  return {
+    email: `${name}.${String(Date.now())}@mail.example.com`,
+    mobile: '91234567',
+    org: 'Harbour Goods Trading',
+    password: 'Harbour@2026',
+  };
+}
+
+/** Fills in the registration form for `user`. */
+export async function fillInRegistration(page: Page, user: ReturnType<typeof newUser>): Promise<void> {
+  await page.getByTestId('register-mobile').fill(user.mobile);
+  await page.getByTestId('register-email').fill(user.email);
+  await page.getByTestId('register-org').fill(user.org);
+  await page.getByTestId('register-password').fill(user.password);
+  await page.getByTestId('register-password-confirm').fill(user.password);
+}
+
 /** The answer of the picture captcha the server last drew for this client and `source`. */
 export async function captchaAnswer(request: APIRequestContext, source: string): Promise<string> {
   const body = await envelopeOf<{ answer?: string }>(await request.get(`/__test__/captcha?source=${source}`));

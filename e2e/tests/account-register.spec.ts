@@ -1,52 +1,15 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { startAgreed } from '../support/app';
+import { captchaAnswer, fillInRegistration, mailedCode, newUser } from '../support/accounts';
 import { expectNoSeriousViolations } from '../support/axe';
 
 const shots = 'test-results/screens';
-
-/** Each test registers its own address, so that tests may share their worker's server. */
-function newUser(name: string) {
-  return {
-    email: `${name}.${String(Date.now())}@mail.example.com`,
-    mobile: '91234567',
-    org: 'Harbour Goods Trading',
-    password: 'Harbour@2026',
-  };
-}
 
 async function openRegister(page: Page): Promise<void> {
   await startAgreed(page);
   await page.getByTestId('guide-startup').getByRole('button', { name: 'Sign Up Free' }).click();
   await expect(page.getByTestId('register-page')).toBeVisible();
-}
-
-async function fillIn(page: Page, user: ReturnType<typeof newUser>): Promise<void> {
-  await page.getByTestId('register-mobile').fill(user.mobile);
-  await page.getByTestId('register-email').fill(user.email);
-  await page.getByTestId('register-org').fill(user.org);
-  await page.getByTestId('register-password').fill(user.password);
-  await page.getByTestId('register-password-confirm').fill(user.password);
-}
-
-async function captchaAnswer(request: APIRequestContext, source: string): Promise<string> {
-  const response = await request.get(`/__test__/captcha?source=${source}`);
-  const body = (await response.json()) as { data?: { answer?: string } };
-  expect(body.data?.answer).toBeTruthy();
-  return body.data?.answer ?? '';
-}
-
-async function mailedCode(request: APIRequestContext, email: string): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      const response = await request.get(`/__test__/outbox?email=${encodeURIComponent(email)}`);
-      const body = (await response.json()) as { data: { code: string | null }[] };
-      code = body.data[0]?.code ?? '';
-      return code;
-    })
-    .toMatch(/^\d{4}$/);
-  return code;
 }
 
 const toast = (page: Page) => page.locator('.tk-toast');
@@ -61,7 +24,7 @@ test.describe('registration', () => {
     await page.getByTestId('register-button').click();
     await expect(toast(page)).toHaveText('Please fill in the form');
 
-    await fillIn(page, user);
+    await fillInRegistration(page, user);
     // The server wants the picture captcha before it mails a code.
     await page.getByTestId('register-button').click();
     await expect(page.getByTestId('register-captcha-image')).toBeVisible();
@@ -130,7 +93,7 @@ test.describe('registration', () => {
     await expect(page.getByTestId('register-country')).toHaveAccessibleName(/Malaysia \+60/);
 
     countrySites.length = 0;
-    await fillIn(page, newUser('site'));
+    await fillInRegistration(page, newUser('site'));
     await page.getByTestId('register-button').click();
     await expect(page.getByTestId('register-captcha-image')).toBeVisible();
     expect(countrySites.length).toBeGreaterThan(0);
@@ -150,7 +113,7 @@ test.describe('registration', () => {
       await page.getByTestId('guide-startup').getByRole('button', { name: 'Sign In' }).click();
       await expect(page.getByTestId('login-page')).toBeVisible();
       await page.getByRole('button', { name: 'No account? Sign UP! →' }).click();
-      await fillIn(page, newUser('puzzle'));
+      await fillInRegistration(page, newUser('puzzle'));
       await page.getByTestId('register-button').click();
       const dialog = page.getByRole('dialog', { name: 'Captcha' });
       await expect(dialog).toBeVisible();
@@ -180,7 +143,7 @@ test.describe('registration', () => {
 
 /** Fills in the form and answers the picture captcha the server asks for; the code dialog then opens. */
 async function askForCode(page: Page, user: ReturnType<typeof newUser>): Promise<void> {
-  await fillIn(page, user);
+  await fillInRegistration(page, user);
   await page.getByTestId('register-button').click();
   await expect(page.getByTestId('register-captcha-image')).toBeVisible();
   await page.getByTestId('register-captcha-input').fill(await captchaAnswer(page.request, 'register'));
@@ -238,7 +201,7 @@ test.describe('asking for a code', () => {
   test('a double tap on "Sign Up Free" asks for one code', async ({ page, request }) => {
     const user = newUser('double');
     await openRegister(page);
-    await fillIn(page, user);
+    await fillInRegistration(page, user);
     await page.getByTestId('register-button').click();
     // The server knows the answer once the picture has been fetched.
     await expect(page.getByTestId('register-captcha-image')).toBeVisible();
@@ -261,7 +224,7 @@ test.describe('asking for a code', () => {
 
   test('a wrong picture answer brings a new picture with an empty field', async ({ page }) => {
     await openRegister(page);
-    await fillIn(page, newUser('picture'));
+    await fillInRegistration(page, newUser('picture'));
     await page.getByTestId('register-button').click();
     const picture = page.getByTestId('register-captcha-image');
     await expect(picture).toBeVisible();
@@ -285,7 +248,7 @@ test.describe('the organisation name', () => {
     page.on('request', (sent) => {
       if (sent.url().endsWith('/oms/login/send_captcha')) codeRequests += 1;
     });
-    await fillIn(page, newUser('long'));
+    await fillInRegistration(page, newUser('long'));
     const org = page.getByTestId('register-org');
     await org.fill('a'.repeat(101));
     await expect(org).toHaveAccessibleDescription('At most 100 characters');

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
-import { captchaAnswer, openRoute } from '../support/accounts';
+import { captchaAnswer, fillInRegistration, newUser, openRoute } from '../support/accounts';
 import { setPreference } from '../support/app';
 import { solvePuzzle } from '../support/captcha';
 import { seededPassword, seededUsers, signIn } from '../support/session';
@@ -127,11 +127,7 @@ test.describe('the content-security policy', () => {
     await page.getByTestId('guide-startup').getByRole('button', { name: 'Sign Up Free' }).click();
     await page.getByTestId('register-button').click();
     await expect(page.locator('.tk-toast')).toHaveText('Please fill in the form');
-    await page.getByTestId('register-mobile').fill('91234567');
-    await page.getByTestId('register-email').fill(`csp.${String(Date.now())}@mail.example.com`);
-    await page.getByTestId('register-org').fill('Harbour Goods Trading');
-    await page.getByTestId('register-password').fill('Harbour@2026');
-    await page.getByTestId('register-password-confirm').fill('Harbour@2026');
+    await fillInRegistration(page, newUser('csp'));
     await page.getByTestId('register-button').click();
     await expect(page.getByTestId('register-captcha-image')).toBeVisible();
     await page.getByTestId('register-captcha-input').fill(await captchaAnswer(page.request, 'register'));

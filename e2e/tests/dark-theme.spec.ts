@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
-import { captchaAnswer } from '../support/accounts';
+import { captchaAnswer, fillInRegistration, newUser } from '../support/accounts';
 import { setPreference, startAgreed } from '../support/app';
 import { seriousViolations } from '../support/axe';
 import { entryFiles } from '../support/entry-files';
@@ -51,11 +51,7 @@ test.describe('the dark theme', () => {
     await checkScreen(page, 'register');
 
     // The verification-code dialog of a filled-in registration.
-    await page.getByTestId('register-mobile').fill('91234567');
-    await page.getByTestId('register-email').fill(`dark.${String(Date.now())}@mail.example.com`);
-    await page.getByTestId('register-org').fill('Harbour Goods Trading');
-    await page.getByTestId('register-password').fill('Harbour@2026');
-    await page.getByTestId('register-password-confirm').fill('Harbour@2026');
+    await fillInRegistration(page, newUser('dark'));
     await page.getByTestId('register-button').click();
     await expect(page.getByTestId('register-captcha-image')).toBeVisible();
     await page.getByTestId('register-captcha-input').fill(await captchaAnswer(page.request, 'register'));
