@@ -62,3 +62,15 @@ export function picturesInViewDrawn(page: Page): Promise<boolean> {
       .every((image) => image.complete && image.naturalWidth > 0),
   );
 }
+
+/** Waits until every animation that ends (a slide, a fade) has ended: the page as it ends up. */
+export async function animationsEnded(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+}

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
+import { animationsEnded } from './app';
 
 /**
  * The colours the product's look fixes although they fall short of AA contrast where it puts them, as axe
@@ -42,14 +43,7 @@ export async function seriousViolations(
   { include, contrast = true }: AxeScope = {},
 ): Promise<string[]> {
   // Colours are judged as they end up, not halfway through a fade.
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
+  await animationsEnded(page);
   const builder = new AxeBuilder({ page });
   for (const part of include ?? []) builder.include(part);
   if (!contrast) builder.disableRules(['color-contrast']);

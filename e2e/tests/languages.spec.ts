@@ -11,7 +11,7 @@ import { zhHant } from '../../app/src/l10n/zh-hant';
 import { coinNames } from '../../app/src/pages/report/filter/coin-names';
 import { getTimeList } from '../../app/src/pages/report/filter/quick-periods';
 import { test, expect } from '../fixtures';
-import { startAgreed, storedValue } from '../support/app';
+import { animationsEnded, startAgreed, storedValue } from '../support/app';
 import { expectNoSeriousViolations } from '../support/axe';
 import { seededPassword, seededUsers } from '../support/session';
 
@@ -168,14 +168,7 @@ async function checkScreen(
   for (const width of [390, 320]) {
     await page.setViewportSize({ width, height: 844 });
     // Pictures of the page as it ends up, not halfway through its slide.
-    await page.evaluate(() =>
-      Promise.all(
-        document
-          .getAnimations()
-          .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
-          .map((animation) => animation.finished.catch(() => undefined)),
-      ),
-    );
+    await animationsEnded(page);
     await expect.poll(() => clippedTexts(page), { message: `${screen} at ${width}` }).toEqual([]);
     await page.screenshot({ path: `screenshots/languages/${language.code}-${screen}-${width}.png` });
   }
