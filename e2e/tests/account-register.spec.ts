@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 import { test, expect } from '../fixtures';
 import { startAgreed } from '../support/app';
 import { captchaAnswer, fillInRegistration, mailedCode, newUser } from '../support/accounts';
@@ -10,6 +10,28 @@ async function openRegister(page: Page): Promise<void> {
   await startAgreed(page);
   await page.getByTestId('guide-startup').getByRole('button', { name: 'Sign Up Free' }).click();
   await expect(page.getByTestId('register-page')).toBeVisible();
+}
+
+/** Opens the registration form on a phone in Manila; counts the country lists the page asks for. */
+async function openRegisterInManila(page: Page, context: BrowserContext): Promise<{ count: number }> {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 14.5995, longitude: 120.9842 });
+  const countryLists = { count: 0 };
+  page.on('request', (request) => {
+    if (request.url().includes('/oms/login/support_countries')) countryLists.count += 1;
+  });
+  await openRegister(page);
+  return countryLists;
+}
+
+/** Switches the registration page to Chinese through its language settings. */
+async function switchToChinese(page: Page): Promise<void> {
+  await page.getByTestId('register-page').getByRole('button', { name: 'Language Settings' }).click();
+  await page
+    .getByRole('radiogroup', { name: 'Language Settings' })
+    .getByText('中文', { exact: true })
+    .click();
+  await page.getByRole('button', { name: 'Confirm' }).click();
 }
 
 const toast = (page: Page) => page.locator('.tk-toast');
@@ -260,12 +282,7 @@ test.describe('the organisation name', () => {
 
     await org.fill(`  ${'a'.repeat(100)}  `);
     await expect(org).toHaveAttribute('aria-invalid', 'false');
-    await page.getByTestId('register-page').getByRole('button', { name: 'Language Settings' }).click();
-    await page
-      .getByRole('radiogroup', { name: 'Language Settings' })
-      .getByText('中文', { exact: true })
-      .click();
-    await page.getByRole('button', { name: 'Confirm' }).click();
+    await switchToChinese(page);
     await org.fill('a'.repeat(101));
     await expect(org).toHaveAccessibleDescription('最多100个字符');
   });
@@ -301,13 +318,7 @@ test.describe('registration in Chinese', () => {
     page,
     context,
   }) => {
-    await context.grantPermissions(['geolocation']);
-    await context.setGeolocation({ latitude: 14.5995, longitude: 120.9842 });
-    let countryLists = 0;
-    page.on('request', (request) => {
-      if (request.url().includes('/oms/login/support_countries')) countryLists += 1;
-    });
-    await openRegister(page);
+    const countryLists = await openRegisterInManila(page, context);
     await expect(page.getByTestId('register-country')).toHaveAccessibleName(/Philippines \+63/);
     await page.getByTestId('register-country').click();
     await page
@@ -316,14 +327,9 @@ test.describe('registration in Chinese', () => {
       .click();
     await expect(page.getByTestId('register-country')).toHaveAccessibleName(/Malaysia \+60/);
 
-    countryLists = 0;
-    await page.getByTestId('register-page').getByRole('button', { name: 'Language Settings' }).click();
-    await page
-      .getByRole('radiogroup', { name: 'Language Settings' })
-      .getByText('中文', { exact: true })
-      .click();
-    await page.getByRole('button', { name: 'Confirm' }).click();
-    await expect.poll(() => countryLists).toBe(1);
+    countryLists.count = 0;
+    await switchToChinese(page);
+    await expect.poll(() => countryLists.count).toBe(1);
     // The position's proposal came again, and the choice stayed, now named in Chinese.
     await expect(page.getByTestId('register-country')).toHaveAccessibleName(/马来西亚 \+60/);
 
@@ -341,26 +347,15 @@ test.describe('registration in Chinese', () => {
     page,
     context,
   }) => {
-    await context.grantPermissions(['geolocation']);
-    await context.setGeolocation({ latitude: 14.5995, longitude: 120.9842 });
-    let countryLists = 0;
-    page.on('request', (request) => {
-      if (request.url().includes('/oms/login/support_countries')) countryLists += 1;
-    });
-    await openRegister(page);
+    const countryLists = await openRegisterInManila(page, context);
     await expect(page.getByTestId('register-country')).toHaveAccessibleName(/\+63/);
     await page.getByTestId('register-org').fill('Harbour Goods Trading');
 
-    await page.getByTestId('register-page').getByRole('button', { name: 'Language Settings' }).click();
-    await page
-      .getByRole('radiogroup', { name: 'Language Settings' })
-      .getByText('中文', { exact: true })
-      .click();
-    await page.getByRole('button', { name: 'Confirm' }).click();
+    await switchToChinese(page);
 
     await expect(page.getByTestId('register-button')).toHaveText('免费注册');
     await expect(page.getByTestId('register-org')).toHaveValue('Harbour Goods Trading');
-    await expect.poll(() => countryLists).toBe(2);
+    await expect.poll(() => countryLists.count).toBe(2);
     await page.getByTestId('register-button').click();
     await expectNoSeriousViolations(page, { contrast: true });
     await page.screenshot({ path: `${shots}/register-zh.png` });
